@@ -1,0 +1,60 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Public build settings. Every value can be replaced through the environment at build time;
+// nothing secret belongs here, because all of it is compiled into the app.
+const env = process.env;
+
+const apiHost = env.TAVRENKO_API_HOST ?? '127.0.0.1';
+const apiPort = env.TAVRENKO_API_PORT ?? '8090';
+const databasePort = env.TAVRENKO_DATABASE_PORT ?? '9000';
+const localApi = `http://${apiHost}:${apiPort}/`;
+
+export const extra = {
+  backendBaseUrl: env.TAVRENKO_BACKEND_URL ?? localApi,
+  firebase: {
+    apiKey: env.TAVRENKO_FIREBASE_API_KEY ?? 'local-development',
+    appId: env.TAVRENKO_FIREBASE_APP_ID ?? '1:000000000000:web:local',
+    projectId: env.TAVRENKO_FIREBASE_PROJECT_ID ?? 'tavrenko-local',
+    databaseURL:
+      env.TAVRENKO_FIREBASE_DATABASE_URL ?? `http://127.0.0.1:${databasePort}?ns=tavrenko-local`,
+    storageBucket: env.TAVRENKO_FIREBASE_STORAGE_BUCKET ?? 'tavrenko-local.appspot.com',
+  },
+  storageUploadUrl: env.TAVRENKO_STORAGE_URL ?? `${localApi}storage/`,
+  pushRelayUrl: env.TAVRENKO_PUSH_RELAY_URL ?? `${localApi}push/send`,
+  storeLink:
+    env.TAVRENKO_STORE_LINK ?? 'https://play.google.com/store/apps/details?id=in.tavrenko.app',
+  placesApiKey: env.TAVRENKO_PLACES_API_KEY ?? '',
+  connectivityHost: env.TAVRENKO_CONNECTIVITY_HOST ?? 'example.com',
+  whatsappShortLinkHost: env.TAVRENKO_WHATSAPP_SHORT_LINK_HOST ?? 'https://wa.me/',
+  profileEmailDomain: env.TAVRENKO_PROFILE_EMAIL_DOMAIN ?? 'tavrenko.in',
+  brandPlaceholderImage:
+    env.TAVRENKO_BRAND_PLACEHOLDER ?? `${localApi}images/300x300/placeholder/brand.png`,
+  bookingPlaceholderImage:
+    env.TAVRENKO_BOOKING_PLACEHOLDER ?? `${localApi}images/100x100/placeholder/booking.png`,
+};
+
+export type Extra = typeof extra;
+
+const config: ExpoConfig = {
+  name: 'Tavrenko',
+  slug: 'tavrenko',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'tavrenko',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'in.tavrenko.app', supportsTablet: false },
+  android: { package: 'in.tavrenko.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-image',
+    'expo-screen-orientation',
+    'expo-location',
+    'expo-image-picker',
+    'expo-notifications',
+  ],
+  extra,
+};
+
+export default config;

@@ -1,0 +1,58 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import tseslint from 'typescript-eslint';
+
+// Names that must never reach the debug log.
+const secretName =
+  '/([Tt]oken|[Pp]assword|[Ss]ecret|[Ss]ession_?[Ii]d|[Oo]tp|[Mm]obile|[Hh]eaders)/';
+const loggers = "CallExpression[callee.name='log'], CallExpression[callee.object.name='console']";
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      'test-results/',
+      'e2e-artifacts/',
+      'playwright-report/',
+      '.expo/',
+      'babel.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'no-console': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `:matches(${loggers}) > Identifier[name=${secretName}]`,
+          message:
+            'Do not log tokens, passwords, secrets, session ids, one-time codes, mobile numbers or headers.',
+        },
+        {
+          selector: `:matches(${loggers}) > MemberExpression > Identifier.property[name=${secretName}]`,
+          message:
+            'Do not log tokens, passwords, secrets, session ids, one-time codes, mobile numbers or headers.',
+        },
+      ],
+    },
+  },
+  {
+    // jest.mock factories may only reach modules through require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+);

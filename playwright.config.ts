@@ -1,0 +1,49 @@
+import { execSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
+
+const webPort = process.env.TAVRENKO_WEB_PORT ?? '18080';
+const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/bash' }).trim();
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}/`,
+    viewport: { width: 360, height: 690 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: 'npx tsx server/index.ts',
+    url: `http://127.0.0.1:${apiPort}/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      TAVRENKO_WEB_ROOT: 'dist-e2e',
+      TAVRENKO_WEB_PORT: webPort,
+      TAVRENKO_API_PORT: apiPort,
+      TAVRENKO_FAULTS: '1',
+    },
+  },
+});

@@ -1,0 +1,25 @@
+// The stand-in's settings, from the environment. It listens on loopback only.
+const env = process.env;
+
+export interface ServerConfig {
+  host: string;
+  apiPort: number;
+  webPort: number;
+  /** The folder of the web export that the stand-in serves; none to serve no web app. */
+  webRoot: string | undefined;
+  /** The one-time code that every sign-in accepts in development. */
+  developmentOtp: string;
+  /** Fault switches (slow reply, 500, 501, dropped connection) answer only when this is on. */
+  faultsEnabled: boolean;
+}
+
+export function configFromEnv(): ServerConfig {
+  return {
+    host: '127.0.0.1',
+    apiPort: Number(env.TAVRENKO_API_PORT ?? 8090),
+    webPort: Number(env.TAVRENKO_WEB_PORT ?? 8080),
+    webRoot: env.TAVRENKO_WEB_ROOT,
+    developmentOtp: env.TAVRENKO_DEV_OTP ?? '1234',
+    faultsEnabled: env.TAVRENKO_FAULTS === '1',
+  };
+}
