@@ -1,16 +1,18 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { ServerConfig } from './config';
+import { routeFamilies } from './routes';
+import type { StandIn } from './standIn';
 
 /** The stand-in for the backend REST server. */
-export async function buildApiServer(config: ServerConfig): Promise<FastifyInstance> {
+export async function buildApiServer(standIn: StandIn): Promise<FastifyInstance> {
   const app = Fastify();
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['X2-lang', 'X2-sid', 'Content-Type'],
   });
-  app.get('/health', async () => ({ status: 'ok', faults: config.faultsEnabled }));
+  app.get('/health', async () => ({ status: 'ok' }));
+  for (const family of routeFamilies) await app.register(family, { standIn });
   return app;
 }

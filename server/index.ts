@@ -1,10 +1,11 @@
 import { buildApiServer } from './api';
 import { configFromEnv } from './config';
+import { createStandIn } from './standIn';
 import { buildWebServer } from './web';
 
 async function start() {
   const config = configFromEnv();
-  const api = await buildApiServer(config);
+  const api = await buildApiServer(createStandIn(config));
   await api.listen({ host: config.host, port: config.apiPort });
   console.log(`Stand-in backend on http://${config.host}:${config.apiPort}/`);
   console.log(`Development one-time code: ${config.developmentOtp}`);
