@@ -19,6 +19,7 @@ export default tseslint.config(
       'playwright-report/',
       '.expo/',
       'babel.config.js',
+      'metro.config.js',
     ],
   },
   js.configs.recommended,
