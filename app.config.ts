@@ -40,10 +40,17 @@ const config: ExpoConfig = {
   slug: 'tavrenko',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
   scheme: 'tavrenko',
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'in.tavrenko.app', supportsTablet: false },
-  android: { package: 'in.tavrenko.app' },
+  android: {
+    package: 'in.tavrenko.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#0272BB',
+    },
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',

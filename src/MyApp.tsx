@@ -21,6 +21,7 @@ import type { HolderDeps } from './provider/holderDeps';
 import { holderRegistrations } from './provider/holders';
 import { HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
+import { DialogLoaderHost } from './widgets/loaderWidget';
 import { ToastHost } from './widgets/Toast';
 
 /** The navigator through which pages are opened from outside a view (push messages). */
@@ -86,6 +87,7 @@ export function MyApp({ deps }: { deps: HolderDeps }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogLoaderHost />
           <ToastHost />
         </LocalizationsContext.Provider>
       </ScreenUtilInit>

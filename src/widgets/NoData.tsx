@@ -1,0 +1,24 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+const BLUE = '#0272BB';
+
+/** The full-page empty state; its texts are fixed English. */
+export function NoData() {
+  return (
+    <View testID="noData" style={styles.page}>
+      <Image
+        source={require('../../assets/images/sad.png')}
+        style={[styles.picture, { tintColor: BLUE }]}
+      />
+      <Text style={styles.oops}>Oops!</Text>
+      <Text style={styles.text}>No Data Found</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  picture: { width: 100, height: 100 },
+  oops: { fontWeight: 'bold', fontSize: 30, color: BLUE },
+  text: { fontSize: 15 },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, Modal, StyleSheet, View } from 'react-native';
+
+const SPINNER_BLUE = '#2196F3';
+const DOTS = 12;
+
+/** The app's spinner: a turning circle of fading dots. */
+export function Loader({ size = 50, color = SPINNER_BLUE }: { size?: number; color?: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    animation.start();
+    return () => animation.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const dot = size / 7;
+  return (
+    <View testID="loader" style={styles.centre}>
+      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+        {Array.from({ length: DOTS }, (_, index) => {
+          const angle = (index / DOTS) * 2 * Math.PI;
+          return (
+            <View
+              key={index}
+              style={{
+                position: 'absolute',
+                width: dot,
+                height: dot,
+                borderRadius: dot / 2,
+                backgroundColor: color,
+                opacity: 0.15 + (0.85 * index) / (DOTS - 1),
+                left: size / 2 - dot / 2 + Math.sin(angle) * (size / 2 - dot / 2),
+                top: size / 2 - dot / 2 - Math.cos(angle) * (size / 2 - dot / 2),
+              }}
+            />
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** `loaderWidget::loader`: a centred spinner. */
+export function loader() {
+  return <Loader />;
+}
+
+export interface DialogLoaderHandle {
+  close(): void;
+}
+
+type DialogListener = (open: number) => void;
+const dialogListeners = new Set<DialogListener>();
+let openDialogs = 0;
+
+/**
+ * Opens a loading dialog over the current page that neither a tap outside nor the back action
+ * closes; the code that opened it closes it through the handle, on success and failure alike.
+ */
+export function dialogLoader(): DialogLoaderHandle {
+  let closed = false;
+  openDialogs += 1;
+  for (const listener of dialogListeners) listener(openDialogs);
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      openDialogs -= 1;
+      for (const listener of dialogListeners) listener(openDialogs);
+    },
+  };
+}
+
+/** Draws the loading dialog; placed once, at the root. */
+export function DialogLoaderHost() {
+  const [open, setOpen] = useState(openDialogs);
+  useEffect(() => {
+    dialogListeners.add(setOpen);
+    return () => {
+      dialogListeners.delete(setOpen);
+    };
+  }, []);
+  useEffect(() => {
+    if (open === 0) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [open]);
+  if (open === 0) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+      <View testID="dialogLoader" style={styles.backdrop}>
+        <View style={styles.box}>
+          <Loader />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  box: { padding: 16, borderRadius: 8 },
+});
