@@ -4,6 +4,7 @@ import { defineConfig } from '@playwright/test';
 
 const webPort = process.env.TAVRENKO_WEB_PORT ?? '18080';
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
+const databasePort = process.env.TAVRENKO_DATABASE_PORT ?? '19000';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,6 +44,7 @@ export default defineConfig({
       TAVRENKO_WEB_ROOT: 'dist-e2e',
       TAVRENKO_WEB_PORT: webPort,
       TAVRENKO_API_PORT: apiPort,
+      TAVRENKO_DATABASE_PORT: databasePort,
       TAVRENKO_FAULTS: '1',
     },
   },

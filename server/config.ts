@@ -5,6 +5,8 @@ export interface ServerConfig {
   host: string;
   apiPort: number;
   webPort: number;
+  /** The local realtime database (firebase-server). */
+  databasePort: number;
   /** The folder of the web export that the stand-in serves; none to serve no web app. */
   webRoot: string | undefined;
   /** The one-time code that every sign-in accepts in development. */
@@ -18,6 +20,7 @@ export function configFromEnv(): ServerConfig {
     host: '127.0.0.1',
     apiPort: Number(env.TAVRENKO_API_PORT ?? 8090),
     webPort: Number(env.TAVRENKO_WEB_PORT ?? 8080),
+    databasePort: Number(env.TAVRENKO_DATABASE_PORT ?? 9000),
     webRoot: env.TAVRENKO_WEB_ROOT,
     developmentOtp: env.TAVRENKO_DEV_OTP ?? '1234',
     faultsEnabled: env.TAVRENKO_FAULTS === '1',

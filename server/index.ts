@@ -1,21 +1,26 @@
 import { buildApiServer } from './api';
 import { configFromEnv } from './config';
+import { startDatabase } from './database';
 import { createStandIn } from './standIn';
 import { buildWebServer } from './web';
 
 async function start() {
   const config = configFromEnv();
+  const database = await startDatabase({ host: config.host, port: config.databasePort });
+  console.log(`Realtime database on ${database.url}`);
   const api = await buildApiServer(createStandIn(config));
   await api.listen({ host: config.host, port: config.apiPort });
   console.log(`Stand-in backend on http://${config.host}:${config.apiPort}/`);
   console.log(`Development one-time code: ${config.developmentOtp}`);
-  if (config.webRoot) {
-    const web = buildWebServer(config.webRoot);
+  const web = config.webRoot ? buildWebServer(config.webRoot) : undefined;
+  if (web) {
     await web.listen({ host: config.host, port: config.webPort });
     console.log(`Web app on http://${config.host}:${config.webPort}/`);
   }
   const stop = () => {
-    void Promise.allSettled([api.close()]).then(() => process.exit(0));
+    void Promise.allSettled([api.close(), web?.close(), database.close()]).then(() =>
+      process.exit(0),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+
+const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
+const databasePort = process.env.TAVRENKO_DATABASE_PORT ?? '19000';
+
+test('the stand-in serves the realtime database and the push relay to the web app', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The database's handshake names the host that the SDK reconnects to: it must be this one.
+  const handshakeHost = await page.evaluate(
+    (port) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=tavrenko-local`);
+        socket.onerror = () => reject(new Error('no database'));
+        socket.onmessage = (event) => {
+          const frame = String(event.data);
+          if (!frame.startsWith('{')) return;
+          socket.close();
+          resolve((JSON.parse(frame) as { d: { d: { h: string } } }).d.d.h);
+        };
+      }),
+    databasePort,
+  );
+  expect(handshakeHost).toBe(`127.0.0.1:${databasePort}`);
+
+  const token = await page.evaluate(async (port) => {
+    const reply = await fetch(`http://127.0.0.1:${port}/push/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    return ((await reply.json()) as { token: string }).token;
+  }, apiPort);
+  expect(token).toMatch(/^[0-9a-f]{64}$/);
+});

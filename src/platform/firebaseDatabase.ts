@@ -1,0 +1,113 @@
+import { type FirebaseApp, getApp } from 'firebase/app';
+import {
+  connectDatabaseEmulator,
+  type Database,
+  type DataSnapshot,
+  getDatabase,
+  onChildAdded,
+  onValue,
+  ref,
+  update,
+} from 'firebase/database';
+
+import { hostAndPort, isLoopbackUrl } from './loopback';
+import {
+  type DbPath,
+  type DbSnapshot,
+  pathText,
+  ReadTimeout,
+  type RealtimeDatabase,
+} from './realtimeDatabase';
+
+const DEFAULT_READ_TIMEOUT_MS = 15_000;
+
+function snapshotOf(snapshot: DataSnapshot): DbSnapshot {
+  return {
+    key: snapshot.key,
+    value: snapshot.val() as unknown,
+    children() {
+      const children: DbSnapshot[] = [];
+      snapshot.forEach((child) => {
+        children.push(snapshotOf(child));
+      });
+      return children;
+    },
+  };
+}
+
+/** The realtime database over the Firebase SDK. */
+export class FirebaseRealtimeDatabase implements RealtimeDatabase {
+  constructor(readonly database: Database) {}
+
+  private ref(path: DbPath) {
+    return path.length === 0 ? ref(this.database) : ref(this.database, pathText(path));
+  }
+
+  update(path: DbPath, values: Record<string, unknown>): Promise<void> {
+    try {
+      return update(this.ref(path), values);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  // The local database does not answer the SDK's get(), and a get() that finds no connection
+  // waits for one; a single value event with our own time-out settles in both cases.
+  readOnce(path: DbPath, timeoutMs = DEFAULT_READ_TIMEOUT_MS): Promise<DbSnapshot> {
+    return new Promise((resolve, reject) => {
+      let unsubscribe: (() => void) | undefined;
+      let settled = false;
+      const settle = (finish: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        unsubscribe?.();
+        finish();
+      };
+      const timer = setTimeout(
+        () => settle(() => reject(new ReadTimeout(path, timeoutMs))),
+        timeoutMs,
+      );
+      try {
+        unsubscribe = onValue(
+          this.ref(path),
+          (snapshot) => settle(() => resolve(snapshotOf(snapshot))),
+          (error) => settle(() => reject(error)),
+          { onlyOnce: true },
+        );
+        if (settled) unsubscribe();
+      } catch (error) {
+        settle(() => reject(error));
+      }
+    });
+  }
+
+  onChildAdded(
+    path: DbPath,
+    onChild: (child: DbSnapshot) => void,
+    onError?: (error: Error) => void,
+  ): () => void {
+    return onChildAdded(this.ref(path), (child) => onChild(snapshotOf(child)), onError);
+  }
+}
+
+/**
+ * The database of a Firebase app. When its database URL points at this machine it is the local
+ * stand-in, reached through the SDK's emulator connection.
+ */
+export function databaseOf(app: FirebaseApp): FirebaseRealtimeDatabase {
+  const database = getDatabase(app);
+  const url = app.options.databaseURL ?? '';
+  const address = hostAndPort(url);
+  if (isLoopbackUrl(url) && address?.port !== undefined) {
+    connectDatabaseEmulator(database, address.host, address.port);
+  }
+  return new FirebaseRealtimeDatabase(database);
+}
+
+let defaultDatabase: FirebaseRealtimeDatabase | undefined;
+
+/** The default app's database; start-up has initialised the app. */
+export function defaultRealtimeDatabase(): FirebaseRealtimeDatabase {
+  return (defaultDatabase ??= databaseOf(getApp()));
+}

@@ -1,0 +1,148 @@
+import axios from 'axios';
+
+import { log } from '../helpers/log';
+import {
+  type PushListener,
+  type PushReception,
+  type ReceivedPush,
+  receivedPushFromJson,
+} from './pushReceptionTypes';
+import type { Unsubscribe } from './realtimeDatabase';
+
+export interface RelayReceptionDeps {
+  /** The relay's send address; its sibling routes "register" and "receive" serve reception. */
+  relayUrl: string;
+  /** Posts JSON and gives the reply's body; fails on a failed request or an error status. */
+  post: (url: string, body: object, signal?: AbortSignal) => Promise<unknown>;
+  /** Where this device keeps the token that the relay issued it, across starts. */
+  tokenStore: { get(): string | undefined; set(token: string): void };
+  /** How long one receive request waits on the relay for a message. */
+  waitMs?: number;
+  /** The pause after a failed request before the next. */
+  retryDelayMs?: number;
+}
+
+/** A sibling route of the relay's send address: ".../push/send" gives ".../push/{name}". */
+export function relayRoute(relayUrl: string, name: string): string {
+  const [path = '', query] = relayUrl.split('?', 2);
+  return path.replace(/[^/]*$/, name) + (query === undefined ? '' : `?${query}`);
+}
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
+
+/**
+ * Push reception through the stand-in's push relay (development, tests and the web build): the
+ * relay issues this device a token once, and the device long-polls the relay for the messages
+ * sent to it while anybody listens. Nothing shows notifications here, so a tap comes from the
+ * app's own notification view through `openMessage`.
+ */
+export class RelayPushReception implements PushReception {
+  private readonly foreground = new Set<PushListener>();
+  private readonly opened = new Set<PushListener>();
+  private polling: AbortController | undefined;
+  private registering: Promise<string | undefined> | undefined;
+
+  constructor(private readonly deps: RelayReceptionDeps) {}
+
+  getToken(): Promise<string | undefined> {
+    const stored = this.deps.tokenStore.get();
+    if (stored) return Promise.resolve(stored);
+    this.registering ??= this.register().finally(() => {
+      this.registering = undefined;
+    });
+    return this.registering;
+  }
+
+  private async register(): Promise<string | undefined> {
+    try {
+      const reply = (await this.deps.post(relayRoute(this.deps.relayUrl, 'register'), {})) as {
+        token?: unknown;
+      } | null;
+      const issued = reply?.token;
+      if (typeof issued !== 'string' || issued === '') return undefined;
+      this.deps.tokenStore.set(issued);
+      return issued;
+    } catch (error) {
+      log('Push registration failed:', error);
+      return undefined;
+    }
+  }
+
+  async getInitialMessage(): Promise<ReceivedPush | undefined> {
+    return undefined;
+  }
+
+  onMessage(listener: PushListener): Unsubscribe {
+    this.foreground.add(listener);
+    if (!this.polling) {
+      this.polling = new AbortController();
+      void this.poll(this.polling.signal);
+    }
+    return () => {
+      this.foreground.delete(listener);
+      if (this.foreground.size === 0) {
+        this.polling?.abort();
+        this.polling = undefined;
+      }
+    };
+  }
+
+  onMessageOpenedApp(listener: PushListener): Unsubscribe {
+    this.opened.add(listener);
+    return () => {
+      this.opened.delete(listener);
+    };
+  }
+
+  /** Reports a tap on a notification that the app showed for `message`. */
+  openMessage(message: ReceivedPush): void {
+    for (const listener of [...this.opened]) listener(message);
+  }
+
+  private async poll(signal: AbortSignal): Promise<void> {
+    const { waitMs = 20_000, retryDelayMs = 2_000 } = this.deps;
+    const receiveUrl = relayRoute(this.deps.relayUrl, 'receive');
+    while (!signal.aborted) {
+      const token = await this.getToken();
+      if (signal.aborted) return;
+      if (!token) {
+        await pause(retryDelayMs, signal);
+        continue;
+      }
+      try {
+        const reply = (await this.deps.post(receiveUrl, { token, waitMs }, signal)) as {
+          messages?: unknown;
+        } | null;
+        const messages = Array.isArray(reply?.messages) ? reply.messages : [];
+        for (const json of messages) {
+          const message = receivedPushFromJson(json);
+          if (!message) continue;
+          for (const listener of [...this.foreground]) listener(message);
+        }
+      } catch (error) {
+        if (signal.aborted) return;
+        log('Push reception failed, retrying:', error);
+        await pause(retryDelayMs, signal);
+      }
+    }
+  }
+}
+
+/** The default transport: one axios POST, failing on an error status. */
+export async function postJson(url: string, body: object, signal?: AbortSignal): Promise<unknown> {
+  const reply = await axios.post(url, body, {
+    signal,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+  return reply.data as unknown;
+}

@@ -1,0 +1,160 @@
+import { isRecord } from '../../helpers/json';
+import { log } from '../../helpers/log';
+import { defaultRealtimeDatabase } from '../../platform/firebaseDatabase';
+import type {
+  DbPath,
+  DbSnapshot,
+  RealtimeDatabase,
+  Unsubscribe,
+} from '../../platform/realtimeDatabase';
+import {
+  type ContactKey,
+  contactPath,
+  isDecimalId,
+  type MessageRecord,
+  productPath,
+  PRODUCTS,
+  roomPath,
+  USERS,
+} from './chatLayout';
+import { ChatListModel } from './ChatListModel';
+
+/** Contact fields to write; a field given without a value is removed, one left out is kept. */
+export type ContactUpdate = Partial<Record<Exclude<ContactKey, 'id'>, string | null | undefined>>;
+
+export interface ListingUpdate {
+  productId: number;
+  productName: string | undefined;
+  productPrice: number | undefined;
+  /** The listing's first picture, the empty text when it has none. */
+  productImage: string | undefined;
+}
+
+async function write(database: RealtimeDatabase, path: DbPath, values: Record<string, unknown>) {
+  try {
+    await database.update(path, values);
+    return true;
+  } catch (error) {
+    log('Realtime database write failed:', `/${path.join('/')}`, error);
+    return false;
+  }
+}
+
+function refused(what: string): Promise<boolean> {
+  log('Realtime database write refused, not a decimal id:', what);
+  return Promise.resolve(false);
+}
+
+/**
+ * The chat's reads and writes in the realtime database. Writes settle with whether they were
+ * written and never fail: callers that do not care (the chat's send) need not wait for them.
+ */
+export class RealTimeDataServices {
+  private static _database: RealtimeDatabase | undefined;
+
+  /** The root of the realtime database, opened on first use. */
+  static get databaseRef(): RealtimeDatabase {
+    return (RealTimeDataServices._database ??= defaultRealtimeDatabase());
+  }
+
+  /** Replaces the database; tests point it at the local one, none returns to the default. */
+  static useDatabase(database: RealtimeDatabase | undefined): void {
+    RealTimeDataServices._database = database;
+  }
+
+  /**
+   * Writes one message into its room. It is written at the room level, so that the sender's
+   * own room events show it at once.
+   */
+  static updateMessage(
+    productId: string,
+    roomKey: string,
+    messageKey: string,
+    message: MessageRecord,
+  ): Promise<boolean> {
+    const path = roomPath(productId, roomKey);
+    if (!path || !isDecimalId(messageKey)) return refused(`${productId} ${roomKey}`);
+    return write(RealTimeDataServices.databaseRef, path, { [messageKey]: { ...message } });
+  }
+
+  /** Merge-updates "Users"/user id; its "id" is always the user id as text. */
+  static updateContact(userId: string, fields: ContactUpdate): Promise<boolean> {
+    const path = contactPath(userId);
+    if (!path) return refused(userId);
+    const values: Record<string, string | null> = {};
+    for (const [key, value] of Object.entries(fields)) values[key] = value ?? null;
+    values.id = userId;
+    return write(RealTimeDataServices.databaseRef, path, values);
+  }
+
+  /**
+   * Merge-updates "Products"/product id. "productBy" is written only when the caller knows the
+   * listing's owner (a chat opened from the listing itself); otherwise the stored owner stays.
+   */
+  static updateProduct(listing: ListingUpdate, ownerId?: string): Promise<boolean> {
+    const productId = String(listing.productId);
+    const path = productPath(productId);
+    if (!path || (ownerId !== undefined && !isDecimalId(ownerId))) {
+      return refused(`${productId} ${ownerId ?? ''}`);
+    }
+    const values: Record<string, string | number | null> = {
+      productId: listing.productId,
+      productName: listing.productName ?? null,
+      productPrice: listing.productPrice ?? null,
+      productImage: listing.productImage ?? null,
+    };
+    if (ownerId !== undefined) values.productBy = ownerId;
+    return write(RealTimeDataServices.databaseRef, path, values);
+  }
+
+  /** A user's contact record, read once; none when it is missing or cannot be read. */
+  static async readContact(userId: string): Promise<Record<string, unknown> | undefined> {
+    const path = contactPath(userId);
+    if (!path) return undefined;
+    const snapshot = await RealTimeDataServices.read(path);
+    return isRecord(snapshot?.value) ? snapshot.value : undefined;
+  }
+
+  /** The whole "Products" node, read once. */
+  static readAllProducts(): Promise<DbSnapshot | undefined> {
+    return RealTimeDataServices.read([PRODUCTS]);
+  }
+
+  /** The whole "Users" node, read once. */
+  static readAllUsers(): Promise<DbSnapshot | undefined> {
+    return RealTimeDataServices.read([USERS]);
+  }
+
+  /**
+   * Follows a room: the stored messages in key order, then each new one. Records whose "type"
+   * is not a decimal integer are skipped.
+   */
+  static followRoom(
+    productId: string,
+    roomKey: string,
+    onMessage: (message: ChatListModel) => void,
+  ): Unsubscribe {
+    const path = roomPath(productId, roomKey);
+    if (!path) {
+      log('Not following a room without decimal ids:', `${productId} ${roomKey}`);
+      return () => {};
+    }
+    return RealTimeDataServices.databaseRef.onChildAdded(
+      path,
+      (child) => {
+        const message = ChatListModel.fromJson(child.value);
+        if (message) onMessage(message);
+      },
+      (error) => log('Room events ended:', error),
+    );
+  }
+
+  private static async read(path: DbPath): Promise<DbSnapshot | undefined> {
+    try {
+      return await RealTimeDataServices.databaseRef.readOnce(path);
+    } catch (error) {
+      log('Realtime database read failed:', `/${path.join('/')}`, error);
+      return undefined;
+    }
+  }
+}
