@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { installFaultSwitches } from './faults';
+import { registerFormParser } from './http';
 import { routeFamilies } from './routes';
 import type { StandIn } from './standIn';
 
@@ -12,6 +14,8 @@ export async function buildApiServer(standIn: StandIn): Promise<FastifyInstance>
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['X2-lang', 'X2-sid', 'Content-Type'],
   });
+  registerFormParser(app);
+  installFaultSwitches(app, standIn.config);
   app.get('/health', async () => ({ status: 'ok' }));
   for (const family of routeFamilies) await app.register(family, { standIn });
   return app;

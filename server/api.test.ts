@@ -1,0 +1,91 @@
+/** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+
+import axios, { type AxiosInstance } from 'axios';
+import type { FastifyInstance } from 'fastify';
+
+import { buildApiServer } from './api';
+import { configFromEnv, type ServerConfig } from './config';
+import { createStandIn } from './standIn';
+
+// Requests go over a real socket: Fastify's in-process injection does not load under Jest.
+async function standInServer(
+  overrides: Partial<ServerConfig> = {},
+): Promise<{ app: FastifyInstance; http: AxiosInstance }> {
+  const app = await buildApiServer(createStandIn({ ...configFromEnv(), ...overrides }));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return { app, http: axios.create({ baseURL, validateStatus: () => true }) };
+}
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+test('without the setting the fault switches do not exist', async () => {
+  const { app, http } = await standInServer({ faultsEnabled: false });
+  const arm = await http.post('/test/faults', { fault: 'status501', path: '/health' });
+  expect(arm.status).toBe(404);
+  expect((await http.get('/health')).status).toBe(200);
+  await app.close();
+});
+
+test('a browser on another port may send the app headers and PUT', async () => {
+  const { app, http } = await standInServer();
+  const preflight = await http.options('/api/v1/user/send-otp', {
+    headers: {
+      Origin: 'http://127.0.0.1:8080',
+      'Access-Control-Request-Method': 'PUT',
+      'Access-Control-Request-Headers': 'x2-lang,x2-sid,content-type',
+    },
+  });
+  expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8080');
+  expect(String(preflight.headers['access-control-allow-methods'])).toContain('PUT');
+  expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/X2-lang.*X2-sid/);
+  await app.close();
+});
+
+test('a device that sends no identifier is never recognised, even after signing in', async () => {
+  const { app, http } = await standInServer({ developmentOtp: '1234' });
+  const create = async () =>
+    (await http.post('/api/v1/session/create/app', 'fingerprint', { headers: form })).data as {
+      session_id: string;
+      user_id: number;
+    };
+  const first = await create();
+  expect(first).toEqual({ session_id: expect.any(String), user_id: 0, fingerprint: null });
+  const verified = await http.put(
+    '/api/v1/user/signup/verify-otp',
+    `mobile=9876543210&fingerprint&otp=1234&session_id=${first.session_id}`,
+    { headers: { ...form, 'X2-sid': first.session_id } },
+  );
+  expect(verified.status).toBe(200);
+  expect((await create()).user_id).toBe(0);
+  await app.close();
+});
+
+describe('pictures', () => {
+  let server: Awaited<ReturnType<typeof standInServer>>;
+  beforeAll(async () => {
+    server = await standInServer();
+  });
+  afterAll(() => server.app.close());
+
+  test.each(['100x100', '300x300', '500x500', '800x800'])(
+    'the %s folder has pictures of its size',
+    async (size) => {
+      const reply = await server.http.get<ArrayBuffer>(`/images/${size}/listings/7/front.jpg`, {
+        responseType: 'arraybuffer',
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('image/png');
+      const png = Buffer.from(reply.data);
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(size);
+    },
+  );
+
+  test.each(['/images/64x64/a.png', '/images/800x800/a//b.png', '/images/800x800/.hidden'])(
+    '%s is not served',
+    async (url) => {
+      expect((await server.http.get(url)).status).toBe(404);
+    },
+  );
+});

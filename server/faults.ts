@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from './config';
+
+export type Fault = 'slow' | 'status500' | 'status501' | 'drop';
+
+interface ArmedFault {
+  fault: Fault;
+  /** The request path it applies to, without the query. */
+  path: string;
+  /** How many requests it still applies to. */
+  times: number;
+  delayMs: number;
+}
+
+const FAULTS: readonly Fault[] = ['slow', 'status500', 'status501', 'drop'];
+// Past the app's 30-second time-out.
+const SLOW_REPLY_MS = 35_000;
+
+/**
+ * Fault switches for tests, present only when the configuration turns them on. A test arms one
+ * with POST /test/faults {"fault", "path", "times"?, "delayMs"?}; the next requests to that path
+ * then get a late reply, a 500 or a 501 with a JSON body, or a dropped connection. DELETE
+ * /test/faults disarms them all.
+ */
+export function installFaultSwitches(app: FastifyInstance, config: ServerConfig): void {
+  if (!config.faultsEnabled) return;
+  let armed: ArmedFault[] = [];
+
+  app.post<{ Body: Partial<ArmedFault> }>('/test/faults', async (request, reply) => {
+    const { fault, path, times = 1, delayMs = SLOW_REPLY_MS } = request.body ?? {};
+    if (!fault || !FAULTS.includes(fault) || typeof path !== 'string') {
+      return reply.code(400).send({ message: `Give a fault (${FAULTS.join(', ')}) and a path` });
+    }
+    armed.push({ fault, path, times, delayMs });
+    return reply.code(204).send();
+  });
+
+  app.delete('/test/faults', async (_request, reply) => {
+    armed = [];
+    return reply.code(204).send();
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    // A browser's preflight goes through, so that the request itself meets the fault.
+    if (request.method === 'OPTIONS') return;
+    const path = request.url.split('?')[0];
+    const found = armed.find((entry) => entry.path === path);
+    if (!found) return;
+    found.times -= 1;
+    if (found.times <= 0) armed = armed.filter((entry) => entry !== found);
+    switch (found.fault) {
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, found.delayMs));
+        return;
+      case 'status500':
+        return reply.code(500).send({ message: 'Stand-in fault: internal error' });
+      case 'status501':
+        return reply.code(501).send({ message: 'Stand-in fault: not implemented' });
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+    }
+  });
+}

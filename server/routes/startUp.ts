@@ -1,0 +1,57 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { originOf } from '../http';
+import type { StandIn } from '../standIn';
+
+/** The home feed's category, which the app also sends as the listing category "l2". */
+export const HOME_CATEGORY_ID = '74';
+
+const LANGUAGES = [
+  { name: 'English', value: 'en' },
+  { name: 'हिन्दी', value: 'hi' },
+  { name: 'ਪੰਜਾਬੀ', value: 'pa' },
+];
+
+const LEGAL_PAGES: Record<string, { title: string; text: string }> = {
+  terms: {
+    title: 'Terms and conditions',
+    text: 'Listings are offered by their sellers; the marketplace records offers and bookings.',
+  },
+  privacy: {
+    title: 'Privacy policy',
+    text: 'Your mobile number and profile are used to sign you in and to connect buyers and sellers.',
+  },
+};
+
+/** The start-up banners, the static details and the legal pages that they point to. */
+export const startUpRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (app) => {
+  // Public: the app asks for them before it holds a session.
+  app.get('/api/v1/mobile/banners/startup', async (request) => {
+    const picture = (path: string) => ({ src: `${originOf(request)}/images/800x800/${path}` });
+    return {
+      background: picture('startup/background.png'),
+      walkthrough: [1, 2, 3].map((n) => picture(`startup/walkthrough-${n}.png`)),
+      banners: [1, 2, 3].map((n) => picture(`startup/banner-${n}.png`)),
+    };
+  });
+
+  app.get('/api/v1/mobile/static-map/retailer', async (request) => {
+    const origin = originOf(request);
+    return {
+      // The app cuts the base before "WIDTH" and appends a size folder and a picture's path.
+      image: { base_url: `${origin}/images/WIDTH` },
+      lang: { values: LANGUAGES },
+      customer_care: { phone: '18001234567' },
+      legal_page_url: { privacy: `${origin}/pages/privacy`, tnc: `${origin}/pages/terms` },
+      register: { home_page: HOME_CATEGORY_ID },
+    };
+  });
+
+  app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {
+    const page = LEGAL_PAGES[request.params.name];
+    if (!page) return reply.code(404).send({ message: 'No such page' });
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>${page.title}</title><h1>${page.title}</h1><p>${page.text}</p>`);
+  });
+};

@@ -1,0 +1,283 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  isAxiosError,
+} from 'axios';
+
+import { sp } from '../globals';
+import { log } from '../helpers/log';
+import {
+  type ConnectivityTest,
+  createConnectivityTest,
+  SocketFailure,
+} from '../platform/connectivity';
+import { readDeviceDetails } from '../platform/deviceDetails';
+import type { DeviceDetails, ReadDeviceDetails } from '../platform/deviceDetailsTypes';
+import { appendFilePart } from '../platform/multipartFile';
+import { settings } from '../settings';
+import { showToast } from '../widgets/Toast';
+import { acceptedBaseUrl } from './baseAddress';
+import {
+  type Endpoint,
+  type EndpointResult,
+  type RawReply,
+  type RequestContext,
+  textOf,
+} from './endpoint';
+import { endpoints } from './endpoints';
+import type { Preferences } from './preferences';
+import { decodeReplyBody } from './replyBody';
+import { buildAddress, formUrlEncode, type MultipartPart, multipartParts } from './requestParts';
+
+const TIMEOUT_MS = 30_000;
+
+// Failures at the socket level: no network, the host not found, the connection refused or reset.
+// A browser or React Native reports each of them as a plain network error.
+const SOCKET_FAILURE_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+export interface ApiProviderDeps {
+  preferences: Preferences;
+  toast: (text: string) => void;
+  connectivity: ConnectivityTest;
+  /** The public host looked up by the connectivity test. */
+  connectivityHost: string;
+  baseUrl: string;
+  /** Connect and receive time-out; tests shorten it. */
+  timeoutMs: number;
+  /** Tests replace the transport. */
+  adapter?: AxiosAdapter;
+}
+
+/**
+ * The client of the backend REST server. Every holder and screen makes its own; each instance has
+ * its own HTTP client and the session id it last read. Every method completes with its result or
+ * none and never rejects.
+ *
+ * There is no re-session on a 401: every status below 501 is a reply, so a 401 reaches the caller
+ * as an ordinary reply and a failure never carries one. The branch that would create a new session
+ * for it could never run, and is left out.
+ */
+export class ApiProvider {
+  private readonly http: AxiosInstance;
+  private readonly deps: ApiProviderDeps;
+  private readonly baseUrl: string | undefined;
+  private heldSessionId: string | undefined;
+
+  constructor(deps: Partial<ApiProviderDeps> = {}) {
+    const baseUrl = deps.baseUrl ?? settings.backendBaseUrl;
+    this.deps = {
+      preferences: deps.preferences ?? sp,
+      toast: deps.toast ?? showToast,
+      connectivity: deps.connectivity ?? createConnectivityTest(baseUrl),
+      connectivityHost: deps.connectivityHost ?? settings.connectivityHost,
+      baseUrl,
+      timeoutMs: deps.timeoutMs ?? TIMEOUT_MS,
+      adapter: deps.adapter,
+    };
+    this.baseUrl = acceptedBaseUrl(baseUrl);
+    this.http = axios.create({
+      timeout: this.deps.timeoutMs,
+      maxRedirects: 5,
+      validateStatus: (status) => status < 501,
+      // Bodies are formed and read by our own rules, never by axios's guesses.
+      transformRequest: [(data: unknown) => data],
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      // The language stored now is sent for the life of this instance.
+      headers: { 'X2-lang': this.deps.preferences.getString('app_language') ?? 'null' },
+      adapter: this.deps.adapter,
+    });
+    this.http.interceptors.request.use((config) => {
+      log(`${config.method?.toUpperCase() ?? 'GET'} ${config.url ?? ''}`);
+      return config;
+    });
+    this.http.interceptors.response.use(
+      (reply) => {
+        log(`${reply.config.url ?? ''} ${reply.status}`);
+        return reply;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error)) {
+          const status = error.response ? ` ${error.response.status}` : '';
+          log(`${error.config?.url ?? ''} failed${status}`);
+        }
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** The device's model, OS version and identifier; none when the platform refuses. */
+  static async getDeviceDetails(
+    read: ReadDeviceDetails = readDeviceDetails,
+    preferences: Preferences = sp,
+  ): Promise<DeviceDetails | undefined> {
+    try {
+      const { details, androidId } = await read();
+      if (androidId !== undefined) void preferences.putString('fingerprint', androidId);
+      return details;
+    } catch {
+      log('Failed to get platform version');
+      return undefined;
+    }
+  }
+
+  sessionCreate(fingerprint: string | undefined): Promise<RawReply | undefined> {
+    return this.call(endpoints.sessionCreate, fingerprint);
+  }
+
+  sendOtp(mobile: string): Promise<RawReply | undefined> {
+    return this.call(endpoints.sendOtp, mobile);
+  }
+
+  verifyOtp(code: string, mobile: string): Promise<RawReply | undefined> {
+    return this.call(endpoints.verifyOtp, code, mobile);
+  }
+
+  signupVerifyOtp(code: string, mobile: string): Promise<RawReply | undefined> {
+    return this.call(endpoints.signupVerifyOtp, code, mobile);
+  }
+
+  onBoardingRedirect(): Promise<RawReply | undefined> {
+    return this.call(endpoints.onBoardingRedirect);
+  }
+
+  startUpBanner(): Promise<RawReply | undefined> {
+    return this.call(endpoints.startUpBanner);
+  }
+
+  staticMapDetail(): Promise<RawReply | undefined> {
+    return this.call(endpoints.staticMapDetail);
+  }
+
+  /** Runs one endpoint row: the one routine behind every method. */
+  protected async call<A extends unknown[], R>(
+    row: Endpoint<A, R>,
+    ...args: A
+  ): Promise<R | undefined> {
+    try {
+      if (!this.baseUrl) {
+        log(
+          `Not sent (${row.name}): the backend address ${this.deps.baseUrl} must be https ` +
+            'unless it is on this machine',
+        );
+        return undefined;
+      }
+      if (row.session === 'reread') this.rereadSession();
+      if (row.connectivityTest && !(await this.isOnline())) return undefined;
+      const reply = await this.http.request<string>(await this.request(this.baseUrl, row, args));
+      return this.read(row.result, reply, 'success');
+    } catch (error) {
+      return this.failed(row, error);
+    }
+  }
+
+  private rereadSession(): void {
+    const stored = this.deps.preferences.getString('session_id_data');
+    if (stored === undefined) return;
+    const record: unknown = JSON.parse(stored);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      throw new Error('The stored session record is not a JSON object');
+    }
+    this.heldSessionId = textOf((record as Record<string, unknown>).session_id);
+  }
+
+  private async isOnline(): Promise<boolean> {
+    let addresses: string[];
+    try {
+      addresses = await this.deps.connectivity.lookup(this.deps.connectivityHost);
+    } catch (error) {
+      if (!(error instanceof SocketFailure)) throw error;
+      log('not connected');
+      return false;
+    }
+    return addresses.length > 0 && addresses[0] !== '';
+  }
+
+  private async request<A extends unknown[], R>(
+    baseUrl: string,
+    row: Endpoint<A, R>,
+    args: A,
+  ): Promise<AxiosRequestConfig> {
+    const context: RequestContext = {
+      preferences: this.deps.preferences,
+      heldSessionId: this.heldSessionId,
+    };
+    const path = typeof row.path === 'string' ? row.path : row.path(context, ...args);
+    const url = buildAddress(baseUrl, path, row.query?.(context, ...args));
+    const headers: Record<string, string> = {};
+    if (row.session !== 'none') headers['X2-sid'] = this.heldSessionId ?? 'null';
+    let data: string | FormData | undefined;
+    if (row.body?.kind === 'urlencoded') {
+      data = formUrlEncode(row.body.fields(context, ...args));
+    } else if (row.body?.kind === 'multipart') {
+      data = await formData(multipartParts(row.body.fields(context, ...args)));
+    }
+    // A multipart body always goes with its own boundary, whatever the endpoint names.
+    if (row.contentType && row.body?.kind !== 'multipart')
+      headers['Content-Type'] = row.contentType;
+    return { method: row.verb, url, headers, data };
+  }
+
+  private read<R>(
+    result: EndpointResult<R>,
+    reply: AxiosResponse<unknown>,
+    outcome: 'success' | 'failure',
+  ): R {
+    const contentType = AxiosHeaders.from(reply.headers as AxiosHeaders).getContentType();
+    const text = typeof reply.data === 'string' ? reply.data : '';
+    const body = decodeReplyBody(typeof contentType === 'string' ? contentType : undefined, text);
+    if (result.kind === 'raw') return { status: reply.status, body } as R;
+    return result.parse(outcome === 'success' ? result.success(body) : result.failure(body));
+  }
+
+  private failed<A extends unknown[], R>(row: Endpoint<A, R>, error: unknown): R | undefined {
+    if (row.failureToast?.on === 'any') this.deps.toast(row.failureToast.text);
+    const errorReply = isAxiosError(error) ? error.response : undefined;
+    if (errorReply) {
+      try {
+        return this.read(row.result, errorReply, 'failure');
+      } catch (readError) {
+        logException(readError);
+        return undefined;
+      }
+    }
+    logException(error);
+    if (row.failureToast?.on === 'socket' && isSocketFailure(error)) {
+      log('not connected');
+      this.deps.toast(row.failureToast.text);
+    }
+    return undefined;
+  }
+}
+
+async function formData(parts: MultipartPart[]): Promise<FormData> {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('text' in part) form.append(part.name, part.text);
+    else await appendFilePart(form, part.name, part.file);
+  }
+  return form;
+}
+
+function isSocketFailure(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && SOCKET_FAILURE_CODES.has(error.code ?? '');
+}
+
+// Only the failure's kind, message and trace: never the request it belonged to.
+function logException(error: unknown): void {
+  const trace = error instanceof Error ? (error.stack ?? '') : '';
+  log('Exception occured:', error, 'stackTrace:', trace);
+}
