@@ -25,7 +25,7 @@ async function renderApp(stored: [string, string][]) {
   SpUtil.resetForTests();
   const sp = await SpUtil.getInstance({ readAll: async () => stored, write: async () => {} });
   setGlobals({ sp });
-  render(<MyApp deps={{ sp, toast: () => {}, now: () => new Date() }} />);
+  render(<MyApp deps={{ sp, toast: () => {}, now: () => new Date(), api: () => ({}) as never }} />);
   await act(async () => {});
 }
 

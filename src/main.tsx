@@ -5,6 +5,7 @@ import { setGlobals } from './globals';
 import { log } from './helpers/log';
 import { SpUtil } from './helpers/SpUtil';
 import { MyApp } from './MyApp';
+import { ApiProvider } from './network/ApiProvider';
 import { initializeFirebase } from './platform/firebaseApp';
 import { lockPortrait } from './platform/orientation';
 import type { HolderDeps } from './provider/holderDeps';
@@ -21,7 +22,7 @@ export async function main(): Promise<HolderDeps | undefined> {
     const sp = await SpUtil.getInstance();
     const firebaseEvent = await FirebaseEventLog.getInstance();
     setGlobals({ sp, firebaseEvent });
-    deps = { sp, toast: showToast, now: () => new Date() };
+    deps = { sp, toast: showToast, now: () => new Date(), api: () => new ApiProvider() };
   } catch (error) {
     log('Start-up failed:', error);
     return undefined;
