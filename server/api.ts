@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installFaultSwitches } from './faults';
-import { registerFormParser } from './http';
+import { registerBodyParsers } from './http';
 import { routeFamilies } from './routes';
 import type { StandIn } from './standIn';
 
@@ -14,7 +14,7 @@ export async function buildApiServer(standIn: StandIn): Promise<FastifyInstance>
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['X2-lang', 'X2-sid', 'Content-Type'],
   });
-  registerFormParser(app);
+  registerBodyParsers(app);
   installFaultSwitches(app, standIn.config);
   app.get('/health', async () => ({ status: 'ok' }));
   for (const family of routeFamilies) await app.register(family, { standIn });

@@ -24,9 +24,7 @@ const cache = new Map<string, Buffer>();
  * for an unknown size folder or a path that could leave the picture space.
  */
 export function pictureFor(sizeFolder: string, path: string): Buffer | undefined {
-  const size = Object.prototype.hasOwnProperty.call(SIZES, sizeFolder)
-    ? SIZES[sizeFolder]
-    : undefined;
+  const size = isSizeFolder(sizeFolder) ? SIZES[sizeFolder] : undefined;
   if (size === undefined || !isPicturePath(path)) return undefined;
   const key = `${size}/${path}`;
   let png = cache.get(key);
@@ -41,6 +39,11 @@ export function pictureFor(sizeFolder: string, path: string): Buffer | undefined
   }
   cache.set(key, png);
   return png;
+}
+
+/** One of the picture addresses' size folders, "100x100" to "800x800". */
+export function isSizeFolder(folder: string): boolean {
+  return Object.prototype.hasOwnProperty.call(SIZES, folder);
 }
 
 /** A relative picture path that stays inside the picture space. */

@@ -217,11 +217,36 @@ function pageFrom<T>(items: T[], page: unknown): T[] {
   return items.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
 }
 
-/** A listing as the pages carry it. */
-export function listingById(id: unknown): JsonObject | undefined {
+/** Listings posted while the stand-in runs, newest first; they come before the seed's. */
+export type PostedListings = readonly SeedListing[];
+
+function seedListingById(id: unknown, posted: PostedListings): SeedListing | undefined {
   const key = idOf(id);
-  const listing = key === undefined ? undefined : listingIndex().get(key);
+  if (key === undefined) return undefined;
+  return posted.find((listing) => String(listing.facets.id) === key) ?? listingIndex().get(key);
+}
+
+/** A listing as the pages carry it. */
+export function listingById(id: unknown, posted: PostedListings = []): JsonObject | undefined {
+  const listing = seedListingById(id, posted);
   return listing && copy(listing.card);
+}
+
+/** A listing by its reference ("trin"), as the pages carry it. */
+export function listingByTrin(trin: string, posted: PostedListings = []): JsonObject | undefined {
+  const listing = [...posted, ...seed.listings()].find((l) => l.card.trin === trin);
+  return listing && copy(listing.card);
+}
+
+/** The seed's highest listing and stock-keeping-unit ids, above which new ones are numbered. */
+export function highestListingIds(): { listing: number; sku: number } {
+  let listing = 0;
+  let sku = 0;
+  for (const { facets, card } of seed.listings()) {
+    listing = Math.max(listing, facets.id);
+    for (const unit of card.skus as JsonObject[]) sku = Math.max(sku, Number(unit.id));
+  }
+  return { listing, sku };
 }
 
 /**
@@ -231,8 +256,12 @@ export function listingById(id: unknown): JsonObject | undefined {
  * "price_range", "hp_range" and "year_range" ("min-max", upper end not included). A page past
  * the end, or a page that is not a whole number from 1, is empty.
  */
-export function buyPage(filters: ListingFilters, page: unknown): JsonObject[] {
-  const found = seed.listings().filter((listing) => matches(listing, filters));
+export function buyPage(
+  filters: ListingFilters,
+  page: unknown,
+  posted: PostedListings = [],
+): JsonObject[] {
+  const found = [...posted, ...seed.listings()].filter((listing) => matches(listing, filters));
   return copy(pageFrom(found, page).map((listing) => listing.card));
 }
 
@@ -333,13 +362,17 @@ const newestFirst = (a: SeedBooking, b: SeedBooking) =>
   a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
 
 /** The body of "api/v1/trade-booking/recent": the offers the user made, newest first. */
-export function bookingListOf(userId: unknown, bookings: readonly SeedBooking[]): JsonObject[] {
+export function bookingListOf(
+  userId: unknown,
+  bookings: readonly SeedBooking[],
+  posted: PostedListings = [],
+): JsonObject[] {
   const buyer = Number(idOf(userId));
   return bookings
     .filter((b) => b.buyerId === buyer)
     .sort(newestFirst)
     .map((b) => {
-      const card = listingIndex().get(String(b.tradeId))?.card;
+      const card = seedListingById(b.tradeId, posted)?.card;
       return {
         bkin: b.bkin,
         name: card?.name ?? null,
@@ -353,6 +386,11 @@ export function bookingListOf(userId: unknown, bookings: readonly SeedBooking[])
     });
 }
 
+/** A user as the offers on a listing name them ("name", "mobile", "whatsapp"). */
+export type PersonLookup = (userId: number) => JsonObject | undefined;
+
+const seedPerson: PersonLookup = (userId) => userIndex().get(String(userId));
+
 /**
  * One page of "api/v1/trade/sell": the user's own listings, newest first, each with the offers
  * that buyers made on it.
@@ -361,16 +399,18 @@ export function ownListingsPage(
   userId: unknown,
   page: unknown,
   bookings: readonly SeedBooking[],
+  posted: PostedListings = [],
+  personOf: PersonLookup = seedPerson,
 ): JsonObject[] {
   const seller = Number(idOf(userId));
-  const own = seed.listings().filter((l) => l.facets.supplierId === seller);
+  const own = [...posted, ...seed.listings()].filter((l) => l.facets.supplierId === seller);
   return pageFrom(own, page).map(({ card }) => {
     const { active, ...rest } = copy(card);
     const offers = bookings
       .filter((b) => b.tradeId === card.id)
       .sort(newestFirst)
       .map((b) => {
-        const buyer = userIndex().get(String(b.buyerId));
+        const buyer = personOf(b.buyerId);
         return {
           bkin: b.bkin,
           UserID: String(b.buyerId),
@@ -385,8 +425,29 @@ export function ownListingsPage(
   });
 }
 
+/** The certificate requests of the seed; the routes add the ones made while they run. */
+export function seedRcRequests(): JsonObject[] {
+  return copy(seed.rcRequests());
+}
+
 /** The body of "api/v1/rto_request/rtolist": the user's certificate requests, oldest first. */
-export function rcRequestsOf(userId: unknown): JsonObject[] {
+export function rcRequestsOf(
+  userId: unknown,
+  requests: readonly JsonObject[] = seed.rcRequests(),
+): JsonObject[] {
   const key = idOf(userId);
-  return copy(seed.rcRequests().filter((request) => request.user_id === key));
+  return copy(requests.filter((request) => request.user_id === key));
+}
+
+/** The seed's highest address id, of users and of listings, above which new ones are numbered. */
+export function highestAddressId(): number {
+  const ids = [
+    ...seed
+      .users()
+      .flatMap((user) =>
+        (((user.info as JsonObject | null)?.addresslist ?? []) as JsonObject[]).map((a) => a.id),
+      ),
+    ...seed.details().map((details) => (details.address as JsonObject | null)?.id),
+  ];
+  return Math.max(0, ...ids.map(Number).filter(Number.isFinite));
 }

@@ -8,6 +8,15 @@ export interface UserRecord {
   profileSaved: boolean;
 }
 
+/** A user who signed up before the stand-in started: the marketplace's own users. */
+export interface KnownUser {
+  id: number;
+  languageCode?: string;
+}
+
+/** Ids of users who sign up while the stand-in runs start here, past the marketplace's own. */
+export const FIRST_NEW_USER_ID = 1001;
+
 /** The last ten digits of a mobile number, as typed or as "91" and the number; none if shorter. */
 export function mobileKey(text: string): string | undefined {
   const digits = text.replace(/\D/g, '');
@@ -18,13 +27,24 @@ export function mobileKey(text: string): string | undefined {
 export class UserStore {
   private readonly byId = new Map<number, UserRecord>();
   private readonly byMobile = new Map<string, UserRecord>();
-  private nextId = 1;
+  private nextId = FIRST_NEW_USER_ID;
 
-  /** The user of a mobile number (see `mobileKey`), made on first sight. */
+  /** `known` names the marketplace's own user of a mobile number, who signs in as that user. */
+  constructor(
+    private readonly known: (mobile: string) => KnownUser | undefined = () => undefined,
+  ) {}
+
+  /**
+   * The user of a mobile number (see `mobileKey`), made on first sight. A known user has long
+   * since chosen a language and saved a profile.
+   */
   forMobile(mobile: string): UserRecord {
     let user = this.byMobile.get(mobile);
     if (!user) {
-      user = { id: this.nextId++, mobile, profileSaved: false };
+      const known = this.known(mobile);
+      user = known
+        ? { id: known.id, mobile, languageCode: known.languageCode, profileSaved: true }
+        : { id: this.nextId++, mobile, profileSaved: false };
       this.byId.set(user.id, user);
       this.byMobile.set(mobile, user);
     }

@@ -1,8 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { StandIn } from '../standIn';
+import { accountRoutes } from './account';
+import { certificateRoutes } from './certificates';
 import { imageRoutes } from './images';
+import { marketplaceRoutes } from './marketplace';
+import { placeRoutes } from './places';
 import { pushRoutes } from './push';
+import { sellingRoutes } from './selling';
 import { sessionRoutes } from './session';
 import { startUpRoutes } from './startUp';
 
@@ -12,4 +17,9 @@ export const routeFamilies: FastifyPluginAsync<{ standIn: StandIn }>[] = [
   startUpRoutes,
   imageRoutes,
   pushRoutes,
+  marketplaceRoutes,
+  sellingRoutes,
+  accountRoutes,
+  placeRoutes,
+  certificateRoutes,
 ];

@@ -1,10 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { originOf } from '../http';
+import { HOME_CATEGORY_ID } from '../seed';
 import type { StandIn } from '../standIn';
-
-/** The home feed's category, which the app also sends as the listing category "l2". */
-export const HOME_CATEGORY_ID = '74';
 
 const LANGUAGES = [
   { name: 'English', value: 'en' },

@@ -1,0 +1,37 @@
+/** @jest-environment node */
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { UploadStore } from './uploads';
+
+const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+
+let parent: string;
+beforeEach(() => {
+  parent = mkdtempSync(join(tmpdir(), 'uploads-test-'));
+});
+afterEach(() => rmSync(parent, { recursive: true, force: true }));
+
+test('keeps pictures in a folder of its own, which closing removes', async () => {
+  const store = new UploadStore(parent);
+  expect(readdirSync(parent)).toEqual([]);
+  const first = await store.save(7, GIF);
+  const second = await store.save(7, GIF);
+  expect(first.file_id).not.toBe(second.file_id);
+  expect(first.src).toMatch(/^uploads\/7\/\d+\.gif$/);
+  expect(await store.read(first.src)).toEqual({ bytes: GIF, contentType: 'image/gif' });
+  expect(readdirSync(parent)).toHaveLength(1);
+
+  store.close();
+  expect(readdirSync(parent)).toEqual([]);
+  expect(await store.read(first.src)).toBeUndefined();
+});
+
+test('refuses what is not a picture, and pictures past the size limit', async () => {
+  const store = new UploadStore(parent);
+  await expect(store.save(7, Buffer.from('GIF87'))).rejects.toThrow(/pictures/);
+  const huge = Buffer.concat([GIF, Buffer.alloc(10 * 1024 * 1024)]);
+  await expect(store.save(7, huge)).rejects.toThrow(/too large/);
+  expect(readdirSync(parent)).toEqual([]);
+});
