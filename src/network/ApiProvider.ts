@@ -9,6 +9,25 @@ import axios, {
 
 import { sp } from '../globals';
 import { log } from '../helpers/log';
+import type { AddressListModel } from '../models/addressListModel';
+import type { AddressModel } from '../models/addressModel';
+import type { AddSale } from '../models/addSaleModel';
+import type { BookingsListModel } from '../models/bookingListModel';
+import type { BrandListModel } from '../models/brand_list_model';
+import type { BuyListingModel } from '../models/buyListingModel';
+import type { CityListModel } from '../models/cityListModel';
+import type { DashboardDataList } from '../models/dashboard_data_list';
+import type { FatchAddress } from '../models/fatchAddress';
+import type { FilterDataModel } from '../models/filterDataModel';
+import type { LanguageModel } from '../models/languageModel';
+import type { MapDataModel } from '../models/map_data_model';
+import type { ProductDetailsModel } from '../models/productDetailModel';
+import type { RcList } from '../models/rcListModel';
+import type { SalesDataModel } from '../models/salesDataModel';
+import type { SellListingModel } from '../models/sellListingModel';
+import type { StateOfCountryModel } from '../models/stateOfCountry';
+import type { UploadFile } from '../models/uploadFile';
+import type { UserData } from '../models/userDataModel';
 import {
   type ConnectivityTest,
   createConnectivityTest,
@@ -27,7 +46,7 @@ import {
   type RequestContext,
   textOf,
 } from './endpoint';
-import { endpoints } from './endpoints';
+import { endpoints, type ListingFilters } from './endpoints';
 import type { Preferences } from './preferences';
 import { decodeReplyBody } from './replyBody';
 import { buildAddress, formUrlEncode, type MultipartPart, multipartParts } from './requestParts';
@@ -160,6 +179,179 @@ export class ApiProvider {
 
   staticMapDetail(): Promise<RawReply | undefined> {
     return this.call(endpoints.staticMapDetail);
+  }
+
+  getDashboardBanners(): Promise<DashboardDataList | undefined> {
+    return this.call(endpoints.getDashboardBanners);
+  }
+
+  getDashboardData(categoryId: string): Promise<DashboardDataList | undefined> {
+    return this.call(endpoints.getDashboardData, categoryId);
+  }
+
+  getFilterData(): Promise<FilterDataModel | undefined> {
+    return this.call(endpoints.getFilterData);
+  }
+
+  /** Posts the filters in their order with the page and "public" 1; `filters` is not changed. */
+  getBuyList(page: number, filters: ListingFilters): Promise<BuyListingModel | undefined> {
+    return this.call(endpoints.getBuyList, page, filters);
+  }
+
+  getProductDetails(id: string | number): Promise<ProductDetailsModel | undefined> {
+    return this.call(endpoints.getProductDetails, id);
+  }
+
+  createBooking(
+    addressId: number,
+    price: number,
+    skuId: number,
+    trin: string,
+  ): Promise<RawReply | undefined> {
+    return this.call(endpoints.createBooking, addressId, price, skuId, trin);
+  }
+
+  getBookingList(): Promise<BookingsListModel | undefined> {
+    return this.call(endpoints.getBookingList);
+  }
+
+  getSalesProductList(page: number): Promise<SellListingModel | undefined> {
+    return this.call(endpoints.getSalesProductList, page);
+  }
+
+  getSalesData(l2: string, l3: string): Promise<SalesDataModel | undefined> {
+    return this.call(endpoints.getSalesData, l2, l3);
+  }
+
+  getBrandList(l2: string, l3: string): Promise<BrandListModel | undefined> {
+    return this.call(endpoints.getBrandList, l2, l3);
+  }
+
+  addForSell(
+    brandId: number | undefined,
+    endingAt: string,
+    images: string,
+    info: string,
+    l2: string,
+    l3: string,
+    modelNo: string,
+    name: string,
+    price: string,
+    startingAt: string,
+    terms: string,
+  ): Promise<AddSale | undefined> {
+    return this.call(
+      endpoints.addForSell,
+      brandId,
+      endingAt,
+      images,
+      info,
+      l2,
+      l3,
+      modelNo,
+      name,
+      price,
+      startingAt,
+      terms,
+    );
+  }
+
+  /** Uploads a picked picture by its local address (a file URI, or a blob or data URI on the web). */
+  uploadImage(picture: string): Promise<UploadFile | undefined> {
+    return this.call(endpoints.uploadImage, picture);
+  }
+
+  /** `profileImage`: the JSON text of the picture list; an empty list or none sends no part. */
+  userRegister(
+    companyName: string,
+    email: string,
+    profileImage: string | readonly [] | undefined,
+    name: string,
+    pincodeLock: string,
+    shopName: string,
+  ): Promise<RawReply | undefined> {
+    return this.call(
+      endpoints.userRegister,
+      companyName,
+      email,
+      profileImage,
+      name,
+      pincodeLock,
+      shopName,
+    );
+  }
+
+  getUserData(): Promise<UserData | undefined> {
+    return this.call(endpoints.getUserData);
+  }
+
+  /** `picture`: the JSON text of one uploaded picture, {"file_id", "src"}. */
+  uploadProfileImg(picture: string): Promise<RawReply | undefined> {
+    return this.call(endpoints.uploadProfileImg, picture);
+  }
+
+  setLanguage(languageCode: string): Promise<LanguageModel | undefined> {
+    return this.call(endpoints.setLanguage, languageCode);
+  }
+
+  /** Toasts "Invalid Pincode" on every failure, and sends nothing for a pincode not all digits. */
+  getAddress(pincode: string): Promise<AddressModel | undefined> {
+    return this.call(endpoints.getAddress, pincode);
+  }
+
+  fatchAddress(
+    street: string,
+    cityId: number | undefined,
+    landmark: string,
+    latitude: number | undefined,
+    longitude: number | undefined,
+    mobile: string | undefined,
+    pincode: string,
+    stateId: number | undefined,
+    billingName: string,
+  ): Promise<FatchAddress | undefined> {
+    return this.call(
+      endpoints.fatchAddress,
+      street,
+      cityId,
+      landmark,
+      latitude,
+      longitude,
+      mobile,
+      pincode,
+      stateId,
+      billingName,
+    );
+  }
+
+  addressList(): Promise<AddressListModel | undefined> {
+    return this.call(endpoints.addressList);
+  }
+
+  getStatesList(): Promise<StateOfCountryModel | undefined> {
+    return this.call(endpoints.getStatesList);
+  }
+
+  getCityList(stateId: number): Promise<CityListModel | undefined> {
+    return this.call(endpoints.getCityList, stateId);
+  }
+
+  getMapData(): Promise<MapDataModel | undefined> {
+    return this.call(endpoints.getMapData);
+  }
+
+  addRcRequest(
+    cityId: number | undefined,
+    contactMobile: string,
+    stateId: number | undefined,
+    type: string,
+    contactName: string,
+  ): Promise<RawReply | undefined> {
+    return this.call(endpoints.addRcRequest, cityId, contactMobile, stateId, type, contactName);
+  }
+
+  fatchRcList(): Promise<RcList | undefined> {
+    return this.call(endpoints.fatchRcList);
   }
 
   /** Runs one endpoint row: the one routine behind every method. */
