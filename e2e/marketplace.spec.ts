@@ -56,7 +56,7 @@ test('a browser browses, uploads a picture and makes an offer as the sample user
     });
     const recent = await (await fetch(`${base}api/v1/trade-booking/recent`, { headers })).json();
     return {
-      names: khetmaster.map((c: { name: string }) => c.name),
+      names: khetmaster.map((c: { name: string }) => c.name) as string[],
       pictureSize: [picture.naturalWidth, picture.naturalHeight],
       bookingStatus: booked.status,
       newestBooking: recent[0].trade_id,
