@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { LANGUAGE_CODES, type NewAddress, type Registration } from '../accounts';
 import { intField, jsonField, pictureList, realField, textField, textList } from '../formFields';
 import { formOf, Refusal, userOf } from '../http';
+import { HOME_CATEGORY_ID } from '../seed';
 import type { StandIn } from '../standIn';
 
 function registrationOf(form: URLSearchParams): Registration {
@@ -14,7 +15,7 @@ function registrationOf(form: URLSearchParams): Registration {
     roles: textList(jsonField(form, 'roles') ?? [], 'roles'),
     shopName: textField(form, 'shop_name', { maxLength: 100 }),
     companyName: textField(form, 'company_name', { maxLength: 100 }),
-    l1: form.has('l1') ? intField(form, 'l1') : 72,
+    l1: form.has('l1') ? intField(form, 'l1') : Number(HOME_CATEGORY_ID),
     pictures: pictures === undefined ? undefined : pictureList(pictures, 'profile_image', 5),
   };
 }
