@@ -136,9 +136,11 @@ describe('the marketplace endpoints against the stand-in', () => {
     });
   });
 
-  test('the home feed, banners and filters', async () => {
+  test("the home feed of the static details' home page, banners and filters", async () => {
     const { client } = await signedInPhone('9000000415');
-    expect((await client().getDashboardData(HOME_CATEGORY))?.data?.length).toBeGreaterThan(5);
+    const details = (await client().staticMapDetail())?.body as { register: { home_page: string } };
+    const homePage = details.register.home_page;
+    expect((await client().getDashboardData(homePage))?.data?.length).toBeGreaterThan(5);
     expect((await client().getDashboardBanners())?.isSuccess).toBe(true);
     expect((await client().getFilterData())?.filterData?.length).toBeGreaterThan(3);
   });
