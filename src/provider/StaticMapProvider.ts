@@ -5,6 +5,7 @@ import { imageBaseOf } from '../helpers/pictureAddress';
 import type { ApiProvider } from '../network/ApiProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
+import { RequestGeneration } from './RequestGeneration';
 
 function member(body: unknown, outer: string, inner: string): unknown {
   return isRecord(body) && isRecord(body[outer]) ? body[outer][inner] : undefined;
@@ -17,7 +18,7 @@ export class StaticMapProvider extends ChangeNotifier {
   private readonly api: ApiProvider;
   loadingStatus = EventLoadingStatus.Initial;
   data: readonly Record<string, unknown>[] = [];
-  private languagesGeneration = 0;
+  private readonly languageRequests = new RequestGeneration();
 
   constructor(deps: HolderDeps) {
     super();
@@ -42,12 +43,12 @@ export class StaticMapProvider extends ChangeNotifier {
   }
 
   async getLanguages(): Promise<void> {
-    const generation = ++this.languagesGeneration;
+    const isCurrent = this.languageRequests.start();
     this.loadingStatus = EventLoadingStatus.Loading;
     const reply = await this.api.staticMapDetail();
     const values = member(reply?.body, 'lang', 'values');
     // A newer load owns the list; without a list the status stays loading.
-    if (generation !== this.languagesGeneration || !Array.isArray(values)) return;
+    if (!isCurrent() || !Array.isArray(values)) return;
     this.data = values.filter(isRecord);
     this.loadingStatus = EventLoadingStatus.Loaded;
     this.notifyListeners();

@@ -1,5 +1,6 @@
 import { SpUtil } from '../helpers/SpUtil';
 import type { ApiProvider } from '../network/ApiProvider';
+import type { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 
 export type FakeApi = Partial<Record<keyof ApiProvider, jest.Mock>>;
@@ -33,4 +34,11 @@ export function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
+}
+
+/** What `read` gives at each of the holder's notifications, in order. */
+export function trail<H extends ChangeNotifier, T>(holder: H, read: (holder: H) => T): T[] {
+  const seen: T[] = [];
+  holder.addListener(() => seen.push(read(holder)));
+  return seen;
 }

@@ -1,0 +1,40 @@
+import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
+import { BookingsListModel } from '../models/bookingListModel';
+import { BookingsProvider } from './BookingsProvider';
+import { deferred, testDeps, trail } from './testDeps';
+
+const bookings = (...bkins: string[]) =>
+  BookingsListModel.fromJson({ bookingList: bkins.map((bkin) => ({ bkin })) });
+const bkins = (holder: BookingsProvider) =>
+  holder.bookingsListModel?.bookingList?.map((booking) => booking.bkin);
+
+test.each([
+  ['bookings', bookings('BK2'), EventLoadingStatus.Loaded, ['BK2']],
+  ['an empty list', bookings(), EventLoadingStatus.Error, ['BK1']],
+  ['no list', BookingsListModel.fromJson({}), EventLoadingStatus.Error, ['BK1']],
+  ['no reply', undefined, EventLoadingStatus.Error, ['BK1']],
+])('%s', async (_name, reply, status, shown) => {
+  const getBookingList = jest.fn().mockResolvedValueOnce(bookings('BK1')).mockResolvedValue(reply);
+  const { deps } = await testDeps({ getBookingList });
+  const holder = new BookingsProvider(deps);
+  await holder.getBookingsList();
+  const statuses = trail(holder, (h) => h.status);
+  await holder.getBookingsList();
+  expect(statuses).toEqual([EventLoadingStatus.Loading, status]);
+  expect(bkins(holder)).toEqual(shown);
+});
+
+test('an older reply that arrives last is dropped', async () => {
+  const older = deferred<BookingsListModel>();
+  const getBookingList = jest
+    .fn()
+    .mockReturnValueOnce(older.promise)
+    .mockResolvedValueOnce(bookings('BK2'));
+  const { deps } = await testDeps({ getBookingList });
+  const holder = new BookingsProvider(deps);
+  const first = holder.getBookingsList();
+  await holder.getBookingsList();
+  older.resolve(bookings('BK1'));
+  await first;
+  expect(bkins(holder)).toEqual(['BK2']);
+});

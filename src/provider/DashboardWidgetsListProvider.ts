@@ -1,0 +1,174 @@
+import { isRecord } from '../helpers/json';
+import { log } from '../helpers/log';
+import { imageBaseOf, pictureAddress } from '../helpers/pictureAddress';
+import type { BuyDataList } from '../models/buyListingModel';
+import type { DashboardData, DashboardDataList } from '../models/dashboard_data_list';
+import type { ApiProvider } from '../network/ApiProvider';
+import type { FilterValue, ListingFilters } from '../network/endpoints';
+import { ChangeNotifier } from './ChangeNotifier';
+import type { HolderDeps } from './holderDeps';
+import { RequestGeneration } from './RequestGeneration';
+
+/** Status codes of this holder's lists: nothing requested, loading, loaded, failed. */
+export type WidgetStatus = 0 | 1 | 2 | 3;
+
+/** Ascending "sequence"; a section without one goes last, the others keep the server's order. */
+function bySequence(sections: readonly DashboardData[]): DashboardData[] {
+  const rank = (section: DashboardData) => section.sequence ?? Number.POSITIVE_INFINITY;
+  return [...sections].sort((a, b) => {
+    const left = rank(a);
+    const right = rank(b);
+    return left === right ? 0 : left < right ? -1 : 1;
+  });
+}
+
+/** The filter map of a "buy.product" section: its "setting" as JSON, empty without one. */
+function popularFilters(section: DashboardData): ListingFilters {
+  const filters = new Map<string, FilterValue>();
+  for (const [key, value] of Object.entries(section.setting?.toJson() ?? {})) {
+    if (typeof value === 'string' || typeof value === 'number') filters.set(key, value);
+  }
+  return filters;
+}
+
+function bannerSources(section: DashboardData | undefined): string[] {
+  const entries = Array.isArray(section?.data) ? section.data : [];
+  return entries.flatMap((entry) =>
+    isRecord(entry) && typeof entry.src === 'string' ? [entry.src] : [],
+  );
+}
+
+/**
+ * What the home tab shows: the top banners, the server-driven feed sections with the two listing
+ * rows some of them show, and the home page's category ids "l2" and "l3".
+ */
+export class DashboardWidgetsListProvider extends ChangeNotifier {
+  private readonly api: ApiProvider;
+  /** The last home-feed reply; the feed shows its "message" when loading failed. */
+  lastDashboardReply: DashboardDataList | undefined;
+  dashboardList: readonly DashboardData[] = [];
+  bannerSections: readonly DashboardData[] = [];
+  loadingBannerStatus: WidgetStatus = 0;
+  loadingStatus: WidgetStatus = 0;
+  buyDataLoaded: WidgetStatus = 0;
+  popularDataLoaded: WidgetStatus = 0;
+  /** The top banners' picture addresses, in order. */
+  wList: readonly string[] = [];
+  /** "l3": the category chosen in the home feed. */
+  selectedCategoryId: string | undefined;
+  /** That category's label, shown above the buy list. */
+  selectedCategoryLabel: string | undefined;
+  /** "l2": the home page's category. */
+  dashboardCategoryId: string | undefined;
+  buyDataList: readonly BuyDataList[] = [];
+  popularTractorList: readonly BuyDataList[] = [];
+
+  private readonly bannerRequests = new RequestGeneration();
+  private readonly sectionRequests = new RequestGeneration();
+  private readonly buyRequests = new RequestGeneration();
+  private readonly popularRequests = new RequestGeneration();
+
+  constructor(deps: HolderDeps) {
+    super();
+    this.api = deps.api();
+  }
+
+  /**
+   * The banners: loaded once the banner reply is in, their addresses once the static details have
+   * given the picture base (a second notification).
+   */
+  async getDashboardBannersResponse(): Promise<void> {
+    const isCurrent = this.bannerRequests.start();
+    this.loadingBannerStatus = 1;
+    this.notifyListeners();
+    const reply = await this.api.getDashboardBanners();
+    if (!isCurrent()) return;
+    if (reply?.isSuccess !== true) {
+      this.loadingBannerStatus = 3;
+      this.notifyListeners();
+      return;
+    }
+    this.bannerSections = reply.data ?? [];
+    this.wList = [];
+    this.loadingBannerStatus = 2;
+    this.notifyListeners();
+
+    const details = await this.api.staticMapDetail();
+    if (!isCurrent()) return;
+    const image = isRecord(details?.body) ? details.body.image : undefined;
+    const baseUrl = isRecord(image) ? image.base_url : undefined;
+    const base = typeof baseUrl === 'string' ? imageBaseOf(baseUrl) : undefined;
+    const addresses: string[] = [];
+    for (const src of bannerSources(this.bannerSections[0])) {
+      const address = pictureAddress(base, '800x800/', src);
+      if (address === undefined) continue;
+      log('Banner url :', address);
+      addresses.push(address);
+    }
+    this.wList = addresses;
+    this.notifyListeners();
+  }
+
+  /** The feed's sections of a category, and the listing rows that its sections show. */
+  async getDashboardDataList(categoryId: string): Promise<void> {
+    const isCurrent = this.sectionRequests.start();
+    this.loadingStatus = 1;
+    this.notifyListeners();
+    const reply = await this.api.getDashboardData(categoryId);
+    if (!isCurrent()) return;
+    if (reply) this.lastDashboardReply = reply;
+    if (reply?.isSuccess !== true) {
+      this.loadingStatus = 3;
+      this.notifyListeners();
+      return;
+    }
+    this.dashboardList = bySequence(reply.data ?? []);
+    this.loadingStatus = 2;
+    this.notifyListeners();
+    const loads: Promise<void>[] = [];
+    const popular = this.dashboardList.find((section) => section.type === 'buy.product');
+    if (popular) loads.push(this.getPopularProductList(popularFilters(popular)));
+    if (this.dashboardList.some((section) => section.type === 'posts.section')) {
+      loads.push(this.getBuyProductList());
+    }
+    await Promise.all(loads);
+  }
+
+  setCategoryIndex(categoryId: string | undefined, label: string | undefined): void {
+    this.selectedCategoryId = categoryId;
+    this.selectedCategoryLabel = label;
+    this.notifyListeners();
+  }
+
+  setDashboardApiCategoryId(categoryId: string | undefined): void {
+    this.dashboardCategoryId = categoryId;
+    this.notifyListeners();
+  }
+
+  /** The popular listings: page 1 of the buy list with the given filters. */
+  async getPopularProductList(filters: ListingFilters): Promise<void> {
+    const isCurrent = this.popularRequests.start();
+    this.popularTractorList = [];
+    this.popularDataLoaded = 1;
+    this.notifyListeners();
+    log('popular tractors :', Object.fromEntries(filters));
+    const entries = (await this.api.getBuyList(1, filters))?.buyDataList ?? [];
+    if (!isCurrent()) return;
+    this.popularTractorList = entries;
+    this.popularDataLoaded = entries.length > 0 ? 2 : 3;
+    this.notifyListeners();
+  }
+
+  /** The latest listings: page 1 of the buy list without filters. */
+  async getBuyProductList(): Promise<void> {
+    const isCurrent = this.buyRequests.start();
+    this.buyDataList = [];
+    this.buyDataLoaded = 1;
+    this.notifyListeners();
+    const entries = (await this.api.getBuyList(1, new Map()))?.buyDataList ?? [];
+    if (!isCurrent()) return;
+    this.buyDataList = entries;
+    this.buyDataLoaded = entries.length > 0 ? 2 : 3;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,284 @@
+import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
+import { currentLocalizations } from '../localization/AppLocalizations';
+import { getTranslated } from '../localization/languageConstants';
+import { Brands } from '../models/brand_list_model';
+import type { JsonValue } from '../models/jsonRecord';
+import { SalesData } from '../models/salesDataModel';
+import type { UploadFile } from '../models/uploadFile';
+import type { ApiProvider } from '../network/ApiProvider';
+import { ChangeNotifier } from './ChangeNotifier';
+import { FormKey } from './FormKey';
+import type { HolderDeps } from './holderDeps';
+import { RequestGeneration } from './RequestGeneration';
+
+export const PICTURE_SLOTS = 9;
+
+/** One answered attribute, sent under the attribute's code. */
+export interface AttributeAnswer {
+  readonly name: string;
+  readonly value: string;
+}
+
+/** The final step's texts. */
+export type SellText = 'registrationNo' | 'price' | 'terms' | 'location';
+
+/** A picked picture's local address (a file URI, or a blob or data URI on the web). */
+export type PictureFile = string;
+
+/** The upload of the picture that one slot holds; replaced or dropped with the slot's picture. */
+interface SlotUpload {
+  readonly file: PictureFile;
+  result?: UploadFile;
+  settled?: Promise<void>;
+}
+
+/** A model number as the model step shows it. */
+export function modelText(value: JsonValue): string {
+  if (value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function yearMonthDay(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
+  return list.map((old, at) => (at === index ? value : old));
+}
+
+const emptySlots = <T>(): (T | undefined)[] => Array<T | undefined>(PICTURE_SLOTS).fill(undefined);
+const isSlot = (slot: number) => Number.isInteger(slot) && slot >= 0 && slot < PICTURE_SLOTS;
+
+function fixedStep(name: string, datatype: string, mandatory?: number): SalesData {
+  return new SalesData({ name, datatype, mandatory });
+}
+
+/**
+ * The whole sell form, kept while the walkthrough is left and opened again: the steps, the
+ * answers, the pictures with their uploads and the listing's dates. Only a submission that the
+ * server accepted resets it.
+ */
+export class SalesDataListingProvider extends ChangeNotifier {
+  private readonly api: ApiProvider;
+  private readonly toast: HolderDeps['toast'];
+  private readonly now: () => Date;
+  readonly formKey = new FormKey();
+  status = EventLoadingStatus.Initial;
+  pagesList: readonly SalesData[] = [];
+  /** The server's attributes for the category, by ascending "id". */
+  attributes: readonly SalesData[] = [];
+  registrationNo = '';
+  price = '';
+  terms = '';
+  location = '';
+  /** The text of the attribute steps without options; none after a submission. */
+  attributeText: string | undefined = '';
+  startDate: string | undefined;
+  endDate: string | undefined;
+  selectedBrand: Brands | undefined = new Brands();
+  selectedModel: string | undefined;
+  selectedMap: ReadonlyMap<string, AttributeAnswer> = new Map();
+  /** The answered flag of the step on screen; the walkthrough and its pages set it. */
+  isSelected = false;
+  currentStep = 0;
+  imagePickedCount = 0;
+  imageFileList: readonly (PictureFile | undefined)[] = emptySlots<PictureFile>();
+  private uploads: readonly (SlotUpload | undefined)[] = emptySlots<SlotUpload>();
+  private readonly stepRequests = new RequestGeneration();
+  private submitting = false;
+
+  constructor(deps: HolderDeps) {
+    super();
+    this.api = deps.api();
+    this.toast = deps.toast;
+    this.now = deps.now;
+  }
+
+  /** The finished uploads, {"file_id", "src"} each, in slot order. */
+  get uploadedPictures(): UploadFile[] {
+    return this.uploads.flatMap((upload) => (upload?.result ? [upload.result] : []));
+  }
+
+  /** Builds the steps: Brand, Model, the category's attributes by id, Images, Submit. */
+  async getSalesData(l2: string, l3: string): Promise<void> {
+    const isCurrent = this.stepRequests.start();
+    this.status = EventLoadingStatus.Loading;
+    const leading = [fixedStep('Brand', 'brand', 1), fixedStep('Model', 'model')];
+    this.pagesList = leading;
+    this.notifyListeners();
+    const record = await this.api.getSalesData(l2, l3);
+    if (!isCurrent()) return;
+    if (record) {
+      const byId = (step: SalesData) => step.id ?? Number.POSITIVE_INFINITY;
+      this.attributes = [...(record.data ?? [])].sort((a, b) => {
+        const left = byId(a);
+        const right = byId(b);
+        return left === right ? 0 : left < right ? -1 : 1;
+      });
+      this.status = EventLoadingStatus.Loaded;
+    } else {
+      this.status = EventLoadingStatus.Error;
+    }
+    const attributes = record ? this.attributes : [];
+    this.pagesList = [
+      ...leading,
+      ...attributes,
+      fixedStep('Images', 'images', 1),
+      fixedStep('Submit', 'form'),
+    ];
+    this.notifyListeners();
+  }
+
+  /** Today, and the same day number a month later with the calendar's carry. */
+  getDate(): void {
+    const today = this.now();
+    this.startDate = yearMonthDay(today);
+    this.endDate = yearMonthDay(
+      new Date(today.getFullYear(), today.getMonth() + 1, today.getDate()),
+    );
+  }
+
+  /** Keeps the brand with its non-empty model numbers. */
+  putBrand(brand: Brands): void {
+    const modelNumber = (brand.modelNumber ?? []).filter((model) => modelText(model) !== '');
+    this.selectedBrand = Object.assign(new Brands(), brand, { modelNumber });
+    this.notifyListeners();
+  }
+
+  putModel(model: string): void {
+    this.selectedModel = model;
+    this.notifyListeners();
+  }
+
+  /** The answer of an attribute step; the last answer for a code wins. */
+  putAttributeValue(code: string, answer: AttributeAnswer): void {
+    const next = new Map(this.selectedMap);
+    next.set(code, { name: answer.name, value: answer.value });
+    this.selectedMap = next;
+    this.notifyListeners();
+  }
+
+  setText(field: SellText, text: string): void {
+    this[field] = text;
+    this.notifyListeners();
+  }
+
+  /** After a submission the attribute pages keep texts of their own: nothing is held here. */
+  setAttributeText(text: string): void {
+    if (this.attributeText === undefined) return;
+    this.attributeText = text;
+    this.notifyListeners();
+  }
+
+  changeSelectedStatus(index: number, value: number): void {
+    const step = this.pagesList[index];
+    if (!step) return;
+    this.pagesList = replaceAt(
+      this.pagesList,
+      index,
+      Object.assign(new SalesData(), step, { isDataSelected: value }),
+    );
+    this.notifyListeners();
+  }
+
+  updateCurrentIndex(index: number): void {
+    this.currentStep = index;
+    this.notifyListeners();
+  }
+
+  /** Puts a picture into a slot; an earlier picture there is replaced and its upload dropped. */
+  addImageFile(file: PictureFile, slot: number): void {
+    if (!isSlot(slot)) return;
+    if (this.imageFileList[slot] === undefined) this.imagePickedCount += 1;
+    this.imageFileList = replaceAt(this.imageFileList, slot, file);
+    this.uploads = replaceAt(this.uploads, slot, undefined);
+    this.notifyListeners();
+  }
+
+  /** Empties a slot; its picture's upload is not sent. */
+  removeImageFile(slot: number): void {
+    if (!isSlot(slot)) return;
+    if (this.imageFileList[slot] !== undefined) this.imagePickedCount -= 1;
+    this.imageFileList = replaceAt(this.imageFileList, slot, undefined);
+    this.uploads = replaceAt(this.uploads, slot, undefined);
+    this.notifyListeners();
+  }
+
+  /**
+   * Uploads the picture that a slot holds. A reply that comes after the slot's picture was
+   * removed or replaced is dropped; a failed upload leaves the slot without one.
+   */
+  uploadImage(file: PictureFile, slot: number): Promise<void> {
+    if (!isSlot(slot) || this.imageFileList[slot] !== file) return Promise.resolve();
+    const upload: SlotUpload = { file };
+    this.uploads = replaceAt(this.uploads, slot, upload);
+    upload.settled = this.api.uploadImage(file).then((result) => {
+      if (this.uploads[slot] !== upload || !result) return;
+      upload.result = result;
+      this.notifyListeners();
+    });
+    return upload.settled;
+  }
+
+  /**
+   * Sends the listing once the running uploads have ended. Only a created listing resets the
+   * form; otherwise every answer and picture stays for another try. Without a brand nothing is
+   * sent.
+   */
+  async callSellApi(l2: string, l3: string): Promise<void> {
+    if (this.submitting) return;
+    const brand = this.selectedBrand;
+    if (brand?.id === undefined) {
+      this.toast(getTranslated(currentLocalizations(), 'selectBrandFirst'));
+      return;
+    }
+    this.submitting = true;
+    try {
+      await Promise.all(this.uploads.map((upload) => upload?.settled));
+      if (this.startDate === undefined || this.endDate === undefined) this.getDate();
+      const model = this.selectedModel;
+      const created = await this.api.addForSell(
+        brand.id,
+        this.endDate ?? '',
+        JSON.stringify(this.uploadedPictures.map((picture) => picture.toJson())),
+        JSON.stringify(Object.fromEntries(this.selectedMap)),
+        l2,
+        l3,
+        model ?? '',
+        (brand.name ?? '') + (model ?? ''),
+        this.price,
+        this.startDate ?? '',
+        this.terms,
+      );
+      if (created?.id !== undefined) {
+        this.clearProvider();
+        this.toast('Success');
+      } else {
+        this.toast(getTranslated(currentLocalizations(), 'somethingWentWrong'));
+      }
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** Resets the form; the location, the dates and the steps' status stay. */
+  clearProvider(): void {
+    this.selectedBrand = undefined;
+    this.selectedModel = undefined;
+    this.imagePickedCount = 0;
+    this.isSelected = false;
+    this.selectedMap = new Map();
+    this.registrationNo = '';
+    this.price = '';
+    this.terms = '';
+    this.attributeText = undefined;
+    this.currentStep = 0;
+    this.pagesList = [];
+    this.imageFileList = emptySlots<PictureFile>();
+    this.uploads = emptySlots<SlotUpload>();
+    this.notifyListeners();
+  }
+}

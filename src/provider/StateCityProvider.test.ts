@@ -1,0 +1,65 @@
+import { CityListModel } from '../models/cityListModel';
+import { StateData, StateOfCountryModel } from '../models/stateOfCountry';
+import { StateCityProvider } from './StateCityProvider';
+import { deferred, testDeps } from './testDeps';
+
+const states = StateOfCountryModel.fromJson({
+  data: [
+    { id: 8, state: 'Rajasthan' },
+    { id: 3, state: 'Punjab' },
+  ],
+});
+const cities = (...names: string[]) =>
+  CityListModel.fromJson({ data: names.map((city, id) => ({ id, city })) });
+const labels = (list: readonly { label: string }[]) => list.map((entry) => entry.label);
+
+test('states replace the items in the reply order; no reply leaves them', async () => {
+  const getStatesList = jest.fn().mockResolvedValueOnce(states).mockResolvedValueOnce(undefined);
+  const { deps } = await testDeps({ getStatesList });
+  const holder = new StateCityProvider(deps);
+  await holder.getStateData();
+  await holder.getStateData();
+  expect(labels(holder.stateList)).toEqual(['Rajasthan', 'Punjab']);
+  expect(holder.stateList[0]?.value.id).toBe(8);
+});
+
+test("choosing a state forgets the city and lists that state's cities", async () => {
+  const getCityList = jest.fn().mockResolvedValue(cities('Jaipur', 'Kota'));
+  const { deps } = await testDeps({ getCityList });
+  const holder = new StateCityProvider(deps);
+  holder.selectCity(cities('Ludhiana').data![0]!);
+  await holder.selectState(new StateData({ id: 8, state: 'Rajasthan' }));
+  expect(getCityList).toHaveBeenCalledWith(8);
+  expect([holder.updatedState, holder.selectedCity, holder.selectedCityId]).toEqual([
+    8,
+    undefined,
+    undefined,
+  ]);
+  expect(labels(holder.cityList)).toEqual(['Jaipur', 'Kota']);
+});
+
+test('the cities of a state that is no longer chosen are dropped', async () => {
+  const punjab = deferred<CityListModel>();
+  const getCityList = jest
+    .fn()
+    .mockReturnValueOnce(punjab.promise)
+    .mockResolvedValueOnce(cities('Jaipur'));
+  const { deps } = await testDeps({ getCityList });
+  const holder = new StateCityProvider(deps);
+  const late = holder.selectState(new StateData({ id: 3, state: 'Punjab' }));
+  await holder.selectState(new StateData({ id: 8, state: 'Rajasthan' }));
+  punjab.resolve(cities('Ludhiana'));
+  await late;
+  expect(labels(holder.cityList)).toEqual(['Jaipur']);
+});
+
+test('a city reply is dropped when the form chose another state without asking', async () => {
+  const getCityList = jest.fn().mockResolvedValue(cities('Ludhiana'));
+  const { deps } = await testDeps({ getCityList });
+  const holder = new StateCityProvider(deps);
+  holder.updatedState = 3;
+  const reply = holder.getCityData(3);
+  holder.updatedState = 8;
+  await reply;
+  expect(holder.cityList).toEqual([]);
+});
