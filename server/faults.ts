@@ -51,7 +51,8 @@ export function installFaultSwitches(app: FastifyInstance, config: ServerConfig)
     if (found.times <= 0) armed = armed.filter((entry) => entry !== found);
     switch (found.fault) {
       case 'slow':
-        await new Promise((resolve) => setTimeout(resolve, found.delayMs));
+        // Unref'd, so that a stand-in closed during a slow reply does not wait for it.
+        await new Promise((resolve) => setTimeout(resolve, found.delayMs).unref());
         return;
       case 'status500':
         return reply.code(500).send({ message: 'Stand-in fault: internal error' });
