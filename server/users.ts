@@ -8,6 +8,41 @@ export interface UserRecord {
   profileSaved: boolean;
 }
 
+/**
+ * The user as the backend's user record: the members of the user and language replies. The
+ * stand-in keeps no profile yet, so the profile members are empty.
+ */
+export function userRecordJson(user: UserRecord): Record<string, unknown> {
+  return {
+    id: user.id,
+    name: null,
+    mobile: user.mobile,
+    mobile_verified: 1,
+    whatsapp: null,
+    email: null,
+    email_verified: 0,
+    l1_category: 72,
+    language: user.languageCode ?? null,
+    profile_image: [],
+    role: ['retailer'],
+    sub_role: null,
+    address: [],
+    promotion_credits: 0,
+    cur: 'INR',
+    active: 1,
+    info: null,
+    tags: [],
+    machine_state: null,
+    stated_at: null,
+    state_tag: null,
+    state_comment: null,
+    deleted: 0,
+    deleted_at: null,
+    created_at: null,
+    updated_at: null,
+  };
+}
+
 /** The last ten digits of a mobile number, as typed or as "91" and the number; none if shorter. */
 export function mobileKey(text: string): string | undefined {
   const digits = text.replace(/\D/g, '');

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { StandIn } from '../standIn';
 import { imageRoutes } from './images';
+import { languageRoutes } from './language';
 import { pushRoutes } from './push';
 import { sessionRoutes } from './session';
 import { startUpRoutes } from './startUp';
@@ -12,4 +13,5 @@ export const routeFamilies: FastifyPluginAsync<{ standIn: StandIn }>[] = [
   startUpRoutes,
   imageRoutes,
   pushRoutes,
+  languageRoutes,
 ];

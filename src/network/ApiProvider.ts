@@ -9,6 +9,7 @@ import axios, {
 
 import { sp } from '../globals';
 import { log } from '../helpers/log';
+import type { LanguageModel } from '../models/languageModel';
 import {
   type ConnectivityTest,
   createConnectivityTest,
@@ -160,6 +161,10 @@ export class ApiProvider {
 
   staticMapDetail(): Promise<RawReply | undefined> {
     return this.call(endpoints.staticMapDetail);
+  }
+
+  setLanguage(languageCode: string): Promise<LanguageModel | undefined> {
+    return this.call(endpoints.setLanguage, languageCode);
   }
 
   /** Runs one endpoint row: the one routine behind every method. */

@@ -1,4 +1,12 @@
-import { endpoint, type Fields, type RawReply, rawReply, type RequestContext } from './endpoint';
+import { LanguageModel } from '../models/languageModel';
+import {
+  endpoint,
+  type Fields,
+  type RawReply,
+  rawReply,
+  recordOf,
+  type RequestContext,
+} from './endpoint';
 import { decimalInteger } from './requestParts';
 
 // Every backend endpoint, one row each, in the order of `ApiProvider`'s methods.
@@ -86,5 +94,14 @@ export const endpoints = {
     contentType: 'application/json; charset=utf-8',
     session: 'reread',
     result: rawReply(),
+  }),
+
+  setLanguage: endpoint<[languageCode: string], LanguageModel>({
+    name: 'setLanguage',
+    verb: 'PUT',
+    path: 'api/v1/user/set-user-language',
+    body: { kind: 'multipart', fields: (_, languageCode) => [['lang', languageCode]] },
+    session: 'reread',
+    result: recordOf(LanguageModel.fromJson),
   }),
 };

@@ -1,0 +1,26 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { multipartOf, sessionOf } from '../http';
+import type { StandIn } from '../standIn';
+import { userRecordJson } from '../users';
+
+const LANGUAGE_CODES = new Set(['en', 'hi', 'pa']);
+
+/** The signed-in user tells the server their language; their start moves on to the profile. */
+export const languageRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (
+  app,
+  { standIn },
+) => {
+  app.put('/api/v1/user/set-user-language', async (request, reply) => {
+    const session = sessionOf(standIn, request, reply);
+    if (!session) return reply;
+    const user = standIn.users.get(session.userId);
+    if (!user) return reply.code(401).send({ message: 'Sign in first' });
+    const code = multipartOf(request).get('lang');
+    if (typeof code !== 'string' || !LANGUAGE_CODES.has(code)) {
+      return reply.code(400).send({ message: 'Unknown language' });
+    }
+    standIn.users.setLanguage(user.id, code);
+    return userRecordJson(user);
+  });
+};
