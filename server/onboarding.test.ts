@@ -112,3 +112,21 @@ test.each([
   expect(reply.status).toBe(status);
   expect(() => LanguageModel.fromJson(reply.data)).toThrow();
 });
+
+test('the start-up banners point at pictures that the stand-in serves', async () => {
+  const banners = (await http.get('/api/v1/mobile/banners/startup')).data as Record<
+    'walkthrough' | 'banners',
+    { src: string }[]
+  >;
+  const sources = [...banners.walkthrough, ...banners.banners].map((entry) => entry.src);
+  expect(sources).toHaveLength(6);
+  for (const src of sources) {
+    const reply = await http.get<ArrayBuffer>(new URL(src).pathname, {
+      responseType: 'arraybuffer',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(Buffer.from(reply.data).subarray(1, 4).toString()).toBe('PNG');
+  }
+  expect((await http.get('/startup/..%2Fconfig.ts')).status).toBe(404);
+});

@@ -23,4 +23,17 @@ export const languageRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (
     standIn.users.setLanguage(user.id, code);
     return userRecordJson(user);
   });
+
+  // Until the stand-in saves profiles, a test marks one saved, to walk a start that leads home.
+  if (standIn.config.faultsEnabled) {
+    app.post<{ Params: { id: string } }>(
+      '/test/users/:id/profile-saved',
+      async (request, reply) => {
+        const user = standIn.users.get(Number(request.params.id));
+        if (!user) return reply.code(404).send({ message: 'No such user' });
+        standIn.users.markProfileSaved(user.id);
+        return reply.code(204).send();
+      },
+    );
+  }
 };

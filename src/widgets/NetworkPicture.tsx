@@ -10,7 +10,10 @@ export interface NetworkPictureProps {
   testID?: string;
 }
 
-/** A picture from the network, kept in the disk cache, filling its box. */
+/**
+ * A picture from the network, kept in the disk cache, filling its box. It takes no touches, so
+ * that a swipe over it reaches the view below (a browser would start dragging the picture).
+ */
 export function NetworkPicture({
   uri,
   contentFit = 'cover',
@@ -25,7 +28,7 @@ export function NetworkPicture({
   // Another address starts loading afresh.
   const shown = state.uri === uri ? state : { uri, loaded: false, failed: false };
   return (
-    <View testID={testID} style={StyleSheet.absoluteFill}>
+    <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
       {shown.loaded ? null : (
         <View testID={testID && `${testID}.placeholder`} style={styles.centre}>
           {placeholder}
@@ -46,5 +49,6 @@ export function NetworkPicture({
 }
 
 const styles = StyleSheet.create({
+  untouchable: { pointerEvents: 'none' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },
   title: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  number: { flex: 1, paddingVertical: 8, color: '#000000', borderWidth: 0 },
+  number: { flex: 1, paddingVertical: 8, color: '#000000', borderWidth: 0, outlineWidth: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   error: { color: '#CC0000' },
   bottom: { flexDirection: 'row', alignItems: 'center' },

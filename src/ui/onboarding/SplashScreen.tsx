@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { sp } from '../../globals';
@@ -36,6 +36,11 @@ async function callSession(): Promise<boolean> {
  */
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  // The start runs once per splash, whatever redraws the page; it reads the latest navigation.
+  const latestNavigation = useRef(navigation);
+  useEffect(() => {
+    latestNavigation.current = navigation;
+  });
   // Made before anything is stored: on a first start it sends "null" as its language.
   const [api] = useState(() => new ApiProvider());
 
@@ -61,7 +66,7 @@ export function SplashScreen() {
       const stored = await session;
       if (!open) return;
       const reply = await api.onBoardingRedirect();
-      if (!open || applyStartStatus(navigation, reply, sliderOnboardingPage)) return;
+      if (!open || applyStartStatus(latestNavigation.current, reply, sliderOnboardingPage)) return;
       showToast(getTranslated(currentLocalizations(), 'somethingWentWrong'));
       after(START_DELAY_MS, () => {
         if (!stored) session = callSession();
@@ -74,14 +79,14 @@ export function SplashScreen() {
       open = false;
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [api, navigation]);
+  }, [api]);
 
   return (
     <View testID="splashScreen" style={styles.page}>
       <Image
         source={require('../../../assets/images/splash_new.png')}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
       />
     </View>
   );
@@ -89,4 +94,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0272BB' },
+  // A size of its own, or the web build draws the picture at the file's size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
