@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { log } from './log';
 
@@ -17,16 +17,4 @@ export function useExclusiveAction(): (action: () => Promise<void>) => void {
         running.current = false;
       });
   }, []);
-}
-
-/** Whether the calling view is still on screen; asked after each awaited step before moving on. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }

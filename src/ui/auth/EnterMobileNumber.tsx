@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction, useStillShown } from '../../helpers/useExclusiveAction';
+import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { ApiProvider } from '../../network/ApiProvider';
 import { showToast } from '../../widgets/Toast';

@@ -6,14 +6,15 @@ import { firebaseEvent, sp } from '../../globals';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { storedSessionUserId, storeSessionRecord } from '../../helpers/sessionData';
-import { useExclusiveAction, useStillShown } from '../../helpers/useExclusiveAction';
+import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { ApiProvider } from '../../network/ApiProvider';
 import type { RootStackParamList } from '../../routers';
 import { digitsOnly } from '../../widgets/SimpleTextField';
 import { showToast } from '../../widgets/Toast';
 import { useAppNavigation } from '../navigation';
-import { applyStartStatus, firstProfilePage } from '../onboarding/startStatusSwitch';
+import { applyStartStatus, type FallBack, firstProfilePage } from '../onboarding/startStatusSwitch';
 import { replyId, replyMessage } from './codeRequest';
 
 const BLUE = '#0272BB';
@@ -68,7 +69,7 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
     if (digits.length === CODE_LENGTH) setCode(digits);
   };
 
-  const goByStartStatus = async (fallBack: Parameters<typeof applyStartStatus>[2]) => {
+  const goByStartStatus = async (fallBack: FallBack) => {
     const reply = await api.onBoardingRedirect();
     if (stillShown()) applyStartStatus(navigation, reply, fallBack);
   };

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction, useStillShown } from '../../helpers/useExclusiveAction';
+import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { ApiProvider } from '../../network/ApiProvider';
 import { textOf } from '../../network/endpoint';
