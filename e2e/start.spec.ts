@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('the web app opens on its first page at phone size', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Tavrenko');
-  await expect(page.getByTestId('emptyPage')).toBeVisible();
+  await expect(page.getByTestId('splashScreen')).toBeVisible();
   expect(page.url()).not.toContain('splashScreen');
   await page.screenshot({ path: 'e2e-artifacts/first-page.png' });
 });

@@ -582,6 +582,109 @@ const sadFace = `
   <path d="M32 73 Q50 56 68 73" ${line(6)}/>`;
 
 // ---------------------------------------------------------------------------------------------
+// The stand-in's start-up pictures: the walkthrough pages (phone size) and the number-entry
+// banners. Drawings only, no words, so they suit every language.
+
+const GREEN = '#7CB95B';
+const DARK_GREEN = '#5E9E45';
+const SKY = '#CFE8F8';
+
+function field(width: number, height: number, horizon: number): string {
+  let rows = '';
+  for (let i = 1; i <= 6; i++) {
+    const y = horizon + ((height - horizon) * i * i) / 40;
+    rows += `<path d="M0 ${y} Q${width / 2} ${y - 14} ${width} ${y}" stroke="${DARK_GREEN}"
+      stroke-width="${2 + i}" fill="none" opacity="0.55"/>`;
+  }
+  return `
+    <rect width="${width}" height="${height}" fill="${SKY}"/>
+    <path d="M0 ${horizon + 20} Q${width * 0.3} ${horizon - 60} ${width * 0.6} ${horizon + 10}
+      T${width} ${horizon - 10} V${height} H0 Z" fill="${DARK_GREEN}" opacity="0.6"/>
+    <rect y="${horizon + 10}" width="${width}" height="${height - horizon}" fill="${GREEN}"/>
+    ${rows}`;
+}
+
+const sun = (cx: number, cy: number, r: number) => `
+  <circle cx="${cx}" cy="${cy}" r="${r * 1.5}" fill="${YELLOW}" opacity="0.25"/>
+  <circle cx="${cx}" cy="${cy}" r="${r}" fill="${YELLOW}"/>`;
+
+function priceTag(x: number, y: number, scale: number): string {
+  return `<g transform="translate(${x} ${y}) scale(${scale})">
+    <path d="M0 40 L34 6 H110 A8 8 0 0 1 118 14 V66 A8 8 0 0 1 110 74 H34 Z" fill="${YELLOW}"/>
+    <circle cx="30" cy="40" r="7" fill="#fff"/>
+    ${rupee(62, 18, 3, NAVY, 7)}
+  </g>`;
+}
+
+function bubble(x: number, y: number, w: number, h: number, fill: string, tailLeft: boolean) {
+  const tail = tailLeft
+    ? `M${x + 30} ${y + h} L${x + 18} ${y + h + 34} L${x + 66} ${y + h}`
+    : `M${x + w - 30} ${y + h} L${x + w - 18} ${y + h + 34} L${x + w - 66} ${y + h}`;
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 3}" fill="${fill}"/>
+    <path d="${tail} Z" fill="${fill}"/>`;
+}
+
+const dots = (x: number, y: number, colour: string) =>
+  [0, 1, 2].map((i) => `<circle cx="${x + i * 44}" cy="${y}" r="11" fill="${colour}"/>`).join('');
+
+const walkthroughCertified = `
+  ${field(720, 1380, 760)}
+  ${sun(560, 250, 70)}
+  <ellipse cx="360" cy="1010" rx="300" ry="26" fill="${NAVY}" opacity="0.25"/>
+  ${placeTractor(100, 660, 2.6, tractorSide(brandTractor))}
+  ${checkBadge(560, 600, 70)}`;
+
+const listingCard = (y: number, price: boolean) => `
+  <rect x="196" y="${y}" width="328" height="170" rx="18" fill="#fff"/>
+  <rect x="214" y="${y + 18}" width="134" height="134" rx="12" fill="${PALE_BLUE}"/>
+  ${placeTractor(220, y + 48, 0.6, tractorSide(brandTractor))}
+  <rect x="366" y="${y + 30}" width="136" height="16" rx="8" fill="#C6DDEE"/>
+  <rect x="366" y="${y + 62}" width="96" height="16" rx="8" fill="#C6DDEE"/>
+  ${price ? priceTag(366, y + 96, 0.62) : `<rect x="366" y="${y + 110}" width="110" height="24" rx="12" fill="${GLASS}"/>`}`;
+
+const walkthroughBrowse = `
+  <rect width="720" height="1380" fill="${PALE_BLUE}"/>
+  <circle cx="360" cy="640" r="330" fill="#D3E8F7"/>
+  <rect x="170" y="240" width="380" height="760" rx="46" fill="${NAVY}"/>
+  <rect x="186" y="290" width="348" height="650" rx="20" fill="${SKY}"/>
+  <rect x="320" y="258" width="80" height="12" rx="6" fill="#3A4C70"/>
+  ${listingCard(310, false)}
+  ${listingCard(520, true)}
+  ${listingCard(730, false)}
+  <circle cx="520" cy="830" r="96" fill="#fff" fill-opacity="0.55" stroke="${BLUE}"
+    stroke-width="26"/>
+  <line x1="590" y1="900" x2="660" y2="970" stroke="${BLUE}" stroke-width="34"
+    stroke-linecap="round"/>`;
+
+const walkthroughTalk = `
+  ${field(720, 1380, 880)}
+  ${bubble(70, 200, 420, 170, '#fff', true)}
+  ${dots(214, 285, BLUE)}
+  ${bubble(250, 450, 400, 170, BLUE, false)}
+  ${priceTag(345, 495, 0.95)}
+  ${placeTractor(130, 780, 2.2, tractorSide(brandTractor), true)}`;
+
+const bannerField = `
+  ${field(720, 460, 250)}
+  ${sun(590, 110, 52)}
+  ${placeTractor(80, 150, 1.9, tractorSide(brandTractor))}
+  ${checkBadge(470, 140, 48)}`;
+
+const bannerOffer = `
+  <rect width="720" height="460" fill="${BLUE}"/>
+  <circle cx="190" cy="250" r="190" fill="#0A7FC9"/>
+  ${placeTractor(40, 150, 1.5, tractorSide(whiteTractor))}
+  ${priceTag(380, 120, 2.4)}`;
+
+const bannerChat = `
+  <rect width="720" height="460" fill="${PALE_BLUE}"/>
+  ${bubble(60, 70, 330, 140, '#fff', true)}
+  ${dots(170, 140, BLUE)}
+  ${bubble(300, 240, 330, 120, BLUE, false)}
+  ${dots(420, 300, '#fff')}
+  ${placeTractor(440, 40, 1.1, tractorSide(brandTractor))}`;
+
+// ---------------------------------------------------------------------------------------------
 
 const images = 'assets/images';
 
@@ -635,6 +738,12 @@ const assets: Asset[] = [
   sticker(4, smiley),
   sticker(5, heart),
   sticker(6, celebration),
+  asset('server/startup/walkthrough-1.png', 720, 1380, '0 0 720 1380', walkthroughCertified),
+  asset('server/startup/walkthrough-2.png', 720, 1380, '0 0 720 1380', walkthroughBrowse),
+  asset('server/startup/walkthrough-3.png', 720, 1380, '0 0 720 1380', walkthroughTalk),
+  asset('server/startup/banner-1.png', 720, 460, '0 0 720 460', bannerField),
+  asset('server/startup/banner-2.png', 720, 460, '0 0 720 460', bannerOffer),
+  asset('server/startup/banner-3.png', 720, 460, '0 0 720 460', bannerChat),
 ];
 
 function chromiumOnPath(): string {

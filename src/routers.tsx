@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
+import { MobileNumber } from './ui/auth/MobileNumber';
+import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { EmptyPage } from './ui/EmptyPage';
+import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
+import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
+import { SplashScreen } from './ui/onboarding/SplashScreen';
 
 /**
  * Every page of the app with its parameters. The first five are the named routes; the app opens
@@ -12,6 +18,11 @@ export type RootStackParamList = {
   '/mobileNumber': undefined;
   '/dashboardScreen': undefined;
   '/mobileScreen': undefined;
+  /** The mobile as the phone-entry screen gives it: the typed digits, or "+91" and ten digits. */
+  VerifyOtp: { mobile: string };
+  ChooseLanguage: undefined;
+  /** false: the first profile, opened by the start-status switch; true: editing it. */
+  UpdateProfile: { isFromProfile: boolean };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -20,9 +31,12 @@ export const initialRouteName: RouteName = '/splashScreen';
 
 /** The route table: route name to page. */
 export const customRoutes: { [Name in RouteName]: ComponentType } = {
-  '/splashScreen': EmptyPage,
-  '/sliderOnboarding': EmptyPage,
-  '/mobileNumber': EmptyPage,
+  '/splashScreen': SplashScreen,
+  '/sliderOnboarding': SliderOnboarding,
+  '/mobileNumber': MobileNumber,
   '/dashboardScreen': EmptyPage,
-  '/mobileScreen': EmptyPage,
+  '/mobileScreen': EnterMobileNumber,
+  VerifyOtp: VerifyOtpPage,
+  ChooseLanguage,
+  UpdateProfile: EmptyPage,
 };

@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import type { FastifyPluginAsync } from 'fastify';
 
 import { originOf } from '../http';
@@ -21,16 +24,29 @@ const LEGAL_PAGES: Record<string, { title: string; text: string }> = {
   },
 };
 
+// The walkthrough pages and the number-entry banners, drawn for the stand-in
+// (scripts/make-assets.ts).
+const STARTUP_PICTURES = join(__dirname, '..', 'startup');
+const STARTUP_PICTURE = /^(walkthrough|banner)-[1-3]\.png$/;
+
 /** The start-up banners, the static details and the legal pages that they point to. */
 export const startUpRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (app) => {
   // Public: the app asks for them before it holds a session.
   app.get('/api/v1/mobile/banners/startup', async (request) => {
-    const picture = (path: string) => ({ src: `${originOf(request)}/images/800x800/${path}` });
+    const origin = originOf(request);
+    const picture = (file: string) => ({ src: `${origin}/startup/${file}` });
     return {
-      background: picture('startup/background.png'),
-      walkthrough: [1, 2, 3].map((n) => picture(`startup/walkthrough-${n}.png`)),
-      banners: [1, 2, 3].map((n) => picture(`startup/banner-${n}.png`)),
+      background: { src: `${origin}/images/800x800/startup/background.png` },
+      walkthrough: [1, 2, 3].map((n) => picture(`walkthrough-${n}.png`)),
+      banners: [1, 2, 3].map((n) => picture(`banner-${n}.png`)),
     };
+  });
+
+  app.get<{ Params: { file: string } }>('/startup/:file', async (request, reply) => {
+    const { file } = request.params;
+    if (!STARTUP_PICTURE.test(file)) return reply.code(404).send({ message: 'No such picture' });
+    const picture = await readFile(join(STARTUP_PICTURES, file));
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
   });
 
   app.get('/api/v1/mobile/static-map/retailer', async (request) => {

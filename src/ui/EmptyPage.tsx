@@ -1,6 +1,14 @@
+import { useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
-/** The page of a route whose screen the app does not have yet. */
+/** The page of a route whose screen the app does not have yet; it names its route. */
 export function EmptyPage() {
-  return <View testID="emptyPage" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  const route = useRoute();
+  return (
+    <View
+      testID="emptyPage"
+      accessibilityLabel={route.name}
+      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+    />
+  );
 }

@@ -1,0 +1,189 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
+const api = `http://127.0.0.1:${apiPort}/`;
+const START = { timeout: 15_000 };
+
+// Every test runs in a fresh browser profile: the stand-in sees a device it has never seen.
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `e2e-artifacts/onboarding/${name}.png` });
+}
+
+/** A preference as the app stored it (JSON text in the browser's local storage). */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** Drags the pager one page on, as a finger would. */
+async function swipeToNext(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on the page`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function expectPlaceholderPage(page: Page, route: string) {
+  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', route, START);
+}
+
+async function signInWithCode(page: Page) {
+  await expect(page.getByTestId('verifyOtp')).toBeVisible();
+  await page.getByTestId('verifyOtp.code').fill('1234');
+  await page.getByTestId('verifyOtp.next').click();
+}
+
+/** Saves the first profile with the browser's own session, as the profile form will. */
+async function saveFirstProfile(page: Page, request: APIRequestContext) {
+  const session = JSON.parse(String(await stored(page, 'session_id_data'))) as {
+    session_id: string;
+  };
+  const reply = await request.put(`${api}api/v1.1/user/registration`, {
+    headers: { 'X2-sid': session.session_id },
+    multipart: { name: 'Asha Devi', email: '', roles: '["retailer"]', l1: '72' },
+  });
+  expect(reply.status()).toBe(200);
+}
+
+test.describe('a new device', () => {
+  test.use({ geolocation: { latitude: 30.9, longitude: 75.85 }, permissions: ['geolocation'] });
+
+  test('walks splash, walkthrough, number, code and language to the profile form', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splashScreen')).toBeVisible();
+    await shot(page, 'en-01-splash');
+
+    await expect(page.getByTestId('sliderOnboarding')).toBeVisible(START);
+    await expect(page.getByTestId('sliderOnboarding.picture.0.placeholder')).toBeHidden();
+    await shot(page, 'en-02-walkthrough');
+    const walkthroughButton = page.getByTestId('sliderOnboarding.button');
+    await expect(walkthroughButton).toHaveText('Skip');
+    await swipeToNext(page, 'sliderOnboarding.pager');
+    await expect(walkthroughButton).toHaveText('Skip');
+    await swipeToNext(page, 'sliderOnboarding.pager');
+    await expect(walkthroughButton).toHaveText('Get Started');
+    await page.waitForTimeout(400); // the slide settles
+    await shot(page, 'en-03-walkthrough-last');
+    await walkthroughButton.click();
+
+    await expect(page.getByTestId('mobileNumber')).toBeVisible();
+    await expect(page.getByTestId('bannerCarousel.picture.0.placeholder')).toBeHidden();
+    await shot(page, 'en-04-mobile-number');
+    const number = page.getByTestId('mobileNumber.number');
+    const next = page.getByTestId('mobileNumber.next');
+    await number.fill('9800000101');
+    await next.click();
+    // Terms not accepted: no reaction.
+    await expect(page.getByTestId('toast')).toBeHidden();
+    await page.getByTestId('mobileNumber.terms').click();
+    await number.fill('980000010');
+    await next.click();
+    await expect(page.getByTestId('toast')).toHaveText('Please enter your mobile number');
+    await number.fill('9800000101');
+    await shot(page, 'en-05-mobile-number-filled');
+    await next.click();
+
+    await expect(page.getByTestId('verifyOtp')).toBeVisible();
+    await shot(page, 'en-06-code');
+    await page.getByTestId('verifyOtp.code').fill('9999');
+    await page.getByTestId('verifyOtp.next').click();
+    await expect(page.getByTestId('toast')).toHaveText('The one-time code is not correct');
+    await expect(page.getByTestId('verifyOtp')).toBeVisible();
+    await shot(page, 'en-07-code-wrong');
+    await signInWithCode(page);
+
+    await expect(page.getByTestId('chooseLanguage')).toBeVisible();
+    await expect(page.getByTestId('chooseLanguage.language.pa')).toBeVisible();
+    await shot(page, 'en-08-choose-language');
+    await page.getByTestId('chooseLanguage.continue').click();
+    await expect(page.getByTestId('toast')).toHaveText('Please select a language');
+    await page.getByTestId('chooseLanguage.language.pa').click();
+    await shot(page, 'en-09-choose-language-picked');
+    await page.getByTestId('chooseLanguage.continue').click();
+
+    await expectPlaceholderPage(page, 'UpdateProfile');
+    await shot(page, 'en-10-after-language');
+    expect(await stored(page, 'latitude')).toBe(30.9);
+    expect(await stored(page, 'longitude')).toBe(75.85);
+    expect(await stored(page, 'mobile')).toBe('9800000101');
+    // The choice went to the server only: the app's language stays.
+    expect(await stored(page, 'app_language')).toBe('en');
+    expect(await stored(page, 'user_id')).toEqual(expect.any(Number));
+
+    // The same device again: the splash leads past the sign-in, and home once the profile is in.
+    await page.reload();
+    await expectPlaceholderPage(page, 'UpdateProfile');
+    await saveFirstProfile(page, request);
+    await page.reload();
+    await expect(page.getByTestId('splashScreen')).toBeVisible();
+    await expectPlaceholderPage(page, '/dashboardScreen');
+  });
+});
+
+test('a device seen before signs in through the short number entry', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('sliderOnboarding')).toBeVisible(START);
+  await page.reload();
+
+  await expect(page.getByTestId('enterMobileNumber')).toBeVisible(START);
+  await shot(page, 'en-11-enter-mobile-number');
+  await page.getByTestId('enterMobileNumber.number').fill('980000020');
+  await page.getByTestId('enterMobileNumber.next').click();
+  await expect(page.getByTestId('enterMobileNumber.error')).toHaveText(
+    'Please enter a valid 10-digit mobile number',
+  );
+  await shot(page, 'en-12-enter-mobile-number-error');
+  await page.getByTestId('enterMobileNumber.number').fill('9800000202');
+  await expect(page.getByTestId('enterMobileNumber.error')).toHaveText('');
+  await page.getByTestId('enterMobileNumber.next').click();
+
+  await signInWithCode(page);
+  await expect(page.getByTestId('chooseLanguage')).toBeVisible();
+  expect(await stored(page, 'mobile')).toBe('+919800000202');
+  // A position is taken only on the full number entry.
+  expect(await stored(page, 'latitude')).toBeUndefined();
+});
+
+for (const [language, mobile] of [
+  ['hi', '9800000303'],
+  ['pa', '9800000404'],
+] as const) {
+  test(`the screens in ${language === 'hi' ? 'Hindi' : 'Punjabi'}`, async ({ page }) => {
+    await page.addInitScript((code) => {
+      localStorage.setItem('app_language', JSON.stringify(code));
+    }, language);
+    await page.goto('/');
+    await expect(page.getByTestId('sliderOnboarding')).toBeVisible(START);
+    await expect(page.getByTestId('sliderOnboarding.picture.0.placeholder')).toBeHidden();
+    await shot(page, `${language}-01-walkthrough`);
+    await page.getByTestId('sliderOnboarding.button').click();
+    await expect(page.getByTestId('mobileNumber')).toBeVisible();
+    await expect(page.getByTestId('bannerCarousel.picture.0.placeholder')).toBeHidden();
+    await page.getByTestId('mobileNumber.terms').click();
+    await shot(page, `${language}-02-mobile-number`);
+
+    await page.reload();
+    await expect(page.getByTestId('enterMobileNumber')).toBeVisible(START);
+    await page.getByTestId('enterMobileNumber.next').click();
+    await shot(page, `${language}-03-enter-mobile-number`);
+    await page.getByTestId('enterMobileNumber.number').fill(mobile);
+    await page.getByTestId('enterMobileNumber.next').click();
+    await expect(page.getByTestId('verifyOtp')).toBeVisible();
+    await page.getByTestId('verifyOtp.code').fill('12');
+    await page.getByTestId('verifyOtp.next').click();
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await shot(page, `${language}-04-code`);
+    await signInWithCode(page);
+    await expect(page.getByTestId('chooseLanguage.language.hi')).toBeVisible();
+    await page.getByTestId('chooseLanguage.language.hi').click();
+    await shot(page, `${language}-05-choose-language`);
+    expect(await stored(page, 'app_language')).toBe(language);
+  });
+}

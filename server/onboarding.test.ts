@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+
+import axios, { type AxiosInstance } from 'axios';
+import type { FastifyInstance } from 'fastify';
+
+import { LanguageModel } from '../src/models/languageModel';
+import { UserData } from '../src/models/userDataModel';
+import { buildApiServer } from './api';
+import { configFromEnv } from './config';
+import { createStandIn } from './standIn';
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+let app: FastifyInstance;
+let http: AxiosInstance;
+beforeAll(async () => {
+  app = await buildApiServer(createStandIn({ ...configFromEnv(), developmentOtp: '1234' }));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  http = axios.create({ baseURL, validateStatus: () => true });
+});
+afterAll(() => app.close());
+
+/** One device of the app: its identifier and the session it holds now. */
+function device(fingerprint: string) {
+  let sid = '';
+  const headers = () => ({ 'X2-sid': sid });
+  return {
+    async open() {
+      const reply = await http.post('/api/v1/session/create/app', `fingerprint=${fingerprint}`, {
+        headers: form,
+      });
+      sid = (reply.data as { session_id: string }).session_id;
+      return reply.data as { user_id: number };
+    },
+    async status() {
+      const reply = await http.get('/api/v1/mobile/user/onboard-status', { headers: headers() });
+      return (reply.data as { actual_status: string }).actual_status;
+    },
+    put(path: string, body: string) {
+      return http.put(path, body, { headers: { ...form, ...headers() } });
+    },
+    setLanguage(code: string) {
+      const body = new FormData();
+      body.append('lang', code);
+      return http.put('/api/v1/user/set-user-language', body, { headers: headers() });
+    },
+  };
+}
+
+test('a new device walks the road from the walkthrough to the profile form', async () => {
+  const phone = device('road-1');
+  await phone.open();
+  expect(await phone.status()).toBe('walkthrough');
+
+  const sent = await phone.put('/api/v1/user/send-otp', 'mobile=9811111111');
+  expect(sent.status).toBe(200);
+  const wrong = await phone.put(
+    '/api/v1/user/signup/verify-otp',
+    'mobile=9811111111&fingerprint&otp=4321&session_id=x',
+  );
+  expect(wrong.status).toBe(400);
+  expect(await phone.status()).toBe('walkthrough');
+  const signedUp = await phone.put(
+    '/api/v1/user/signup/verify-otp',
+    'mobile=9811111111&fingerprint&otp=1234&session_id=x',
+  );
+  expect(signedUp.data).toMatchObject({ id: (sent.data as { id: number }).id });
+
+  expect((await phone.open()).user_id).toBe((sent.data as { id: number }).id);
+  expect(await phone.status()).toBe('nav-language');
+  const language = await phone.setLanguage('pa');
+  expect(language.status).toBe(200);
+  expect(LanguageModel.fromJson(language.data).language).toBe('pa');
+  expect(UserData.fromJson(language.data).mobile).toBe('9811111111');
+  expect(await phone.status()).toBe('basic-information');
+});
+
+test('the "+91" form of a number is the same user in sending and verifying', async () => {
+  const phone = device('road-2');
+  await phone.open();
+  await phone.open();
+  expect(await phone.status()).toBe('mobile-number');
+  const sent = await phone.put(
+    '/api/v1/user/send-otp',
+    `mobile=${encodeURIComponent('+919822222222')}`,
+  );
+  const verified = await phone.put(
+    '/api/v1/user/verify-otp',
+    'mobile=919822222222&fingerprint&otp=1234&session_id=x',
+  );
+  expect(verified.status).toBe(200);
+  expect(verified.data).toMatchObject({ id: (sent.data as { id: number }).id });
+  const plain = await phone.put('/api/v1/user/send-otp', 'mobile=9822222222');
+  expect(plain.data).toMatchObject({ id: (sent.data as { id: number }).id });
+});
+
+test.each([
+  ['a device without a user', false, 'hi', 401],
+  ['an unknown language', true, 'fr', 400],
+])('the language of %s is refused', async (_name, signIn, code, status) => {
+  const phone = device(`language-${code}`);
+  await phone.open();
+  if (signIn) {
+    await phone.put(
+      '/api/v1/user/verify-otp',
+      'mobile=9833333333&fingerprint&otp=1234&session_id=x',
+    );
+  }
+  const reply = await phone.setLanguage(code);
+  expect(reply.status).toBe(status);
+  expect(() => LanguageModel.fromJson(reply.data)).toThrow();
+});
+
+test('the start-up banners point at pictures that the stand-in serves', async () => {
+  const banners = (await http.get('/api/v1/mobile/banners/startup')).data as Record<
+    'walkthrough' | 'banners',
+    { src: string }[]
+  >;
+  const sources = [...banners.walkthrough, ...banners.banners].map((entry) => entry.src);
+  expect(sources).toHaveLength(6);
+  for (const src of sources) {
+    const reply = await http.get<ArrayBuffer>(new URL(src).pathname, {
+      responseType: 'arraybuffer',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(Buffer.from(reply.data).subarray(1, 4).toString()).toBe('PNG');
+  }
+  expect((await http.get('/startup/..%2Fconfig.ts')).status).toBe(404);
+});

@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useScreenUtil } from '../../helpers/screenUtil';
+import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useStillShown } from '../../helpers/useStillShown';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { ApiProvider } from '../../network/ApiProvider';
+import { showToast } from '../../widgets/Toast';
+import { pushPage, useAppNavigation } from '../navigation';
+import { replyBodyText } from './codeRequest';
+import { CountryCodePicker } from './CountryCodePicker';
+
+const BLUE = '#0272BB';
+const LENGTH = 10;
+
+/**
+ * The short phone entry: ten digits, for which the server is asked to send a code before the code
+ * screen opens on top with "+91" before them.
+ */
+export function EnterMobileNumber() {
+  const navigation = useAppNavigation();
+  const localizations = useLocalizations();
+  const su = useScreenUtil();
+  const stillShown = useStillShown();
+  const exclusive = useExclusiveAction();
+  const [api] = useState(() => new ApiProvider());
+  const [number, setNumber] = useState('');
+  const [incorrect, setIncorrect] = useState(false);
+  const [error, setError] = useState('');
+
+  const change = (typed: string) => {
+    const text = typed.slice(0, LENGTH);
+    setNumber(text);
+    if (text.length === LENGTH) {
+      setIncorrect(false);
+      setError('');
+    } else {
+      setIncorrect(true);
+    }
+  };
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else BackHandler.exitApp();
+  };
+
+  const next = () => {
+    const digits = number.trim();
+    if (incorrect || !/^\d{10}$/.test(digits)) {
+      setError(getTranslated(localizations, 'enterCorrectMobileNumber') ?? '');
+      return;
+    }
+    exclusive(async () => {
+      const reply = await api.sendOtp(digits);
+      if (!reply || !stillShown()) return;
+      if (reply.status !== 200) {
+        showToast(replyBodyText(reply.body));
+        return;
+      }
+      pushPage(navigation, { name: 'VerifyOtp', params: { mobile: `+91${digits}` } });
+    });
+  };
+
+  return (
+    <ScrollView
+      testID="enterMobileNumber"
+      style={styles.page}
+      contentContainerStyle={{ padding: su.w(20) }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Pressable testID="enterMobileNumber.back" onPress={back} style={styles.back}>
+        <Image
+          source={require('../../../assets/images/arrow-icon.png')}
+          style={{ width: su.r(25), height: su.r(25) }}
+        />
+      </Pressable>
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        resizeMode="contain"
+        style={[styles.logo, { height: su.h(40), width: su.w(180), marginTop: su.h(30) }]}
+      />
+      <Text style={[styles.title, { fontSize: su.sp(21), marginTop: su.h(24) }]}>
+        {getTranslated(localizations, 'pleaseEnterMobileNumber')}
+      </Text>
+      <View style={[styles.row, { marginTop: su.h(24) }]}>
+        <CountryCodePicker testID="enterMobileNumber.countryCode" />
+        <TextInput
+          testID="enterMobileNumber.number"
+          value={number}
+          onChangeText={change}
+          placeholder={getTranslated(localizations, 'yourMobileNumber')}
+          autoFocus
+          keyboardType="phone-pad"
+          maxLength={LENGTH}
+          numberOfLines={1}
+          style={[styles.number, { fontSize: su.sp(16) }]}
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={{ height: su.h(40), justifyContent: 'center' }}>
+        <Text testID="enterMobileNumber.error" style={[styles.error, { fontSize: su.sp(14) }]}>
+          {error}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <Text style={[styles.notice, { fontSize: su.sp(12.6) }]}>
+          {getTranslated(localizations, 'byContinueReceiveSms')}
+        </Text>
+        <Pressable
+          testID="enterMobileNumber.next"
+          onPress={next}
+          style={[
+            styles.button,
+            { height: su.h(45), minWidth: su.w(360 * 0.35), borderRadius: su.r(10) },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: su.sp(21) }]}>
+            {getTranslated(localizations, 'next')}
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  back: { alignSelf: 'flex-start', padding: 4 },
+  logo: { alignSelf: 'center' },
+  title: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  number: { flex: 1, paddingVertical: 8, color: '#000000', borderWidth: 0, outlineWidth: 0 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  error: { color: '#CC0000' },
+  bottom: { flexDirection: 'row', alignItems: 'center' },
+  notice: { flex: 1, color: '#616161', marginRight: 12 },
+  button: {
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import en from '../../localization/languages/en.json';
+import { currentPosition } from '../../platform/position';
+import { deferred } from '../../provider/testDeps';
+import { fakeApi, resetFakeApi } from '../fakeApi';
+import { renderPages, settle } from '../screenHarness';
+
+jest.mock('../../network/ApiProvider', () => require('../fakeApi').fakeApiProviderModule());
+jest.mock('../../platform/position', () => ({ currentPosition: jest.fn() }));
+
+const position = jest.mocked(currentPosition);
+
+const banners = (count: number) =>
+  JSON.stringify({
+    walkthrough: [],
+    banners: Array.from({ length: count }, (_, n) => ({ src: `http://pics/b${n}.png` })),
+  });
+
+async function openMobileNumber(stored: Record<string, unknown> = {}) {
+  // Opened over another page, to show that the code screen becomes the only page.
+  return renderPages([{ name: '/sliderOnboarding' }, { name: '/mobileNumber' }], stored);
+}
+
+function enter(number: string, tick = true) {
+  fireEvent.changeText(screen.getByTestId('mobileNumber.number'), number);
+  if (tick) fireEvent.press(screen.getByTestId('mobileNumber.terms'));
+}
+
+async function next() {
+  fireEvent.press(screen.getByTestId('mobileNumber.next'));
+  await settle();
+}
+
+const toast = () => screen.queryByTestId('toast');
+const buttonColour = () =>
+  StyleSheet.flatten(screen.getByTestId('mobileNumber.next').props.style).backgroundColor;
+
+beforeEach(() => {
+  // The platform's link opener is a mock of the test preset: spying on it gives that mock.
+  jest.clearAllMocks();
+  resetFakeApi();
+  position.mockReset();
+  position.mockRejectedValue(new Error('no permission'));
+});
+
+test('nine digits with the terms accepted: a toast and no request', async () => {
+  await openMobileNumber();
+  enter('987654321');
+  await next();
+  expect(toast()).toHaveTextContent(en.pleaseEnterMobileNumber);
+  expect(fakeApi.sendOtp).not.toHaveBeenCalled();
+});
+
+test('ten digits without the terms: no reaction at all, on a grey button', async () => {
+  await openMobileNumber();
+  enter('9876543210', false);
+  expect(buttonColour()).toBe('#9E9E9E');
+  await next();
+  expect(toast()).toBeNull();
+  expect(fakeApi.sendOtp).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('mobileNumber.terms'));
+  expect(buttonColour()).toBe('#0272BB');
+});
+
+test('digits only, at most fifteen, sent as typed whatever country is picked', async () => {
+  fakeApi.sendOtp.mockResolvedValue({ status: 200, body: { id: 42 } });
+  await openMobileNumber();
+  fireEvent.press(screen.getByTestId('mobileNumber.countryCode'));
+  fireEvent.press(screen.getByTestId('mobileNumber.countryCode.NP'));
+  enter('12a345-67890 1234567');
+  expect(screen.getByTestId('mobileNumber.number').props.value).toBe('123456789012345');
+  await next();
+  expect(fakeApi.sendOtp).toHaveBeenCalledWith('123456789012345');
+});
+
+test('a sent code stores the user and makes the code screen the only page', async () => {
+  fakeApi.sendOtp.mockResolvedValue({ status: 200, body: { id: 42, message: 'sent' } });
+  const { sp, stack } = await openMobileNumber();
+  enter('9876543210');
+  await next();
+  expect(sp.getInt('user_id')).toBe(42);
+  expect(stack()).toEqual([{ name: 'VerifyOtp', params: { mobile: '9876543210' } }]);
+});
+
+test.each([
+  ['an object body as its JSON text', { message: 'Enter a valid mobile number' }, '{"message":'],
+  ['a text body as it is', 'Too many requests', 'Too many requests'],
+])('a refusal shows %s and stays', async (_name, body, shown) => {
+  fakeApi.sendOtp.mockResolvedValue({ status: 400, body });
+  const { sp, stack } = await openMobileNumber();
+  enter('9876543210');
+  await next();
+  expect(toast()?.props.children).toContain(shown);
+  expect(sp.getInt('user_id')).toBeUndefined();
+  expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
+});
+
+test('no reply changes nothing, and taps while the request runs are ignored', async () => {
+  const reply = deferred<unknown>();
+  fakeApi.sendOtp.mockReturnValue(reply.promise);
+  const { stack } = await openMobileNumber();
+  enter('9876543210');
+  await next();
+  await next();
+  expect(fakeApi.sendOtp).toHaveBeenCalledTimes(1);
+  await act(async () => reply.resolve(undefined));
+  expect(toast()).toBeNull();
+  expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
+  await next();
+  expect(fakeApi.sendOtp).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['a web page opens', 'https://tavrenko.in/terms', ['https://tavrenko.in/terms']],
+  ['another kind of address opens nothing', 'javascript:alert(1)', []],
+])('the terms link: %s', async (_name, address, opened) => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  fakeApi.staticMapDetail.mockResolvedValue({
+    status: 200,
+    body: { legal_page_url: { tnc: address, privacy: 'http://tavrenko.in/privacy' } },
+  });
+  await openMobileNumber();
+  fireEvent.press(screen.getByTestId('mobileNumber.termsLink'));
+  fireEvent.press(screen.getByTestId('mobileNumber.privacyLink'));
+  expect(openURL.mock.calls.map(([url]) => url)).toEqual([...opened, 'http://tavrenko.in/privacy']);
+});
+
+test('without the static details the links open nothing', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  fakeApi.staticMapDetail.mockResolvedValue({ status: 401, body: {} });
+  await openMobileNumber();
+  fireEvent.press(screen.getByTestId('mobileNumber.termsLink'));
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+test('the position fix is stored; no fix stores nothing', async () => {
+  position.mockResolvedValueOnce({ latitude: 30.9, longitude: 75.85 });
+  const first = await openMobileNumber();
+  expect([first.sp.getDouble('latitude'), first.sp.getDouble('longitude')]).toEqual([30.9, 75.85]);
+  const second = await openMobileNumber();
+  expect(second.sp.getDouble('latitude')).toBeUndefined();
+});
+
+describe('the banner carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const selected = () =>
+    screen
+      .queryAllByTestId(/^bannerCarousel\.pager\.page\./)
+      .map((page) => page.props.accessibilityState.selected);
+
+  async function wait(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  test('one banner stands still', async () => {
+    await openMobileNumber({ banner_data: banners(1) });
+    await wait(10_000);
+    expect(selected()).toEqual([true]);
+  });
+
+  test('two banners slide on every three seconds, and from the last back to the first', async () => {
+    await openMobileNumber({ banner_data: banners(2) });
+    expect(selected()).toEqual([true, false]);
+    await wait(3000);
+    expect(selected()).toEqual([false, true]);
+    await wait(3000);
+    expect(selected()).toEqual([true, false]);
+  });
+
+  test('no banners stored: an empty carousel', async () => {
+    await openMobileNumber();
+    expect(selected()).toEqual([]);
+    expect(screen.getByTestId('bannerCarousel')).toBeTruthy();
+  });
+});

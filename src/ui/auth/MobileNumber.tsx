@@ -1,0 +1,211 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { sp } from '../../globals';
+import { storedBannerPictures } from '../../helpers/bannerData';
+import { isRecord } from '../../helpers/json';
+import { log } from '../../helpers/log';
+import { useScreenUtil } from '../../helpers/screenUtil';
+import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useStillShown } from '../../helpers/useStillShown';
+import { openWebPage } from '../../helpers/webPage';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { ApiProvider } from '../../network/ApiProvider';
+import { currentPosition } from '../../platform/position';
+import { useHolder } from '../../provider/HolderScope';
+import { SessionProvider } from '../../provider/SessionProvider';
+import { digitsOnly } from '../../widgets/SimpleTextField';
+import { showToast } from '../../widgets/Toast';
+import { resetToPage, useAppNavigation } from '../navigation';
+import { BannerCarousel } from './BannerCarousel';
+import { replyBodyText, replyId } from './codeRequest';
+import { CountryCodePicker } from './CountryCodePicker';
+
+const BLUE = '#0272BB';
+const GREY = '#9E9E9E';
+const MAX_DIGITS = 15;
+
+function legalPage(body: unknown, key: 'tnc' | 'privacy'): string | undefined {
+  const pages = isRecord(body) ? body.legal_page_url : undefined;
+  const address = isRecord(pages) ? pages[key] : undefined;
+  return typeof address === 'string' ? address : undefined;
+}
+
+/** Takes the one position fix that later address and request forms send. */
+function locatePosition(): void {
+  currentPosition().then(
+    (position) => {
+      void sp.putDouble('latitude', position.latitude);
+      void sp.putDouble('longitude', position.longitude);
+    },
+    () => log('No position fix'),
+  );
+}
+
+/** The first-login phone entry: banners, the number, the terms, and the code request. */
+export function MobileNumber() {
+  const navigation = useAppNavigation();
+  const localizations = useLocalizations();
+  const su = useScreenUtil();
+  const stillShown = useStillShown();
+  const exclusive = useExclusiveAction();
+  const [api] = useState(() => new ApiProvider());
+  const [number, setNumber] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [pages, setPages] = useState<{ tnc?: string; privacy?: string }>({});
+  // Redraws when the start-up banners arrive after this page opened.
+  useHolder(SessionProvider);
+
+  useEffect(() => {
+    void api.staticMapDetail().then((reply) => {
+      if (reply?.status !== 200 || !stillShown()) return;
+      setPages({ tnc: legalPage(reply.body, 'tnc'), privacy: legalPage(reply.body, 'privacy') });
+    });
+    locatePosition();
+  }, [api, stillShown]);
+
+  const banners = storedBannerPictures(sp, 'banners');
+  log('banners mobile screen : ', banners);
+
+  const flipTerms = () => {
+    log('Terms accepted:', !termsAccepted);
+    setTermsAccepted(!termsAccepted);
+  };
+
+  const next = () => {
+    if (!termsAccepted) return;
+    if (number.trim().length <= 9) {
+      showToast(getTranslated(localizations, 'pleaseEnterMobileNumber'));
+      return;
+    }
+    exclusive(async () => {
+      const reply = await api.sendOtp(number);
+      if (!reply || !stillShown()) return;
+      if (reply.status !== 200) {
+        showToast(replyBodyText(reply.body));
+        return;
+      }
+      const id = replyId(reply.body);
+      if (id !== undefined) void sp.putInt('user_id', id);
+      resetToPage(navigation, { name: 'VerifyOtp', params: { mobile: number } });
+    });
+  };
+
+  const title = [styles.title, { fontSize: su.sp(21) }];
+  const text = { fontSize: su.sp(14) };
+  return (
+    <ScrollView
+      testID="mobileNumber"
+      style={styles.page}
+      contentContainerStyle={{ paddingBottom: su.h(24) }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BannerCarousel pictures={banners} height={su.h(230)} />
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        resizeMode="contain"
+        style={[styles.logo, { height: su.h(40), width: su.w(180), marginTop: su.h(20) }]}
+      />
+      <Text style={[title, { marginTop: su.h(16), marginHorizontal: su.w(20) }]}>
+        {getTranslated(localizations, 'pleaseEnterMobileNumberStarted')}
+      </Text>
+      <View style={{ marginHorizontal: su.w(20), marginTop: su.h(20) }}>
+        <View style={styles.row}>
+          <CountryCodePicker testID="mobileNumber.countryCode" />
+          <TextInput
+            testID="mobileNumber.number"
+            value={number}
+            onChangeText={(typed) => setNumber(digitsOnly(typed).slice(0, MAX_DIGITS))}
+            placeholder={getTranslated(localizations, 'enterMobileNumber')}
+            keyboardType="number-pad"
+            maxLength={MAX_DIGITS}
+            numberOfLines={1}
+            style={[styles.number, { fontSize: su.sp(16) }]}
+          />
+        </View>
+        <View style={styles.divider} />
+        <View style={[styles.terms, { marginTop: su.h(16) }]}>
+          <Pressable
+            testID="mobileNumber.terms"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: termsAccepted }}
+            onPress={flipTerms}
+            style={[styles.box, termsAccepted && styles.boxTicked]}
+          >
+            {termsAccepted ? <View style={styles.tick} /> : null}
+          </Pressable>
+          <Text style={[styles.termsText, text]}>
+            {getTranslated(localizations, 'iAgreeWith')}
+            <Text
+              testID="mobileNumber.termsLink"
+              style={styles.link}
+              onPress={() => openWebPage(pages.tnc)}
+            >
+              {getTranslated(localizations, 'termsConditions')}
+            </Text>
+            {getTranslated(localizations, 'andSpace')}
+            <Text
+              testID="mobileNumber.privacyLink"
+              style={styles.link}
+              onPress={() => openWebPage(pages.privacy)}
+            >
+              {getTranslated(localizations, 'privacyPolicy')}
+            </Text>
+          </Text>
+        </View>
+        <Pressable
+          testID="mobileNumber.next"
+          onPress={next}
+          style={[
+            styles.button,
+            {
+              backgroundColor: termsAccepted ? BLUE : GREY,
+              height: su.h(45),
+              minWidth: su.w(360 * 0.35),
+              borderRadius: su.r(10),
+              marginTop: su.h(24),
+            },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: su.sp(21) }]}>
+            {getTranslated(localizations, 'next')}
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  logo: { alignSelf: 'center' },
+  title: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  number: { flex: 1, paddingVertical: 8, color: '#000000', borderWidth: 0, outlineWidth: 0 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  terms: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: '#757575',
+    borderRadius: 2,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: BLUE, borderColor: BLUE },
+  tick: {
+    width: 6,
+    height: 11,
+    borderColor: '#FFFFFF',
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+    marginTop: -2,
+  },
+  termsText: { flex: 1, color: '#000000' },
+  link: { textDecorationLine: 'underline' },
+  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

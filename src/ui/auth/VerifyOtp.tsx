@@ -1,0 +1,212 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { firebaseEvent, sp } from '../../globals';
+import { log } from '../../helpers/log';
+import { useScreenUtil } from '../../helpers/screenUtil';
+import { storedSessionUserId, storeSessionRecord } from '../../helpers/sessionData';
+import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useStillShown } from '../../helpers/useStillShown';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { ApiProvider } from '../../network/ApiProvider';
+import type { RootStackParamList } from '../../routers';
+import { digitsOnly } from '../../widgets/SimpleTextField';
+import { showToast } from '../../widgets/Toast';
+import { useAppNavigation } from '../navigation';
+import { applyStartStatus, type FallBack, firstProfilePage } from '../onboarding/startStatusSwitch';
+import { replyId, replyMessage } from './codeRequest';
+
+const BLUE = '#0272BB';
+const GREY = '#9E9E9E';
+const CODE_LENGTH = 4;
+const COUNTDOWN_SECONDS = 60;
+
+function logLogin(userId: unknown): void {
+  firebaseEvent
+    .logFirebaseEvent({ userId })
+    .catch((error: unknown) => log('Login event failed:', error));
+}
+
+/** The code screen's route: its one parameter is the mobile text. */
+export function VerifyOtpPage() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'VerifyOtp'>>();
+  return <VerifyOtp mobile={params.mobile} />;
+}
+
+/**
+ * The four-digit code for a mobile number. A session without a user signs up and opens a fresh
+ * session; any other signs in. Both then go where the server's start status leads.
+ */
+export function VerifyOtp({ mobile }: { mobile: string }) {
+  const navigation = useAppNavigation();
+  const localizations = useLocalizations();
+  const su = useScreenUtil();
+  const stillShown = useStillShown();
+  const exclusive = useExclusiveAction();
+  const [api] = useState(() => new ApiProvider());
+  const [typed, setTyped] = useState('');
+  // Kept from the last time all four boxes were filled; emptying a box does not change it.
+  const [code, setCode] = useState<string | undefined>();
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+
+  useEffect(() => {
+    let left = COUNTDOWN_SECONDS;
+    const timer = setInterval(() => {
+      if (left < 1) {
+        clearInterval(timer);
+        return;
+      }
+      left -= 1;
+      setSecondsLeft(left);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const type = (text: string) => {
+    const digits = digitsOnly(text).slice(0, CODE_LENGTH);
+    setTyped(digits);
+    if (digits.length === CODE_LENGTH) setCode(digits);
+  };
+
+  const goByStartStatus = async (fallBack: FallBack) => {
+    const reply = await api.onBoardingRedirect();
+    if (stillShown()) applyStartStatus(navigation, reply, fallBack);
+  };
+
+  const notFirstTimeLogin = async (otp: string) => {
+    const reply = await api.verifyOtp(otp, mobile);
+    if (!reply || !stillShown()) return;
+    if (reply.status !== 200) {
+      showToast(replyMessage(reply.body));
+      return;
+    }
+    void sp.putBool('first_time', false);
+    void sp.putString('mobile', mobile);
+    log('firstTime');
+    logLogin(replyId(reply.body));
+    await goByStartStatus(firstProfilePage);
+  };
+
+  const firstTimeLogin = async (otp: string) => {
+    const reply = await api.signupVerifyOtp(otp, mobile);
+    if (!reply || !stillShown()) return;
+    if (reply.status !== 200) {
+      showToast(replyMessage(reply.body));
+      return;
+    }
+    void sp.putBool('first_time', false);
+    const id = replyId(reply.body);
+    if (id !== undefined) void sp.putInt('user_id', id);
+    log('firstTimeuserId', sp.getInt('user_id'));
+    const details = ApiProvider.getDeviceDetails();
+    logLogin(id);
+    const device = await details;
+    if (!device) return;
+    const session = await new ApiProvider().sessionCreate(device[2]);
+    if (!session) return;
+    storeSessionRecord(sp, session.body);
+    void sp.putString('mobile', mobile);
+    if (!stillShown()) return;
+    await goByStartStatus('stay');
+  };
+
+  const next = () => {
+    if (code === undefined || code.trim() === '' || code.length !== CODE_LENGTH) {
+      showToast(getTranslated(localizations, 'pleaseEnterOtp'));
+      return;
+    }
+    exclusive(async () => {
+      if (storedSessionUserId(sp) === 0) {
+        log('FirstTime');
+        await firstTimeLogin(code);
+      } else {
+        log('notFirstTime');
+        await notFirstTimeLogin(code);
+      }
+    });
+  };
+
+  return (
+    <ScrollView
+      testID="verifyOtp"
+      style={styles.page}
+      contentContainerStyle={{ paddingHorizontal: su.w(20), paddingTop: su.h(60) }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        resizeMode="contain"
+        style={[styles.logo, { height: su.h(40), width: su.w(180) }]}
+      />
+      <Text style={[styles.title, { fontSize: su.sp(21), marginTop: su.h(24) }]}>
+        {getTranslated(localizations, 'verifyMobileNumber')}
+      </Text>
+      <Text style={[styles.sent, { fontSize: su.sp(15.4), marginTop: su.h(12) }]}>
+        {getTranslated(localizations, 'otpSentEnterBelow')}
+      </Text>
+      <View style={[styles.boxes, { marginTop: su.h(24), height: su.h(50) }]}>
+        {Array.from({ length: CODE_LENGTH }, (_, index) => (
+          <View key={index} style={[styles.box, { width: su.w(40), marginHorizontal: su.w(8) }]}>
+            <Text testID={`verifyOtp.box.${index}`} style={[styles.digit, { fontSize: su.sp(20) }]}>
+              {typed[index] ?? ''}
+            </Text>
+          </View>
+        ))}
+        <TextInput
+          testID="verifyOtp.code"
+          value={typed}
+          onChangeText={type}
+          keyboardType="number-pad"
+          maxLength={CODE_LENGTH}
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          autoFocus
+          caretHidden
+          style={styles.input}
+        />
+      </View>
+      <View style={[styles.divider, { marginTop: su.h(24) }]} />
+      <View style={[styles.bottom, { marginTop: su.h(16) }]}>
+        <Text style={[styles.countdown, { fontSize: su.sp(14) }]}>
+          {getTranslated(localizations, 'resendCodeZeroSec')}
+          <Text testID="verifyOtp.seconds">{secondsLeft}</Text>
+        </Text>
+        <Pressable
+          testID="verifyOtp.next"
+          onPress={next}
+          style={[
+            styles.button,
+            { height: su.h(45), minWidth: su.w(360 * 0.35), borderRadius: su.r(10) },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: su.sp(21) }]}>
+            {getTranslated(localizations, 'next')}
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  logo: { alignSelf: 'center' },
+  title: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  sent: { textAlign: 'center', color: '#000000' },
+  boxes: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
+  box: { borderBottomWidth: 1, borderColor: '#000000', justifyContent: 'flex-end' },
+  digit: { textAlign: 'center', color: '#000000', paddingBottom: 4 },
+  // One input takes the digits (and the platform's code autofill); the boxes draw them.
+  input: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  divider: { height: 1, backgroundColor: GREY },
+  bottom: { flexDirection: 'row', alignItems: 'center' },
+  countdown: { flex: 1, color: GREY, marginRight: 12 },
+  button: {
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '../../localization/languages/en.json';
+import { LanguageModel } from '../../models/languageModel';
+import { deferred } from '../../provider/testDeps';
+import { fakeApi, resetFakeApi } from '../fakeApi';
+import { renderPages, settle } from '../screenHarness';
+
+jest.mock('../../network/ApiProvider', () => require('../fakeApi').fakeApiProviderModule());
+
+const languages = [
+  { name: 'English', value: 'en' },
+  { name: 'हिन्दी', value: 'hi' },
+  { name: 'ਪੰਜਾਬੀ', value: 'pa' },
+];
+const details = { status: 200, body: { lang: { values: languages } } };
+const model = LanguageModel.fromJson(require('../../models/fixtures/languageModel.json'));
+const status = (actual: string) => ({ status: 200, body: { actual_status: actual } });
+
+async function openChoice() {
+  // The switch opens it in place of the page before; a page below shows what replaces it.
+  return renderPages([{ name: '/dashboardScreen' }, { name: 'ChooseLanguage' }], {
+    app_language: 'en',
+  });
+}
+
+const tile = (code: string) => screen.getByTestId(`chooseLanguage.language.${code}`);
+const pick = (code: string) => fireEvent.press(tile(code));
+async function continueTapped() {
+  fireEvent.press(screen.getByTestId('chooseLanguage.continue'));
+  await settle();
+}
+const tiles = () => screen.queryAllByTestId(/^chooseLanguage\.language\./);
+const pageNames = (stack: () => { name: string }[]) => stack().map((page) => page.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeApi();
+  fakeApi.staticMapDetail.mockResolvedValue(details);
+});
+afterEach(() => jest.useRealTimers());
+
+test('a spinner until the languages are in, then one tile per language', async () => {
+  const reply = deferred<unknown>();
+  fakeApi.staticMapDetail.mockReturnValue(reply.promise);
+  await openChoice();
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(tiles()).toHaveLength(0);
+  await act(async () => reply.resolve(details));
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(tiles().map((found) => found.props.testID)).toEqual([
+    'chooseLanguage.language.en',
+    'chooseLanguage.language.hi',
+    'chooseLanguage.language.pa',
+  ]);
+  expect(screen.getByText('ਪੰਜਾਬੀ')).toBeTruthy();
+});
+
+test('continue before a pick: a toast and no request', async () => {
+  await openChoice();
+  await continueTapped();
+  expect(screen.getByTestId('toast')).toHaveTextContent(en.selectOneLanguage);
+  expect(fakeApi.setLanguage).not.toHaveBeenCalled();
+});
+
+test('a second pick moves the check mark, and the first shows its code again', async () => {
+  await openChoice();
+  pick('hi');
+  pick('pa');
+  expect(tile('pa').props.accessibilityState).toEqual({ selected: true });
+  expect(tile('hi').props.accessibilityState).toEqual({ selected: false });
+  expect(screen.getAllByTestId('chooseLanguage.check')).toHaveLength(1);
+  expect(screen.getByText('hi')).toBeTruthy();
+  expect(screen.queryByText('pa')).toBeNull();
+});
+
+test.each([
+  ['basic-information', 'UpdateProfile'],
+  ['home', '/dashboardScreen'],
+  ['a word the switch does not name', '/dashboardScreen'],
+])('the pick is told to the server, then start status %s opens %s', async (actual, page) => {
+  fakeApi.setLanguage.mockResolvedValue(model);
+  fakeApi.onBoardingRedirect.mockResolvedValue(status(actual));
+  const { sp, stack } = await openChoice();
+  pick('pa');
+  await continueTapped();
+  expect(fakeApi.setLanguage).toHaveBeenCalledWith('pa');
+  expect(pageNames(stack)).toEqual(['/dashboardScreen', page]);
+  // Only the server hears of it: the app's own language stays.
+  expect(sp.getString('app_language')).toBe('en');
+});
+
+test('no language record in return: a toast, and the page stays', async () => {
+  const { stack } = await openChoice();
+  pick('hi');
+  await continueTapped();
+  expect(screen.getByTestId('toast')).toHaveTextContent(en.somethingWentWrong);
+  expect(fakeApi.onBoardingRedirect).not.toHaveBeenCalled();
+  expect(pageNames(stack)).toEqual(['/dashboardScreen', 'ChooseLanguage']);
+});
+
+test('a start status without status 200 moves nothing', async () => {
+  fakeApi.setLanguage.mockResolvedValue(model);
+  fakeApi.onBoardingRedirect.mockResolvedValue({ status: 401, body: { message: 'no' } });
+  const { stack } = await openChoice();
+  pick('hi');
+  await continueTapped();
+  expect(pageNames(stack)).toEqual(['/dashboardScreen', 'ChooseLanguage']);
+});
+
+test('"nav-language" again opens a fresh choice that lists each language once', async () => {
+  fakeApi.setLanguage.mockResolvedValue(model);
+  fakeApi.onBoardingRedirect.mockResolvedValue(status('nav-language'));
+  const { stack } = await openChoice();
+  pick('hi');
+  await continueTapped();
+  expect(pageNames(stack)).toEqual(['/dashboardScreen', 'ChooseLanguage']);
+  expect(fakeApi.staticMapDetail).toHaveBeenCalledTimes(2);
+  expect(tiles()).toHaveLength(3);
+  expect(screen.queryByTestId('chooseLanguage.check')).toBeNull();
+});
+
+test('taps while the language is sent are ignored', async () => {
+  const reply = deferred<unknown>();
+  fakeApi.setLanguage.mockReturnValue(reply.promise);
+  await openChoice();
+  pick('en');
+  await continueTapped();
+  await continueTapped();
+  expect(fakeApi.setLanguage).toHaveBeenCalledTimes(1);
+  await act(async () => reply.resolve(undefined));
+});

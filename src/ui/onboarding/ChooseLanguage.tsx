@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
+import { useScreenUtil } from '../../helpers/screenUtil';
+import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useStillShown } from '../../helpers/useStillShown';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { ApiProvider } from '../../network/ApiProvider';
+import { textOf } from '../../network/endpoint';
+import { readHolder, useHolder } from '../../provider/HolderScope';
+import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { Loader } from '../../widgets/loaderWidget';
+import { showToast } from '../../widgets/Toast';
+import { useAppNavigation } from '../navigation';
+import { applyStartStatus, dashBoardOnFirstTab } from './startStatusSwitch';
+
+const BLUE = '#0272BB';
+const PICKED_BLUE = '#2196F3';
+const LIGHT_BLUE = '#90CAF9';
+
+/**
+ * The signed-in user tells the server which language they use. The app's own language and the
+ * stored "app_language" stay as they are.
+ */
+export function ChooseLanguage() {
+  const navigation = useAppNavigation();
+  const localizations = useLocalizations();
+  const su = useScreenUtil();
+  const { width, height } = useWindowDimensions();
+  const stillShown = useStillShown();
+  const exclusive = useExclusiveAction();
+  const [api] = useState(() => new ApiProvider());
+  const holder = useHolder(StaticMapProvider);
+  const [picked, setPicked] = useState<{ index: number; record: Record<string, unknown> }>();
+
+  useEffect(() => {
+    void readHolder(StaticMapProvider).getLanguages();
+  }, []);
+
+  const continueTapped = () => {
+    if (!picked) {
+      showToast(getTranslated(localizations, 'selectOneLanguage'));
+      return;
+    }
+    exclusive(async () => {
+      const language = await api.setLanguage(textOf(picked.record.value));
+      if (!stillShown()) return;
+      if (!language) {
+        showToast(getTranslated(localizations, 'somethingWentWrong'));
+        return;
+      }
+      const reply = await api.onBoardingRedirect();
+      if (stillShown()) applyStartStatus(navigation, reply, dashBoardOnFirstTab);
+    });
+  };
+
+  const tileWidth = width - su.w(32);
+  // The tiles keep the width-to-height ratio (screen width × 0.3) / 20.
+  const tileHeight = tileWidth / ((width * 0.3) / 20);
+
+  return (
+    <View testID="chooseLanguage" style={styles.page}>
+      <View style={[styles.appBar, { height: su.h(56), paddingHorizontal: su.w(16) }]}>
+        <Text style={[styles.appBarTitle, { fontSize: su.sp(20) }]}>
+          {getTranslated(localizations, 'chooseLanguage')}
+        </Text>
+      </View>
+      {holder.loadingStatus !== EventLoadingStatus.Loaded ? (
+        <View style={styles.centre}>
+          <Loader />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: su.w(16) }}>
+          {holder.data.map((record, index) => {
+            const isPicked = picked?.index === index;
+            return (
+              <Pressable
+                key={index}
+                testID={`chooseLanguage.language.${textOf(record.value)}`}
+                accessibilityState={{ selected: isPicked }}
+                onPress={() => setPicked({ index, record })}
+                style={{ height: tileHeight, justifyContent: 'center' }}
+              >
+                <View
+                  style={[
+                    styles.tile,
+                    { height: su.h(60), borderRadius: su.r(5), paddingHorizontal: su.w(8) },
+                  ]}
+                >
+                  <View
+                    style={[
+                      styles.circle,
+                      {
+                        width: su.r(50),
+                        height: su.r(50),
+                        borderRadius: su.r(25),
+                        backgroundColor: isPicked ? PICKED_BLUE : LIGHT_BLUE,
+                      },
+                    ]}
+                  >
+                    {isPicked ? (
+                      <CheckMark size={su.r(40)} />
+                    ) : (
+                      <Text style={[styles.code, { fontSize: su.sp(22) }]}>
+                        {textOf(record.value)}
+                      </Text>
+                    )}
+                  </View>
+                  <Text style={[styles.name, { fontSize: su.sp(12), marginLeft: su.w(12) }]}>
+                    {textOf(record.name)}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+          <Pressable
+            testID="chooseLanguage.continue"
+            onPress={continueTapped}
+            style={[
+              styles.button,
+              { height: height * 0.07, borderRadius: su.r(5), marginTop: su.h(16) },
+            ]}
+          >
+            <Text style={[styles.buttonText, { fontSize: su.sp(16) }]}>
+              {getTranslated(localizations, 'continueText')}
+            </Text>
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** A white check mark, drawn so that it needs no font. */
+function CheckMark({ size }: { size: number }) {
+  return (
+    <View testID="chooseLanguage.check" style={{ width: size, height: size, alignItems: 'center' }}>
+      <View
+        style={{
+          width: size * 0.32,
+          height: size * 0.6,
+          marginTop: size * 0.08,
+          borderColor: '#FFFFFF',
+          borderRightWidth: size * 0.1,
+          borderBottomWidth: size * 0.1,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: BLUE, justifyContent: 'center' },
+  appBarTitle: { color: '#FFFFFF', fontWeight: '500' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: { backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  code: { color: '#FFFFFF' },
+  name: { color: '#000000', fontWeight: 'bold' },
+  button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF' },
+});

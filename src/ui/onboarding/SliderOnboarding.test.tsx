@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '../../localization/languages/en.json';
+import { resetFakeApi } from '../fakeApi';
+import { renderPages, swipe } from '../screenHarness';
+
+jest.mock('../../network/ApiProvider', () => require('../fakeApi').fakeApiProviderModule());
+jest.mock('../../platform/position', () => ({
+  currentPosition: () => Promise.reject(new Error('no fix in tests')),
+}));
+
+const walkthrough = (count: number) =>
+  JSON.stringify({
+    walkthrough: Array.from({ length: count }, (_, n) => ({ src: `http://pics/w${n}.png` })),
+    banners: [],
+  });
+
+async function openWalkthrough(bannerData: string | undefined) {
+  resetFakeApi();
+  // The walkthrough opened over another page, to show that its buttons remove every page.
+  return renderPages(
+    [{ name: '/dashboardScreen' }, { name: '/sliderOnboarding' }],
+    bannerData === undefined ? {} : { banner_data: bannerData },
+  );
+}
+
+const button = () => screen.getByTestId('sliderOnboarding.button');
+const pages = () => screen.queryAllByTestId(/^sliderOnboarding\.pager\.page\./);
+const dots = () => screen.getByTestId('sliderOnboarding.currentDot').parent?.parent?.children;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('three pictures: skip on the first two pages, get started on the last', async () => {
+  const { stack } = await openWalkthrough(walkthrough(3));
+  const pager = screen.getByTestId('sliderOnboarding.pager');
+  expect(pages()).toHaveLength(3);
+  expect(dots()).toHaveLength(3);
+  expect(button()).toHaveTextContent(en.skip);
+  swipe(pager, -200);
+  expect(button()).toHaveTextContent(en.skip);
+  swipe(pager, -200);
+  expect(button()).toHaveTextContent(en.getStarted);
+  // A short drag is no page change.
+  swipe(pager, 30);
+  expect(button()).toHaveTextContent(en.getStarted);
+  swipe(pager, 200);
+  expect(button()).toHaveTextContent(en.skip);
+
+  fireEvent.press(button());
+  await act(async () => {});
+  expect(stack()).toEqual([{ name: '/mobileNumber', params: undefined }]);
+});
+
+test('one picture: one dot and get started at once', async () => {
+  const { stack } = await openWalkthrough(walkthrough(1));
+  expect(dots()).toHaveLength(1);
+  expect(button()).toHaveTextContent(en.getStarted);
+  fireEvent.press(button());
+  await act(async () => {});
+  expect(stack().map((page) => page.name)).toEqual(['/mobileNumber']);
+});
+
+test.each([
+  ['no banners stored', undefined],
+  ['no walkthrough list', JSON.stringify({ message: 'error' })],
+  ['banners that are not JSON', '{'],
+])('%s: no pages, no dots, and skip still leads on', async (_name, stored) => {
+  const { stack } = await openWalkthrough(stored);
+  expect(pages()).toHaveLength(0);
+  expect(screen.queryByTestId('sliderOnboarding.currentDot')).toBeNull();
+  expect(button()).toHaveTextContent(en.skip);
+  fireEvent.press(button());
+  await act(async () => {});
+  expect(stack().map((page) => page.name)).toEqual(['/mobileNumber']);
+});

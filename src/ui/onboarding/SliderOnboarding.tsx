@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { sp } from '../../globals';
+import { storedBannerPictures } from '../../helpers/bannerData';
+import { log } from '../../helpers/log';
+import { useScreenUtil } from '../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { Loader } from '../../widgets/loaderWidget';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { Pager } from '../../widgets/Pager';
+import { resetToPage, useAppNavigation } from '../navigation';
+
+const BLUE = '#0272BB';
+
+/** The walkthrough: the start-up banners' walkthrough pictures, then the phone-number entry. */
+export function SliderOnboarding() {
+  const navigation = useAppNavigation();
+  const localizations = useLocalizations();
+  const su = useScreenUtil();
+  const { width } = useWindowDimensions();
+  // Read once when the page opens; banners stored later are not picked up.
+  const [pictures] = useState(() => storedBannerPictures(sp, 'walkthrough'));
+  const [currentPage, setCurrentPage] = useState(0);
+
+  const onPageChange = (index: number) => {
+    log('Current Page: ', index);
+    setCurrentPage(index);
+  };
+  const isLast = pictures.length > 0 && currentPage === pictures.length - 1;
+  const openMobileNumber = () => resetToPage(navigation, { name: '/mobileNumber' });
+
+  return (
+    <View testID="sliderOnboarding" style={styles.page}>
+      <Pager
+        testID="sliderOnboarding.pager"
+        count={pictures.length}
+        width={width}
+        onPageChange={onPageChange}
+        renderPage={(index) => (
+          <NetworkPicture
+            testID={`sliderOnboarding.picture.${index}`}
+            uri={pictures[index] ?? ''}
+            contentFit="cover"
+            placeholder={<Loader />}
+          />
+        )}
+      />
+      <View style={[styles.bottom, { bottom: su.h(20) }]}>
+        {pictures.length > 0 ? (
+          <View style={styles.dots}>
+            {pictures.map((_, index) => (
+              <View
+                key={index}
+                testID={index === currentPage ? 'sliderOnboarding.currentDot' : undefined}
+                style={[
+                  styles.dot,
+                  {
+                    width: su.r(index === currentPage ? 24 : 8),
+                    height: su.r(8),
+                    borderRadius: su.r(4),
+                    marginHorizontal: su.r(4),
+                  },
+                ]}
+              />
+            ))}
+          </View>
+        ) : null}
+        <Pressable
+          testID="sliderOnboarding.button"
+          onPress={openMobileNumber}
+          style={[
+            styles.button,
+            { height: su.h(50), borderRadius: su.r(10), marginHorizontal: su.w(20) },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: su.sp(18) }]}>
+            {getTranslated(localizations, isLast ? 'getStarted' : 'skip')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bottom: { position: 'absolute', left: 0, right: 0 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
+  dot: { backgroundColor: BLUE },
+  button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF' },
+});

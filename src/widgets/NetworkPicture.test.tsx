@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Text } from 'react-native';
+
+import { NetworkPicture } from './NetworkPicture';
+
+function picture(uri = 'http://pics/a.png') {
+  return <NetworkPicture testID="pic" uri={uri} placeholder={<Text>waiting</Text>} />;
+}
+
+test.each([
+  ['loads', 'load', false, true],
+  ['cannot be loaded', 'error', true, false],
+])('a picture that %s', (_name, event, placeholderShown, pictureShown) => {
+  render(picture());
+  expect(screen.getByTestId('pic.placeholder')).toBeTruthy();
+  fireEvent(screen.UNSAFE_getByType(Image), event);
+  expect(screen.queryByTestId('pic.placeholder') !== null).toBe(placeholderShown);
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(pictureShown ? 1 : 0);
+});
+
+test('another address loads afresh', () => {
+  const view = render(picture());
+  fireEvent(screen.UNSAFE_getByType(Image), 'error');
+  view.rerender(picture('http://pics/b.png'));
+  expect(screen.getByTestId('pic.placeholder')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://pics/b.png' });
+});

@@ -1,0 +1,54 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface NetworkPictureProps {
+  uri: string;
+  contentFit?: ImageContentFit;
+  /** Shown while the picture loads, and in its place when it cannot be loaded. */
+  placeholder: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A picture from the network, kept in the disk cache, filling its box. It takes no touches, so
+ * that a swipe over it reaches the view below (a browser would start dragging the picture).
+ */
+export function NetworkPicture({
+  uri,
+  contentFit = 'cover',
+  placeholder,
+  testID,
+}: NetworkPictureProps) {
+  const [state, setState] = useState<{ uri: string; loaded: boolean; failed: boolean }>({
+    uri,
+    loaded: false,
+    failed: false,
+  });
+  // Another address starts loading afresh.
+  const shown = state.uri === uri ? state : { uri, loaded: false, failed: false };
+  return (
+    <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
+      {shown.loaded ? null : (
+        <View testID={testID && `${testID}.placeholder`} style={styles.centre}>
+          {placeholder}
+        </View>
+      )}
+      {shown.failed ? null : (
+        <Image
+          source={{ uri }}
+          contentFit={contentFit}
+          cachePolicy="disk"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ uri, loaded: true, failed: false })}
+          onError={() => setState({ uri, loaded: false, failed: true })}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  untouchable: { pointerEvents: 'none' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
