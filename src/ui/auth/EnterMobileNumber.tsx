@@ -19,8 +19,8 @@ import { showToast } from '../../widgets/Toast';
 import { pushPage, useAppNavigation } from '../navigation';
 import { replyBodyText } from './codeRequest';
 import { CountryCodePicker } from './CountryCodePicker';
+import { NextButton } from './NextButton';
 
-const BLUE = '#0272BB';
 const LENGTH = 10;
 
 /**
@@ -116,18 +116,11 @@ export function EnterMobileNumber() {
         <Text style={[styles.notice, { fontSize: su.sp(12.6) }]}>
           {getTranslated(localizations, 'byContinueReceiveSms')}
         </Text>
-        <Pressable
+        <NextButton
           testID="enterMobileNumber.next"
+          label={getTranslated(localizations, 'next')}
           onPress={next}
-          style={[
-            styles.button,
-            { height: su.h(45), minWidth: su.w(360 * 0.35), borderRadius: su.r(10) },
-          ]}
-        >
-          <Text style={[styles.buttonText, { fontSize: su.sp(21) }]}>
-            {getTranslated(localizations, 'next')}
-          </Text>
-        </Pressable>
+        />
       </View>
     </ScrollView>
   );
@@ -144,11 +137,4 @@ const styles = StyleSheet.create({
   error: { color: '#CC0000' },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   notice: { flex: 1, color: '#616161', marginRight: 12 },
-  button: {
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
 });

@@ -20,6 +20,7 @@ import { resetToPage, useAppNavigation } from '../navigation';
 import { BannerCarousel } from './BannerCarousel';
 import { replyBodyText, replyId } from './codeRequest';
 import { CountryCodePicker } from './CountryCodePicker';
+import { NextButton } from './NextButton';
 
 const BLUE = '#0272BB';
 const GREY = '#9E9E9E';
@@ -153,24 +154,13 @@ export function MobileNumber() {
             </Text>
           </Text>
         </View>
-        <Pressable
+        <NextButton
           testID="mobileNumber.next"
+          label={getTranslated(localizations, 'next')}
           onPress={next}
-          style={[
-            styles.button,
-            {
-              backgroundColor: termsAccepted ? BLUE : GREY,
-              height: su.h(45),
-              minWidth: su.w(360 * 0.35),
-              borderRadius: su.r(10),
-              marginTop: su.h(24),
-            },
-          ]}
-        >
-          <Text style={[styles.buttonText, { fontSize: su.sp(21) }]}>
-            {getTranslated(localizations, 'next')}
-          </Text>
-        </Pressable>
+          color={termsAccepted ? BLUE : GREY}
+          style={{ alignSelf: 'center', marginTop: su.h(24) }}
+        />
       </View>
     </ScrollView>
   );
@@ -206,6 +196,4 @@ const styles = StyleSheet.create({
   },
   termsText: { flex: 1, color: '#000000' },
   link: { textDecorationLine: 'underline' },
-  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
 });

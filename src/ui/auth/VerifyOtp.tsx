@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { firebaseEvent, sp } from '../../globals';
 import { log } from '../../helpers/log';
@@ -16,8 +16,8 @@ import { showToast } from '../../widgets/Toast';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, type FallBack, firstProfilePage } from '../onboarding/startStatusSwitch';
 import { replyId, replyMessage } from './codeRequest';
+import { NextButton } from './NextButton';
 
-const BLUE = '#0272BB';
 const GREY = '#9E9E9E';
 const CODE_LENGTH = 4;
 const COUNTDOWN_SECONDS = 60;
@@ -172,18 +172,11 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
           {getTranslated(localizations, 'resendCodeZeroSec')}
           <Text testID="verifyOtp.seconds">{secondsLeft}</Text>
         </Text>
-        <Pressable
+        <NextButton
           testID="verifyOtp.next"
+          label={getTranslated(localizations, 'next')}
           onPress={next}
-          style={[
-            styles.button,
-            { height: su.h(45), minWidth: su.w(360 * 0.35), borderRadius: su.r(10) },
-          ]}
-        >
-          <Text style={[styles.buttonText, { fontSize: su.sp(21) }]}>
-            {getTranslated(localizations, 'next')}
-          </Text>
-        </Pressable>
+        />
       </View>
     </ScrollView>
   );
@@ -202,11 +195,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: GREY },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   countdown: { flex: 1, color: GREY, marginRight: 12 },
-  button: {
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
 });
