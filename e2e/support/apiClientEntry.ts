@@ -1,20 +1,7 @@
 // Puts the app's REST client into a browser page, so that a test runs it there as the web build
 // does: over the browser's own requests, across origins, against the stand-in.
 import { ApiProvider } from '../../src/network/ApiProvider';
-import type { Preferences } from '../../src/network/preferences';
-
-function memoryPreferences(): Preferences {
-  const values = new Map<string, string>();
-  return {
-    getString: (key) => values.get(key),
-    getInt: () => undefined,
-    getDouble: () => undefined,
-    putString: (key, value) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-  };
-}
+import { memoryPreferences } from '../../src/network/memoryPreferences';
 
 const pageClient = { ApiProvider, memoryPreferences };
 export type PageClient = typeof pageClient;

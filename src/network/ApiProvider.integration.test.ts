@@ -11,7 +11,7 @@ import { createStandIn, type StandIn } from '../../server/standIn';
 import { setLogSink } from '../helpers/log';
 import { ApiProvider } from './ApiProvider';
 import { endpoint, jsonText, type RawReply, rawReply } from './endpoint';
-import type { Preferences } from './preferences';
+import { memoryPreferences } from './memoryPreferences';
 
 const DEVELOPMENT_OTP = '2468';
 // For what the app's client does not request itself; the test environment has no working fetch.
@@ -33,19 +33,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
-
-function memoryPreferences(): Preferences {
-  const values = new Map<string, string>();
-  return {
-    getString: (key) => values.get(key),
-    getInt: () => undefined,
-    getDouble: () => undefined,
-    putString: (key, value) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-  };
-}
 
 /** A device as the app is one: its preferences, and clients made from them as screens make them. */
 function device() {

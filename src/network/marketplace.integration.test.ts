@@ -12,7 +12,7 @@ import { configFromEnv } from '../../server/config';
 import { createStandIn } from '../../server/standIn';
 import { ApiProvider } from './ApiProvider';
 import type { ListingFilters } from './endpoints';
-import type { Preferences } from './preferences';
+import { memoryPreferences } from './memoryPreferences';
 
 // A device's file reader, as the picker's file address is read on a phone.
 jest.mock('../platform/multipartFile', () => ({
@@ -53,21 +53,6 @@ afterAll(async () => {
   await server.close();
   rmSync(pictures, { recursive: true, force: true });
 });
-
-function memoryPreferences(): Preferences & { putInt(key: string, value: number): void } {
-  const texts = new Map<string, string>();
-  const numbers = new Map<string, number>();
-  return {
-    getString: (key) => texts.get(key),
-    getInt: (key) => numbers.get(key),
-    getDouble: (key) => numbers.get(key),
-    putString: (key, value) => {
-      texts.set(key, value);
-      return Promise.resolve();
-    },
-    putInt: (key, value) => numbers.set(key, value),
-  };
-}
 
 /** A phone signed in with a mobile number, as the splash and the code screen leave it. */
 async function signedInPhone(mobile: string) {
