@@ -28,18 +28,81 @@ test('without the setting the fault switches do not exist', async () => {
   await app.close();
 });
 
-test('a browser on another port may send the app headers and PUT', async () => {
-  const { app, http } = await standInServer();
-  const preflight = await http.options('/api/v1/user/send-otp', {
-    headers: {
-      Origin: 'http://127.0.0.1:8080',
-      'Access-Control-Request-Method': 'PUT',
-      'Access-Control-Request-Headers': 'x2-lang,x2-sid,content-type',
-    },
+describe('web pages', () => {
+  const WEB_PORT = 18123;
+  let server: Awaited<ReturnType<typeof standInServer>>;
+  beforeAll(async () => {
+    server = await standInServer({ webPort: WEB_PORT });
   });
-  expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8080');
-  expect(String(preflight.headers['access-control-allow-methods'])).toContain('PUT');
-  expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/X2-lang.*X2-sid/);
+  afterAll(() => server.app.close());
+
+  const preflight = (origin: string) =>
+    server.http.options('/api/v1/user/send-otp', {
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'x2-lang,x2-sid,content-type',
+      },
+    });
+
+  test.each([`http://127.0.0.1:${WEB_PORT}`, `http://localhost:${WEB_PORT}`])(
+    'the web app at %s may send the app headers and PUT',
+    async (origin) => {
+      const reply = await preflight(origin);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(reply.headers['access-control-allow-methods'])).toContain('PUT');
+      expect(String(reply.headers['access-control-allow-headers'])).toMatch(/X2-lang.*X2-sid/);
+    },
+  );
+
+  test.each([
+    'http://evil.example',
+    'http://127.0.0.1:8081',
+    `https://127.0.0.1:${WEB_PORT}`,
+    `http://127.example.com:${WEB_PORT}`,
+    'null',
+  ])('a page of %s gets no answer, and its form does nothing', async (origin) => {
+    const reply = await preflight(origin);
+    expect(reply.status).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    const posted = await server.http.post('/api/v1/session/create/app', 'fingerprint=page', {
+      headers: { ...form, Origin: origin },
+    });
+    expect(posted.status).toBe(403);
+    expect(posted.data).not.toHaveProperty('session_id');
+  });
+
+  test('an app sends no origin and is answered', async () => {
+    const reply = await server.http.post('/api/v1/session/create/app', 'fingerprint=phone', {
+      headers: form,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+test('with the fault switches on, the headers of each request are recorded as they arrived', async () => {
+  const { app, http } = await standInServer({ faultsEnabled: true });
+  await http.get('/health', { headers: { 'X2-lang': 'hi', 'Content-Type': 'application/json' } });
+  const recorded = (await http.get('/test/requests')).data as {
+    requests: { method: string; path: string; headers: Record<string, string> }[];
+  };
+  expect(recorded.requests).toEqual([
+    {
+      method: 'GET',
+      path: '/health',
+      headers: expect.objectContaining({ 'x2-lang': 'hi', 'content-type': 'application/json' }),
+    },
+  ]);
+  expect((await http.delete('/test/requests')).status).toBe(204);
+  expect((await http.get('/test/requests')).data).toEqual({ requests: [] });
+  await app.close();
+});
+
+test('without the setting no request is recorded', async () => {
+  const { app, http } = await standInServer({ faultsEnabled: false });
+  await http.get('/health');
+  expect((await http.get('/test/requests')).status).toBe(404);
   await app.close();
 });
 

@@ -3,16 +3,28 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installFaultSwitches } from './faults';
 import { registerBodyParsers } from './http';
+import { webAppOrigins } from './origins';
 import { routeFamilies } from './routes';
 import type { StandIn } from './standIn';
 
 /** The stand-in for the backend REST server. */
 export async function buildApiServer(standIn: StandIn): Promise<FastifyInstance> {
   const app = Fastify();
+  const origins = webAppOrigins(standIn.config);
+  // A page of another origin gets no answer at all: without one, a form it posts would still
+  // act, unread. Apps and tools send no origin.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !origins.includes(origin)) {
+      return reply.code(403).send({ message: 'Requests from this web page are not accepted' });
+    }
+  });
   await app.register(cors, {
-    origin: true,
+    origin: origins,
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['X2-lang', 'X2-sid', 'Content-Type'],
+    // Every request names a content type, so a browser asks first; it may keep the answer.
+    maxAge: 600,
   });
   registerBodyParsers(app);
   installFaultSwitches(app, standIn.config);

@@ -13,7 +13,15 @@ interface ArmedFault {
   delayMs: number;
 }
 
+/** A request as it arrived: its method, path and headers on the wire. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
 const FAULTS: readonly Fault[] = ['slow', 'status500', 'status501', 'drop'];
+const RECORDED_REQUESTS = 500;
 // Past the app's 30-second time-out.
 const SLOW_REPLY_MS = 35_000;
 
@@ -21,11 +29,19 @@ const SLOW_REPLY_MS = 35_000;
  * Fault switches for tests, present only when the configuration turns them on. A test arms one
  * with POST /test/faults {"fault", "path", "times"?, "delayMs"?}; the next requests to that path
  * then get a late reply, a 500 or a 501 with a JSON body, or a dropped connection. DELETE
- * /test/faults disarms them all.
+ * /test/faults disarms them all. GET /test/requests lists the last requests with the headers
+ * they carried on the wire, DELETE /test/requests forgets them.
  */
 export function installFaultSwitches(app: FastifyInstance, config: ServerConfig): void {
   if (!config.faultsEnabled) return;
   let armed: ArmedFault[] = [];
+  let recorded: RecordedRequest[] = [];
+
+  app.get('/test/requests', async () => ({ requests: recorded }));
+  app.delete('/test/requests', async (_request, reply) => {
+    recorded = [];
+    return reply.code(204).send();
+  });
 
   app.post<{ Body: Partial<ArmedFault> }>('/test/faults', async (request, reply) => {
     const { fault, path, times = 1, delayMs = SLOW_REPLY_MS } = request.body ?? {};
@@ -42,9 +58,13 @@ export function installFaultSwitches(app: FastifyInstance, config: ServerConfig)
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (!path.startsWith('/test/')) {
+      recorded.push({ method: request.method, path, headers: { ...request.headers } });
+      if (recorded.length > RECORDED_REQUESTS) recorded.shift();
+    }
     // A browser's preflight goes through, so that the request itself meets the fault.
     if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0];
     const found = armed.find((entry) => entry.path === path);
     if (!found) return;
     found.times -= 1;

@@ -19,12 +19,23 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+// The path without its query, decoded; none when it is not validly percent-encoded.
+function decodedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(url.split('?')[0] ?? '/');
+  } catch {
+    return undefined;
+  }
+}
+
 /** Serves the web export; any path that is not a file gives the app's page. */
 export function buildWebServer(root: string): FastifyInstance {
   const app = Fastify();
   const base = normalize(root);
   app.get('/*', (request, reply) => {
-    const path = decodeURIComponent(request.url.split('?')[0] ?? '/');
+    const path = decodedPath(request.url);
+    if (path === undefined)
+      return reply.code(400).send({ message: 'The path is not a valid address' });
     let file = normalize(join(base, path));
     if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
