@@ -929,7 +929,7 @@ function brandsByCategory(): JsonObject[] {
   });
 }
 
-interface AttributeSpec {
+interface AttributeDefinition {
   id: number;
   code: string;
   name: string;
@@ -941,14 +941,14 @@ interface AttributeSpec {
 
 const YEARS = Array.from({ length: 19 }, (_, i) => String(2026 - i));
 
-const spec = (
+const attributeDefinition = (
   id: number,
   code: string,
   name: string,
   superset: string[],
   mandatory: number,
   units: JsonValue = null,
-): AttributeSpec => ({
+): AttributeDefinition => ({
   id,
   code,
   name,
@@ -959,18 +959,18 @@ const spec = (
 });
 
 /** The sell form's attributes; one without choices is answered by typing. */
-const ATTRIBUTES: AttributeSpec[] = [
-  spec(1, 'drive', 'Drive', ['2WD', '4WD'], 1),
-  spec(2, 'hp', 'Horse power', [], 1, { label: 'HP' }),
-  spec(3, 'purchase_year', 'Purchase year', YEARS, 1),
-  spec(4, 'purchase_month', 'Purchase month', MONTHS, 0),
-  spec(5, 'used_hour', 'Used hours', [], 1, { label: 'hours' }),
-  spec(6, 'engine_condition', 'Engine condition', ENGINE_CONDITIONS, 1),
-  spec(7, 'type_condition', 'Tyre condition', TYRE_CONDITIONS, 0),
-  spec(8, 'no_of_owner', 'Number of owners', OWNERS, 0),
-  spec(9, 'rc_available', 'RC available', ['Yes', 'No'], 1),
-  spec(10, 'drive', 'Drive', ['Self-propelled', 'Tractor-mounted'], 1),
-  spec(11, 'cutter_width', 'Cutter bar width', CUTTER_WIDTHS, 0),
+const ATTRIBUTES: AttributeDefinition[] = [
+  attributeDefinition(1, 'drive', 'Drive', ['2WD', '4WD'], 1),
+  attributeDefinition(2, 'hp', 'Horse power', [], 1, { label: 'HP' }),
+  attributeDefinition(3, 'purchase_year', 'Purchase year', YEARS, 1),
+  attributeDefinition(4, 'purchase_month', 'Purchase month', MONTHS, 0),
+  attributeDefinition(5, 'used_hour', 'Used hours', [], 1, { label: 'hours' }),
+  attributeDefinition(6, 'engine_condition', 'Engine condition', ENGINE_CONDITIONS, 1),
+  attributeDefinition(7, 'type_condition', 'Tyre condition', TYRE_CONDITIONS, 0),
+  attributeDefinition(8, 'no_of_owner', 'Number of owners', OWNERS, 0),
+  attributeDefinition(9, 'rc_available', 'RC available', ['Yes', 'No'], 1),
+  attributeDefinition(10, 'drive', 'Drive', ['Self-propelled', 'Tractor-mounted'], 1),
+  attributeDefinition(11, 'cutter_width', 'Cutter bar width', CUTTER_WIDTHS, 0),
 ];
 
 const ATTRIBUTES_OF_CATEGORY: Record<number, number[]> = {
