@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import { Root } from './src/main';
+import { deviceStartUp } from './src/platform/deviceStartUp';
 
-registerRootComponent(Root);
+registerRootComponent(() => createElement(Root, { steps: deviceStartUp }));

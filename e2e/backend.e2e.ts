@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { contentTypeMismatches } from '../src/testing/everyEndpoint';
 import type { PageClient } from './support/apiClientEntry';
 import { bundleApiClient } from './support/bundleApiClient';
 
@@ -23,9 +24,9 @@ type InPage = Window & { tavrenko: PageClient };
 test('the web build runs the session, sign-in and start-up endpoints', async ({ page }) => {
   await openWithClient(page);
   const result = await page.evaluate(async (baseUrl) => {
-    const { ApiProvider, memoryPreferences } = (window as unknown as InPage).tavrenko;
-    const preferences = memoryPreferences();
-    const client = () => new ApiProvider({ baseUrl, preferences, toast: () => {} });
+    const { standInClient, memoryPreferences } = (window as unknown as InPage).tavrenko;
+    const preferences = await memoryPreferences();
+    const client = () => standInClient(baseUrl, preferences);
     const keepSession = async () => {
       const reply = await client().sessionCreate('web-e2e-device');
       await preferences.putString('session_id_data', JSON.stringify(reply?.body));
@@ -101,8 +102,8 @@ test('in the web build the failure convention holds under each fault switch', as
   };
   const staticDetails = () =>
     page.evaluate(async (baseUrl) => {
-      const { ApiProvider, memoryPreferences } = (window as unknown as InPage).tavrenko;
-      const client = new ApiProvider({ baseUrl, preferences: memoryPreferences(), timeoutMs: 500 });
+      const { standInClient, memoryPreferences } = (window as unknown as InPage).tavrenko;
+      const client = standInClient(baseUrl, await memoryPreferences(), { timeoutMs: 500 });
       return (await client.staticMapDetail()) ?? 'none';
     }, api);
 
@@ -118,4 +119,28 @@ test('in the web build the failure convention holds under each fault switch', as
   expect(await staticDetails()).toBe('none');
   expect((await request.delete(`${api}test/faults`)).status()).toBe(204);
   expect(await staticDetails()).toEqual(expect.objectContaining({ status: 200 }));
+});
+
+test('in the web build every endpoint carries the content type that the backend names for it', async ({
+  page,
+  request,
+}) => {
+  // The web app's page without its scripts, so that only the client's own requests reach the
+  // stand-in, not those of the app starting.
+  await page.route('**/*.js', (route) => route.abort());
+  await openWithClient(page);
+  expect((await request.delete(`${api}test/requests`)).status()).toBe(204);
+  await page.evaluate(async (baseUrl) => {
+    const { standInClient, memoryPreferences, callEveryEndpoint } = (window as unknown as InPage)
+      .tavrenko;
+    const canvas = document.createElement('canvas');
+    canvas.width = 8;
+    canvas.height = 8;
+    const client = standInClient(baseUrl, await memoryPreferences({ app_language: 'en' }));
+    await callEveryEndpoint(client, canvas.toDataURL('image/png'));
+  }, api);
+  const recorded = (await (await request.get(`${api}test/requests`)).json()) as {
+    requests: Parameters<typeof contentTypeMismatches>[0];
+  };
+  expect(contentTypeMismatches(recorded.requests)).toEqual([]);
 });

@@ -49,13 +49,34 @@ async function saveFirstProfile(page: Page, request: APIRequestContext) {
   expect(reply.status()).toBe(200);
 }
 
-test.describe('a new device', () => {
-  test.use({ geolocation: { latitude: 30.9, longitude: 75.85 }, permissions: ['geolocation'] });
+/** Counts the page's position requests; a request is what makes a browser ask the user. */
+async function countPositionRequests(page: Page) {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { positionRequests: number };
+    counted.positionRequests = 0;
+    const geolocation = navigator.geolocation;
+    const getCurrentPosition = geolocation.getCurrentPosition.bind(geolocation);
+    const watchPosition = geolocation.watchPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (...args) => {
+      counted.positionRequests += 1;
+      getCurrentPosition(...args);
+    };
+    geolocation.watchPosition = (...args) => {
+      counted.positionRequests += 1;
+      return watchPosition(...args);
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests);
+}
 
+test.describe('a new device', () => {
+  // No permission is granted: the phone-number page must not make the browser ask for one.
   test('walks splash, walkthrough, number, code and language to the profile form', async ({
     page,
     request,
   }) => {
+    const positionRequests = await countPositionRequests(page);
     await page.goto('/');
     await expect(page.getByTestId('splashScreen')).toBeVisible();
     await shot(page, 'en-01-splash');
@@ -110,8 +131,9 @@ test.describe('a new device', () => {
 
     await expectPlaceholderPage(page, 'UpdateProfile');
     await shot(page, 'en-10-after-language');
-    expect(await stored(page, 'latitude')).toBe(30.9);
-    expect(await stored(page, 'longitude')).toBe(75.85);
+    // Without a permission granted before, no position was asked for and none is stored.
+    expect(await positionRequests()).toBe(0);
+    expect(await stored(page, 'latitude')).toBeUndefined();
     expect(await stored(page, 'mobile')).toBe('9800000101');
     // The choice went to the server only: the app's language stays.
     expect(await stored(page, 'app_language')).toBe('en');
@@ -124,6 +146,21 @@ test.describe('a new device', () => {
     await page.reload();
     await expect(page.getByTestId('splashScreen')).toBeVisible();
     await expectPlaceholderPage(page, '/dashboardScreen');
+  });
+});
+
+test.describe('a device whose user granted the position before', () => {
+  test.use({ geolocation: { latitude: 30.9, longitude: 75.85 }, permissions: ['geolocation'] });
+
+  test('the phone-number page stores one position fix', async ({ page }) => {
+    const positionRequests = await countPositionRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('sliderOnboarding')).toBeVisible(START);
+    await page.getByTestId('sliderOnboarding.button').click();
+    await expect(page.getByTestId('mobileNumber')).toBeVisible();
+    await expect.poll(() => stored(page, 'latitude')).toBe(30.9);
+    expect(await stored(page, 'longitude')).toBe(75.85);
+    expect(await positionRequests()).toBe(1);
   });
 });
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { openTestDatabase, type TestDatabase } from '../src/platform/testLocalDatabase';
+import { openTestDatabase, type TestDatabase } from '../src/testing/localDatabase';
 
 // The repo's security rules, evaluated by the local database for writes and reads of the SDK.
 const message = { idFrom: '5', idTo: '7', timestamp: '1700000000000', content: 'hi', type: 0 };

@@ -16,11 +16,11 @@ import {
 } from './localization/AppLocalizations';
 import { getLocale } from './localization/languageConstants';
 import { type AppLocale, localeTag, resolveLocale } from './localization/locale';
-import { deviceLocale } from './platform/deviceLocale';
-import type { HolderDeps } from './provider/holderDeps';
+import { type AppServices, ServicesContext } from './platform/appServices';
 import { holderRegistrations } from './provider/holders';
 import { HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
+import type { Page } from './ui/navigation';
 import { DialogLoaderHost } from './widgets/loaderWidget';
 import { ToastHost } from './widgets/Toast';
 
@@ -35,7 +35,17 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primar
 // The mounted root's locale setter; there is one root for the life of the app.
 let setRootLocale: ((locale: AppLocale) => void) | undefined;
 
-export function MyApp({ deps }: { deps: HolderDeps }) {
+/**
+ * The root view: the services, the holders, the 360 × 690 scaler, the translations and the
+ * navigator with every route. It opens on "/splashScreen"; tests open it on other pages.
+ */
+export function MyApp({
+  services,
+  initialPages,
+}: {
+  services: AppServices;
+  initialPages?: Page[];
+}) {
   const [locale, setLocale] = useState<AppLocale | undefined>();
   const [localizations, setLocalizations] = useState(currentLocalizations);
 
@@ -52,7 +62,7 @@ export function MyApp({ deps }: { deps: HolderDeps }) {
   }, []);
 
   // Until the stored language has been read, the device's locale is resolved instead.
-  const resolved = resolveLocale(locale ?? deviceLocale());
+  const resolved = resolveLocale(locale ?? services.deviceLocale());
   const tag = localeTag(resolved);
   useEffect(() => {
     if (localeTag(localizations.locale) === tag) return;
@@ -69,29 +79,40 @@ export function MyApp({ deps }: { deps: HolderDeps }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tag, localizations]);
 
+  const [initialState] = useState(
+    () =>
+      initialPages && {
+        index: initialPages.length - 1,
+        routes: initialPages.map((page) => ({ name: page.name, params: page.params })),
+      },
+  );
+
   return (
-    <HolderScope registrations={holderRegistrations} deps={deps}>
-      <ScreenUtilInit>
-        <LocalizationsContext.Provider value={localizations}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            documentTitle={{ formatter: () => 'Tavrenko' }}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRouteName}
-              screenOptions={{ headerShown: false }}
+    <ServicesContext.Provider value={services}>
+      <HolderScope registrations={holderRegistrations} deps={services}>
+        <ScreenUtilInit>
+          <LocalizationsContext.Provider value={localizations}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme}
+              initialState={initialState}
+              documentTitle={{ formatter: () => 'Tavrenko' }}
             >
-              {(Object.keys(customRoutes) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={customRoutes[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogLoaderHost />
-          <ToastHost />
-        </LocalizationsContext.Provider>
-      </ScreenUtilInit>
-    </HolderScope>
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                screenOptions={{ headerShown: false }}
+              >
+                {(Object.keys(customRoutes) as RouteName[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={customRoutes[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogLoaderHost />
+            <ToastHost />
+          </LocalizationsContext.Provider>
+        </ScreenUtilInit>
+      </HolderScope>
+    </ServicesContext.Provider>
   );
 }
 

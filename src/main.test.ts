@@ -1,27 +1,50 @@
-import { main } from './main';
-import { initializeFirebase } from './platform/firebaseApp';
-import { lockPortrait } from './platform/orientation';
+import { main, type StartUpSteps } from './main';
+import { fakeServices } from './testing/fakeServices';
+import { memoryPreferences } from './testing/memoryPreferences';
 
-jest.mock('./platform/firebaseApp', () => ({ initializeFirebase: jest.fn() }));
-jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn() }));
-
-test('start-up opens the services in order and then locks portrait', async () => {
+async function steps(fail?: keyof StartUpSteps) {
   const order: string[] = [];
-  jest.mocked(initializeFirebase).mockImplementation(async () => {
-    order.push('firebase');
-    return {} as never;
-  });
-  jest.mocked(lockPortrait).mockImplementation(async () => {
-    order.push('portrait');
-  });
-  const deps = await main();
-  expect(order).toEqual(['firebase', 'portrait']);
-  expect(deps?.sp).toBeDefined();
+  const services = await fakeServices();
+  const step =
+    <T>(name: keyof StartUpSteps, value: T) =>
+    async () => {
+      order.push(name);
+      if (name === fail) throw new Error(`${name} failed`);
+      return value;
+    };
+  const startUp: StartUpSteps = {
+    initializeFirebase: step('initializeFirebase', {} as never),
+    openPreferences: step('openPreferences', await memoryPreferences()),
+    openEventLog: step('openEventLog', services.firebaseEvent),
+    lockPortrait: step('lockPortrait', undefined),
+    createServices: (_settings, started) => {
+      order.push('createServices');
+      return { ...services, sp: started.sp as typeof services.sp };
+    },
+  };
+  return { startUp, order };
+}
+
+test('start-up opens Firebase, the preferences and the logger in order, then locks portrait', async () => {
+  const { startUp, order } = await steps();
+  const services = await main(startUp);
+  expect(order).toEqual([
+    'initializeFirebase',
+    'openPreferences',
+    'openEventLog',
+    'createServices',
+    'lockPortrait',
+  ]);
+  expect(services?.sp).toBeDefined();
 });
 
 test('a failing Firebase start ends start-up without a root view', async () => {
-  jest.mocked(initializeFirebase).mockRejectedValue(new Error('no config'));
-  jest.mocked(lockPortrait).mockClear();
-  expect(await main()).toBeUndefined();
-  expect(lockPortrait).not.toHaveBeenCalled();
+  const { startUp, order } = await steps('initializeFirebase');
+  expect(await main(startUp)).toBeUndefined();
+  expect(order).toEqual(['initializeFirebase']);
+});
+
+test('a failing portrait lock still shows the root view', async () => {
+  const { startUp } = await steps('lockPortrait');
+  expect(await main(startUp)).toBeDefined();
 });

@@ -1,46 +1,55 @@
+import type { FirebaseApp } from 'firebase/app';
 import { useEffect, useState } from 'react';
 
-import { FirebaseEventLog } from './firebase/FirebaseEventLog';
+import type { Extra } from '../app.config';
+import type { FirebaseEventLog } from './firebase/FirebaseEventLog';
 import { setGlobals } from './globals';
 import { log } from './helpers/log';
-import { SpUtil } from './helpers/SpUtil';
+import type { SpUtil } from './helpers/SpUtil';
 import { MyApp } from './MyApp';
-import { ApiProvider } from './network/ApiProvider';
-import { initializeFirebase } from './platform/firebaseApp';
-import { lockPortrait } from './platform/orientation';
-import type { HolderDeps } from './provider/holderDeps';
-import { showToast } from './widgets/Toast';
+import type { AppServices } from './platform/appServices';
+import type { StartedParts } from './platform/services';
+import { settings } from './settings';
+
+/** The steps of start-up: the device's (`deviceStartUp`), or a test's. */
+export interface StartUpSteps {
+  initializeFirebase: () => Promise<FirebaseApp>;
+  openPreferences: () => Promise<SpUtil>;
+  openEventLog: () => Promise<FirebaseEventLog>;
+  lockPortrait: () => Promise<void>;
+  createServices: (settings: Extra, started: StartedParts) => AppServices;
+}
 
 /**
- * Start-up, each step awaited: Firebase, the preferences store, the analytics logger. Gives the
- * holders' collaborators once all three stand, or none when one of them failed.
+ * Start-up, each step awaited: Firebase, the preferences store, the analytics logger, then the
+ * services built from them. Gives the services once all stand, or none when a step failed.
  */
-export async function main(): Promise<HolderDeps | undefined> {
-  let deps: HolderDeps;
+export async function main(steps: StartUpSteps): Promise<AppServices | undefined> {
+  let services: AppServices;
   try {
-    await initializeFirebase();
-    const sp = await SpUtil.getInstance();
-    const firebaseEvent = await FirebaseEventLog.getInstance();
+    const firebaseApp = await steps.initializeFirebase();
+    const sp = await steps.openPreferences();
+    const firebaseEvent = await steps.openEventLog();
     setGlobals({ sp, firebaseEvent });
-    deps = { sp, toast: showToast, now: () => new Date(), api: () => new ApiProvider() };
+    services = steps.createServices(settings, { sp, firebaseEvent, firebaseApp });
   } catch (error) {
     log('Start-up failed:', error);
     return undefined;
   }
   try {
-    await lockPortrait();
+    await steps.lockPortrait();
   } catch (error) {
     // The app still runs in whatever orientation the device allows.
     log('Portrait lock failed:', error);
   }
-  return deps;
+  return services;
 }
 
 /** The registered root component: nothing until start-up has finished, then `MyApp`. */
-export function Root() {
-  const [deps, setDeps] = useState<HolderDeps | undefined>();
+export function Root({ steps }: { steps: StartUpSteps }) {
+  const [services, setServices] = useState<AppServices | undefined>();
   useEffect(() => {
-    void main().then(setDeps);
-  }, []);
-  return deps ? <MyApp deps={deps} /> : null;
+    void main(steps).then(setServices);
+  }, [steps]);
+  return services ? <MyApp services={services} /> : null;
 }

@@ -174,16 +174,19 @@ describe('through the stand-in relay to the receiving device', () => {
     expect(logLines.some((line) => line.startsWith('Push not sent:'))).toBe(true);
   });
 
-  test('a relay address that is neither https nor local is not used', async () => {
-    const post = jest.fn();
-    const reply = await sendToNotification(args, {
-      relayUrl: 'http://relay.example.com/push/send',
-      sessionId: () => 'sid',
-      post,
-    });
-    expect(reply).toBeUndefined();
-    expect(post).not.toHaveBeenCalled();
-  });
+  test.each(['http://relay.example.com/push/send', 'http://127.example.com/push/send'])(
+    'the relay address %s is neither https nor local, and is not used',
+    async (address) => {
+      const post = jest.fn();
+      const reply = await sendToNotification(args, {
+        relayUrl: address,
+        sessionId: () => 'sid',
+        post,
+      });
+      expect(reply).toBeUndefined();
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
 
   test('the device keeps the token the relay issued it', async () => {
     const first = await reception.getToken();

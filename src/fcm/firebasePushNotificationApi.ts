@@ -1,9 +1,7 @@
 import axios from 'axios';
 
-import { sp } from '../globals';
 import { log } from '../helpers/log';
-import { isLoopbackUrl } from '../platform/loopback';
-import { settings } from '../settings';
+import { isSafeTransport } from '../platform/loopback';
 
 /** What a tapped chat notification opens; the push reception's platform setup uses the same. */
 export const CLICK_ACTION = 'in.tavrenko.app.OPEN_CHAT';
@@ -78,7 +76,8 @@ export interface PushSenderDeps {
   relayUrl: string;
   /** The session header's value, read afresh for each message. */
   sessionId: () => string;
-  post: (url: string, body: PushMessage, headers: Record<string, string>) => Promise<PushReply>;
+  /** Tests replace the transport. */
+  post?: (url: string, body: PushMessage, headers: Record<string, string>) => Promise<PushReply>;
 }
 
 /** The session id of the stored session record as text; "null" when none is stored. */
@@ -93,19 +92,17 @@ export function storedSessionId(record: string | undefined): string {
   }
 }
 
-function defaultDeps(): PushSenderDeps {
-  return {
-    relayUrl: settings.pushRelayUrl,
-    sessionId: () => storedSessionId(sp.getString('session_id_data')),
-    post: async (url, body, headers) => {
-      const reply = await axios.post(url, body, {
-        headers,
-        timeout: 30_000,
-        validateStatus: () => true,
-      });
-      return { status: reply.status, data: reply.data as unknown };
-    },
-  };
+async function postMessage(
+  url: string,
+  body: PushMessage,
+  headers: Record<string, string>,
+): Promise<PushReply> {
+  const reply = await axios.post(url, body, {
+    headers,
+    timeout: 30_000,
+    validateStatus: () => true,
+  });
+  return { status: reply.status, data: reply.data as unknown };
 }
 
 // The reply's counts only: a push service's reply can carry a replacement token.
@@ -121,17 +118,16 @@ function summary(reply: PushReply) {
  */
 export async function sendToNotification(
   args: PushNotificationArgs,
-  overrides: Partial<PushSenderDeps> = {},
+  { relayUrl, sessionId, post = postMessage }: PushSenderDeps,
 ): Promise<PushReply | undefined> {
-  const deps = { ...defaultDeps(), ...overrides };
-  if (!isLoopbackUrl(deps.relayUrl) && !deps.relayUrl.startsWith('https://')) {
+  if (!isSafeTransport(relayUrl)) {
     log('Push not sent: the relay address is neither https nor local');
     return undefined;
   }
   try {
-    const reply = await deps.post(deps.relayUrl, buildPushMessage(args), {
+    const reply = await post(relayUrl, buildPushMessage(args), {
       'Content-Type': 'application/json; charset=utf-8',
-      'X2-sid': deps.sessionId(),
+      'X2-sid': sessionId(),
     });
     log('notification response :', summary(reply));
     return reply;

@@ -4,7 +4,9 @@ import { type AnalyticsClient, createAnalyticsClient } from '../platform/analyti
 /** Records the user's login in analytics. */
 export class FirebaseEventLog {
   private static _instance: FirebaseEventLog | undefined;
-  private _analytics: AnalyticsClient | undefined;
+
+  /** A logger of its own over the given client, apart from the app's instance; for tests. */
+  constructor(private _analytics?: AnalyticsClient) {}
 
   static async getInstance(
     createClient: () => AnalyticsClient = createAnalyticsClient,

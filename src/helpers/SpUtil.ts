@@ -10,37 +10,34 @@ type Value = string | number | boolean;
  * were made, and the storage is opened once however many callers ask for the instance.
  */
 export class SpUtil {
-  private static _instance: SpUtil | undefined;
   private static _opening: Promise<SpUtil> | undefined;
 
   // None until the store has been read; gets give none and puts write nothing until then.
   private _spf: Map<string, Value> | undefined;
   private writes: Promise<void> = Promise.resolve();
 
-  private storage: KeyValueStore = deviceKeyValueStore;
-
-  private constructor() {}
+  private constructor(private readonly storage: KeyValueStore) {}
 
   static getInstance(storage: KeyValueStore = deviceKeyValueStore): Promise<SpUtil> {
-    SpUtil._opening ??= (async () => {
-      const instance = (SpUtil._instance ??= new SpUtil());
-      if (!instance._spf) {
-        try {
-          instance.storage = storage;
-          instance._spf = await instance._init();
-        } catch (error) {
-          SpUtil._opening = undefined;
-          throw error;
-        }
-      }
-      return instance;
-    })();
+    SpUtil._opening ??= SpUtil.open(storage).catch((error: unknown) => {
+      SpUtil._opening = undefined;
+      throw error;
+    });
     return SpUtil._opening;
   }
 
-  /** Forgets the singleton, so that a test can start from an unopened store. */
+  /**
+   * A store of its own over the given storage, apart from the app's instance: a device of its
+   * own for tests.
+   */
+  static async open(storage: KeyValueStore): Promise<SpUtil> {
+    const instance = new SpUtil(storage);
+    instance._spf = await instance._init();
+    return instance;
+  }
+
+  /** Forgets the app's instance, so that a test can start from an unopened store. */
   static resetForTests(): void {
-    SpUtil._instance = undefined;
     SpUtil._opening = undefined;
   }
 

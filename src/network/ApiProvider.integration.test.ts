@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
@@ -9,9 +12,13 @@ import { buildApiServer } from '../../server/api';
 import { configFromEnv } from '../../server/config';
 import { createStandIn, type StandIn } from '../../server/standIn';
 import { setLogSink } from '../helpers/log';
+import { alwaysOnline } from '../platform/connectivity';
+import { callEveryEndpoint, contentTypeMismatches } from '../testing/everyEndpoint';
+import { memoryPreferences } from '../testing/memoryPreferences';
+import { nodeFilePart } from '../testing/nodeFilePart';
+import { standInClient } from '../testing/standInClient';
 import { ApiProvider } from './ApiProvider';
 import { endpoint, jsonText, type RawReply, rawReply } from './endpoint';
-import { memoryPreferences } from './memoryPreferences';
 
 const DEVELOPMENT_OTP = '2468';
 // For what the app's client does not request itself; the test environment has no working fetch.
@@ -35,10 +42,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** A device as the app is one: its preferences, and clients made from them as screens make them. */
-function device() {
-  const preferences = memoryPreferences();
-  void preferences.putString('app_language', 'en');
-  const client = () => new ApiProvider({ baseUrl, preferences, toast: () => {} });
+async function device() {
+  const preferences = await memoryPreferences({ app_language: 'en' });
+  const client = () => standInClient(baseUrl, preferences);
   return {
     preferences,
     client,
@@ -57,7 +63,7 @@ function device() {
 
 describe('sign-in and start status against the stand-in', () => {
   test('a new device goes from the walkthrough through sign-up, language and profile to home', async () => {
-    const phone = device();
+    const phone = await device();
     const first = await phone.startSession('android-1');
     expect(first.user_id).toBe(0);
     expect(await phone.startStatus()).toBe('walkthrough');
@@ -90,7 +96,7 @@ describe('sign-in and start status against the stand-in', () => {
   });
 
   test('a known device without a user gets the short number entry; "+91" numbers sign in', async () => {
-    const phone = device();
+    const phone = await device();
     await phone.startSession('ios-vendor-2');
     await phone.startSession('ios-vendor-2');
     expect(await phone.startStatus()).toBe('mobile-number');
@@ -104,13 +110,13 @@ describe('sign-in and start status against the stand-in', () => {
   });
 
   test('without a stored session the start status is asked with "null" and refused', async () => {
-    const phone = device();
+    const phone = await device();
     const reply = await phone.client().onBoardingRedirect();
     expect(reply?.status).toBe(401);
   });
 
   test('static details, banners and their pictures', async () => {
-    const phone = device();
+    const phone = await device();
     const banners = await phone.client().startUpBanner();
     expect(banners?.status).toBe(200);
     const { walkthrough, banners: bannerList } = banners?.body as {
@@ -204,7 +210,14 @@ describe('the failure convention under the fault switches', () => {
     await arm(fault, extra);
     lines.length = 0;
     const toast = jest.fn();
-    const api = new ProbeApi({ baseUrl, preferences: memoryPreferences(), toast, timeoutMs: 300 });
+    const api = new ProbeApi({
+      baseUrl,
+      preferences: await memoryPreferences(),
+      toast,
+      timeoutMs: 300,
+      connectivity: alwaysOnline,
+      connectivityHost: 'example.com',
+    });
     await expect(api.probe()).resolves.toEqual(expected);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     if (expected === undefined) {
@@ -252,7 +265,10 @@ test('a multipart body goes on the wire with a boundary, its parts in order', as
   }
   const api = new SellApi({
     baseUrl: `http://127.0.0.1:${port}/`,
-    preferences: memoryPreferences(),
+    preferences: await memoryPreferences(),
+    toast: () => {},
+    connectivity: alwaysOnline,
+    connectivityHost: 'example.com',
   });
   await expect(api.send()).resolves.toEqual({ status: 200, body: {} });
   capture.close();
@@ -266,4 +282,24 @@ test('a multipart body goes on the wire with a boundary, its parts in order', as
   );
   expect(names).toEqual(['brand_id=4', 'pay_methods=["direct","cash"]', 'tags=a', 'tags=b']);
   expect(received?.headers['x2-sid']).toBe('null');
+});
+
+test('every endpoint carries on the wire the content type that the backend names for it', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'picked-'));
+  const picture = join(folder, 'picked.png');
+  writeFileSync(picture, Buffer.from('89504e470d0a1a0a', 'hex'));
+  try {
+    await plain.delete(`${baseUrl}test/requests`);
+    const preferences = await memoryPreferences({ app_language: 'en' });
+    await callEveryEndpoint(
+      standInClient(baseUrl, preferences, { appendFilePart: nodeFilePart }),
+      picture,
+    );
+    const recorded = await plain.get<{ requests: Parameters<typeof contentTypeMismatches>[0] }>(
+      `${baseUrl}test/requests`,
+    );
+    expect(contentTypeMismatches(recorded.data.requests)).toEqual([]);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 });

@@ -27,46 +27,21 @@ import { SellListingModel } from '../models/sellListingModel';
 import { StateOfCountryModel } from '../models/stateOfCountry';
 import { UploadFile } from '../models/uploadFile';
 import { UserData } from '../models/userDataModel';
-import { type ConnectivityTest, SocketFailure } from '../platform/connectivity';
-import { appendFilePart } from '../platform/multipartFile';
+import { alwaysOnline, type ConnectivityTest, SocketFailure } from '../platform/connectivity';
+import { memoryPreferences } from '../testing/memoryPreferences';
 import { ApiProvider, type ApiProviderDeps } from './ApiProvider';
 import { type Endpoint, endpoint, fileField, jsonText, recordOf } from './endpoint';
 import { endpoints, type FilterValue } from './endpoints';
-import type { Preferences } from './preferences';
 
 // A file part becomes a part with the file's name, so that a test can see which file went.
-jest.mock('../platform/multipartFile', () => ({
-  appendFilePart: jest.fn(async (form: FormData, name: string, file: { fileName: string }) => {
-    form.append(name, new Blob(['picture bytes']), file.fileName);
-  }),
-}));
+const appendFilePart = jest.fn(async (form: FormData, name: string, file: { fileName: string }) => {
+  form.append(name, new Blob(['picture bytes']), file.fileName);
+});
 
 const BASE = 'http://127.0.0.1:8090/';
 const SESSION = JSON.stringify({ session_id: 'sid-1', user_id: 7, fingerprint: 'dev-7' });
 
-function preferences(initial: Record<string, string | number> = {}) {
-  const values = new Map<string, string | number>(Object.entries(initial));
-  const prefs: Preferences & { values: typeof values } = {
-    values,
-    getString: (key) => {
-      const value = values.get(key);
-      return typeof value === 'string' ? value : undefined;
-    },
-    getInt: (key) => {
-      const value = values.get(key);
-      return typeof value === 'number' ? value : undefined;
-    },
-    getDouble: (key) => {
-      const value = values.get(key);
-      return typeof value === 'number' ? value : undefined;
-    },
-    putString: (key, value) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-  };
-  return prefs;
-}
+const preferences = (stored: Record<string, string | number> = {}) => memoryPreferences(stored);
 
 // The test environment's form data is Node's, which can list its parts.
 type NodeFormData = FormData & { entries(): IterableIterator<[string, unknown]> };
@@ -114,8 +89,16 @@ afterAll(() => {
   setLogSink(previousSink);
 });
 
-function client(deps: Partial<ApiProviderDeps>) {
-  return new TestApi({ baseUrl: BASE, toast: jest.fn(), ...deps });
+async function client(deps: Partial<ApiProviderDeps>) {
+  return new TestApi({
+    baseUrl: BASE,
+    preferences: await preferences(),
+    toast: jest.fn(),
+    connectivity: alwaysOnline,
+    connectivityHost: 'example.com',
+    appendFilePart,
+    ...deps,
+  });
 }
 
 /** Runs rows that this client has no method for yet. */
@@ -140,8 +123,10 @@ function partsOf(data: unknown): Part[] {
 }
 
 /** The body as sent: a URL-encoded text, the parts of a multipart form, or none. */
+// An empty body sends nothing; it only keeps the content type of a request without a body.
 function bodyOf(data: unknown): string | Part[] | undefined {
-  return data instanceof FormData ? partsOf(data) : (data as string | undefined);
+  if (data instanceof FormData) return partsOf(data);
+  return data === '' ? undefined : (data as string | undefined);
 }
 
 const USER = 301;
@@ -343,19 +328,19 @@ const table: Case[] = [
   [
     'addForSell',
     (api) =>
-      api.addForSell(
-        12,
-        '2026-09-01',
-        `[${PICTURE}]`,
-        '{"hp":{"name":"HP","value":"45"}}',
-        '74',
-        '9',
-        '744 FE',
-        'Swaraj744 FE',
-        '450000',
-        '2026-06-01',
-        'Cash only',
-      ),
+      api.addForSell({
+        brandId: 12,
+        modelNo: '744 FE',
+        name: 'Swaraj744 FE',
+        info: '{"hp":{"name":"HP","value":"45"}}',
+        images: `[${PICTURE}]`,
+        price: '450000',
+        terms: 'Cash only',
+        l2: '74',
+        l3: '9',
+        startingAt: '2026-06-01',
+        endingAt: '2026-09-01',
+      }),
     'POST',
     'api/v1/trade',
     'sid-1',
@@ -573,7 +558,7 @@ describe('the endpoint table', () => {
 
   test.each(table)('%s', async (_, call, verb, address, sid, contentType, body) => {
     const { adapter, sent } = transport(json(200, { ok: true }));
-    const api = client({ preferences: signedIn(), adapter });
+    const api = await client({ preferences: await signedIn(), adapter });
 
     await call(api);
 
@@ -596,7 +581,7 @@ describe('the endpoint table', () => {
     '%s gives the raw reply',
     async (_, call) => {
       const { adapter } = transport(json(200, { ok: true }), json(503, { message: 'down' }));
-      const api = client({ preferences: signedIn(), adapter });
+      const api = await client({ preferences: await signedIn(), adapter });
       await expect(call(api)).resolves.toEqual({ status: 200, body: { ok: true } });
       await expect(call(api)).resolves.toEqual({ status: 503, body: { message: 'down' } });
     },
@@ -614,7 +599,7 @@ describe('the endpoint table', () => {
   test.each(table)('%s with the network off', async (name, call) => {
     const toast = jest.fn();
     const { adapter } = transport({ fail: 'ECONNREFUSED' });
-    const api = client({ preferences: signedIn(), adapter, toast });
+    const api = await client({ preferences: await signedIn(), adapter, toast });
     await expect(call(api)).resolves.toBeUndefined();
     const text = toasts[endpointName(name)];
     expect(toast.mock.calls).toEqual(text ? [[text]] : []);
@@ -623,7 +608,10 @@ describe('the endpoint table', () => {
 
   test('with no fingerprint stored (iOS) the verification sends its bare name', async () => {
     const { adapter, sent } = transport();
-    const api = client({ preferences: preferences({ session_id_data: SESSION }), adapter });
+    const api = await client({
+      preferences: await preferences({ session_id_data: SESSION }),
+      adapter,
+    });
     await api.verifyOtp('1234', '9876543210');
     expect(sent[0]?.data).toBe('mobile=9876543210&fingerprint&otp=1234&session_id=sid-1');
   });
@@ -634,7 +622,10 @@ describe('the endpoint table', () => {
     ['', '9876543210'],
   ])('code %j with mobile %j sends nothing and gives none', async (code, mobile) => {
     const { adapter, sent } = transport();
-    const api = client({ preferences: preferences({ session_id_data: SESSION }), adapter });
+    const api = await client({
+      preferences: await preferences({ session_id_data: SESSION }),
+      adapter,
+    });
     await expect(api.signupVerifyOtp(code, mobile)).resolves.toBeUndefined();
     expect(sent).toHaveLength(0);
     expect(lines.some((line) => line.startsWith('Exception occured: '))).toBe(true);
@@ -705,7 +696,20 @@ const recordCases: RecordCase[] = [
   ],
   [
     'addForSell',
-    (api) => api.addForSell(12, 'b', '[]', '{}', '74', '9', 'm', 'n', '1', 'a', 't'),
+    (api) =>
+      api.addForSell({
+        brandId: 12,
+        modelNo: 'm',
+        name: 'n',
+        info: '{}',
+        images: '[]',
+        price: '1',
+        terms: 't',
+        l2: '74',
+        l3: '9',
+        startingAt: 'a',
+        endingAt: 'b',
+      }),
     AddSale.fromJson,
     require('../models/fixtures/addSaleModel.json'),
     itself,
@@ -796,7 +800,9 @@ describe('records of the replies', () => {
     '%s: the body read under its wrapper key',
     async (_, call, fromJson, body, wrap) => {
       const { adapter } = transport(json(200, body));
-      const result = (await call(client({ preferences: signedIn(), adapter }))) as JsonRecord;
+      const result = (await call(
+        await client({ preferences: await signedIn(), adapter }),
+      )) as JsonRecord;
       const expected = fromJson(wrap(body));
       expect(result).toBeInstanceOf(expected.constructor);
       expect(result.toJson()).toEqual(expected.toJson());
@@ -807,14 +813,18 @@ describe('records of the replies', () => {
     '%s: an error body read as it stands',
     async (_, call, fromJson, body, wrap) => {
       const { adapter } = transport(json(503, wrap(body)));
-      const result = (await call(client({ preferences: signedIn(), adapter }))) as JsonRecord;
+      const result = (await call(
+        await client({ preferences: await signedIn(), adapter }),
+      )) as JsonRecord;
       expect(result.toJson()).toEqual(fromJson(wrap(body)).toJson());
     },
   );
 
   test.each(recordCases)('%s: a body of another shape gives none', async (_, call) => {
     const { adapter } = transport(json(200, 'not a record'));
-    await expect(call(client({ preferences: signedIn(), adapter }))).resolves.toBeUndefined();
+    await expect(
+      call(await client({ preferences: await signedIn(), adapter })),
+    ).resolves.toBeUndefined();
   });
 });
 
@@ -827,7 +837,7 @@ describe('the home feed builds its own envelopes', () => {
 
   test.each(calls)('%s: a reply is a success holding its sections', async (_, call) => {
     const { adapter } = transport(json(200, sections));
-    const result = await call(client({ preferences: signedIn(), adapter }));
+    const result = await call(await client({ preferences: await signedIn(), adapter }));
     expect(result).toBeInstanceOf(DashboardDataList);
     expect(result?.isSuccess).toBe(true);
     expect(result?.data?.map((section) => section.id)).toEqual(
@@ -838,7 +848,7 @@ describe('the home feed builds its own envelopes', () => {
 
   test.each(calls)('%s: an error reply is a failure with the body as message', async (_, call) => {
     const { adapter } = transport({ status: 503, body: 'Service unavailable' });
-    const result = await call(client({ preferences: signedIn(), adapter }));
+    const result = await call(await client({ preferences: await signedIn(), adapter }));
     expect(result?.toJson()).toEqual({
       isSuccess: false,
       message: 'Service unavailable',
@@ -847,14 +857,16 @@ describe('the home feed builds its own envelopes', () => {
 
   test.each(calls)('%s: an error body that is not text gives none', async (_, call) => {
     const { adapter } = transport(json(503, { message: 'down' }));
-    await expect(call(client({ preferences: signedIn(), adapter }))).resolves.toBeUndefined();
+    await expect(
+      call(await client({ preferences: await signedIn(), adapter })),
+    ).resolves.toBeUndefined();
   });
 });
 
 describe('getBuyList', () => {
   async function posted(page: number, filters: Map<string, FilterValue>) {
     const { adapter, sent } = transport(json(200, []));
-    await client({ preferences: signedIn(), adapter }).getBuyList(page, filters);
+    await (await client({ preferences: await signedIn(), adapter })).getBuyList(page, filters);
     return partsOf(sent[0]?.data);
   }
 
@@ -925,7 +937,7 @@ describe('what goes into a path is percent-encoded', () => {
     ],
   ])('%s', async (_, call, address) => {
     const { adapter, sent } = transport();
-    await call(client({ preferences: signedIn(), adapter }));
+    await call(await client({ preferences: await signedIn(), adapter }));
     expect(sent[0]?.url).toBe(BASE + address);
   });
 
@@ -934,7 +946,9 @@ describe('what goes into a path is percent-encoded', () => {
     ['uploadProfileImg', (api) => api.uploadProfileImg(PICTURE), 'api/v1/user/null'],
   ])('%s with no user id stored asks for the user "null"', async (_, call, address) => {
     const { adapter, sent } = transport();
-    await call(client({ preferences: preferences({ session_id_data: SESSION }), adapter }));
+    await call(
+      await client({ preferences: await preferences({ session_id_data: SESSION }), adapter }),
+    );
     expect(sent[0]?.url).toBe(BASE + address);
   });
 });
@@ -945,7 +959,7 @@ describe('getAddress', () => {
     async (pincode) => {
       const toast = jest.fn();
       const { adapter, sent } = transport();
-      const api = client({ preferences: signedIn(), adapter, toast });
+      const api = await client({ preferences: await signedIn(), adapter, toast });
       await expect(api.getAddress(pincode)).resolves.toBeUndefined();
       expect(sent).toHaveLength(0);
       expect(toast.mock.calls).toEqual([['Invalid Pincode']]);
@@ -964,7 +978,9 @@ describe('getAddress', () => {
   ])('%s', async (_, reply, expected, toasts) => {
     const toast = jest.fn();
     const { adapter } = transport(reply);
-    const result = await client({ preferences: signedIn(), adapter, toast }).getAddress('151001');
+    const result = await (
+      await client({ preferences: await signedIn(), adapter, toast })
+    ).getAddress('151001');
     expect(result?.toJson()).toEqual(
       expected === undefined ? undefined : AddressModel.fromJson(expected).toJson(),
     );
@@ -992,10 +1008,10 @@ describe('the uploads test that the device is online', () => {
   test.each(cases)(
     '%s, %s: nothing sent, no file read, none',
     async (_, __, call, lookup, notConnected) => {
-      jest.mocked(appendFilePart).mockClear();
+      appendFilePart.mockClear();
       const { adapter, sent } = transport();
       const connectivity: ConnectivityTest = { lookup: jest.fn(lookup) };
-      const api = client({ preferences: signedIn(), adapter, connectivity });
+      const api = await client({ preferences: await signedIn(), adapter, connectivity });
       await expect(call(api)).resolves.toBeUndefined();
       expect(sent).toHaveLength(0);
       expect(appendFilePart).not.toHaveBeenCalled();
@@ -1006,8 +1022,8 @@ describe('the uploads test that the device is online', () => {
   test.each(uploads)('%s online: the public host looked up first, then sent', async (_, call) => {
     const connectivity: ConnectivityTest = { lookup: jest.fn(async () => ['93.184.216.34']) };
     const { adapter, sent } = transport(json(200, { file_id: 5, src: 'u/5.jpg' }));
-    const api = client({
-      preferences: signedIn(),
+    const api = await client({
+      preferences: await signedIn(),
       adapter,
       connectivity,
       connectivityHost: 'public.example',
@@ -1019,7 +1035,7 @@ describe('the uploads test that the device is online', () => {
 
   test('a picture is sent under the name that ends its path, or the whole path', async () => {
     const { adapter, sent } = transport(json(200, {}), json(200, {}));
-    const api = client({ preferences: signedIn(), adapter });
+    const api = await client({ preferences: await signedIn(), adapter });
     await api.uploadImage('content://media/external/images/77');
     await api.uploadImage('a1.jpg');
     expect(sent.map((config) => partsOf(config.data)[1])).toEqual([
@@ -1035,14 +1051,9 @@ describe('optional parts', () => {
     ['none', undefined],
   ])('userRegister with %s as picture sends no "profile_image"', async (_, picture) => {
     const { adapter, sent } = transport();
-    await client({ preferences: signedIn(), adapter }).userRegister(
-      '',
-      'e',
-      picture,
-      'n',
-      'p',
-      's',
-    );
+    await (
+      await client({ preferences: await signedIn(), adapter })
+    ).userRegister('', 'e', picture, 'n', 'p', 's');
     expect(partsOf(sent[0]?.data).map(([name]) => name)).toEqual([
       'name',
       'email',
@@ -1058,8 +1069,8 @@ describe('optional parts', () => {
 
   test('addRcRequest with no position stored sends no "latitude" and no "longitude"', async () => {
     const { adapter, sent } = transport();
-    const prefs = preferences({ session_id_data: SESSION, user_id: USER });
-    await client({ preferences: prefs, adapter }).addRcRequest(502, '98', 28, 'DRC', 'H');
+    const prefs = await preferences({ session_id_data: SESSION, user_id: USER });
+    await (await client({ preferences: prefs, adapter })).addRcRequest(502, '98', 28, 'DRC', 'H');
     expect(partsOf(sent[0]?.data).map(([name]) => name)).toEqual([
       'user_id',
       'contact_name',
@@ -1074,17 +1085,9 @@ describe('optional parts', () => {
 
   test('fatchAddress with no position and no mobile stored sends none of them', async () => {
     const { adapter, sent } = transport();
-    await client({ preferences: signedIn(), adapter }).fatchAddress(
-      's',
-      502,
-      'l',
-      undefined,
-      undefined,
-      undefined,
-      '151001',
-      28,
-      'b',
-    );
+    await (
+      await client({ preferences: await signedIn(), adapter })
+    ).fatchAddress('s', 502, 'l', undefined, undefined, undefined, '151001', 28, 'b');
     const names = partsOf(sent[0]?.data).map(([name]) => name);
     expect(names).toEqual([
       'billing_name',
@@ -1101,11 +1104,11 @@ describe('optional parts', () => {
 describe('headers', () => {
   test('a client made on the very first start sends "null" in both headers', async () => {
     const { adapter, sent } = transport();
-    const prefs = preferences();
-    const api = client({ preferences: prefs, adapter });
+    const prefs = await preferences();
+    const api = await client({ preferences: prefs, adapter });
     await api.onBoardingRedirect();
     // A language stored later does not reach a client made before it.
-    prefs.values.set('app_language', 'pa');
+    void prefs.putString('app_language', 'pa');
     await api.onBoardingRedirect();
     expect(sent.map((config) => header(config, 'X2-lang'))).toEqual(['null', 'null']);
     expect(sent.map((config) => header(config, 'X2-sid'))).toEqual(['null', 'null']);
@@ -1113,10 +1116,10 @@ describe('headers', () => {
 
   test('a session stored by another instance reaches this one at its next call', async () => {
     const { adapter, sent } = transport();
-    const prefs = preferences({ session_id_data: SESSION });
-    const api = client({ preferences: prefs, adapter });
+    const prefs = await preferences({ session_id_data: SESSION });
+    const api = await client({ preferences: prefs, adapter });
     await api.staticMapDetail();
-    prefs.values.set('session_id_data', JSON.stringify({ session_id: 991, user_id: 0 }));
+    void prefs.putString('session_id_data', JSON.stringify({ session_id: 991, user_id: 0 }));
     await api.staticMapDetail();
     await api.startUpBanner();
     expect(sent.map((config) => header(config, 'X2-sid'))).toEqual(['sid-1', '991', '991']);
@@ -1141,13 +1144,13 @@ const listingRow = endpoint<[], { buyDataList: unknown[] }>({
 describe('replies and the failure convention', () => {
   test.each([400, 401, 404, 500])('status %i is a reply, body and all', async (status) => {
     const { adapter } = transport(json(status, { message: 'no' }));
-    const api = client({ preferences: preferences(), adapter });
+    const api = await client({ preferences: await preferences(), adapter });
     await expect(api.sendOtp('9876543210')).resolves.toEqual({ status, body: { message: 'no' } });
   });
 
   test('status 501 is a failure whose raw error reply is the result', async () => {
     const { adapter } = transport(json(501, { message: 'not here' }));
-    const api = client({ preferences: preferences(), adapter });
+    const api = await client({ preferences: await preferences(), adapter });
     await expect(api.onBoardingRedirect()).resolves.toEqual({
       status: 501,
       body: { message: 'not here' },
@@ -1156,7 +1159,7 @@ describe('replies and the failure convention', () => {
 
   test('a record is read from the body under its wrapper key, an error body without it', async () => {
     const { adapter } = transport(json(200, [{ id: 1 }]), json(503, { buyDataList: [{ id: 2 }] }));
-    const api = client({ preferences: preferences(), adapter });
+    const api = await client({ preferences: await preferences(), adapter });
     await expect(api.run(listingRow)).resolves.toEqual({ buyDataList: [{ id: 1 }] });
     await expect(api.run(listingRow)).resolves.toEqual({ buyDataList: [{ id: 2 }] });
   });
@@ -1169,7 +1172,7 @@ describe('replies and the failure convention', () => {
     ['no connection', { fail: AxiosError.ERR_NETWORK }],
   ])('%s gives none without raising', async (_, reply) => {
     const { adapter } = transport(reply);
-    const api = client({ preferences: preferences(), adapter });
+    const api = await client({ preferences: await preferences(), adapter });
     await expect(api.run(listingRow)).resolves.toBeUndefined();
     expect(lines.some((line) => /^Exception occured: .* stackTrace: /s.test(line))).toBe(true);
   });
@@ -1185,14 +1188,14 @@ describe('replies and the failure convention', () => {
     ['no content type', { status: 200, body: 'ok' }, 'ok'],
   ])('a reply body: %s', async (_, reply, body) => {
     const { adapter } = transport(reply);
-    const api = client({ preferences: preferences(), adapter });
+    const api = await client({ preferences: await preferences(), adapter });
     await expect(api.staticMapDetail()).resolves.toEqual({ status: 200, body });
   });
 
   test('the log carries methods, addresses and statuses, never headers or bodies', async () => {
     const { adapter } = transport(json(200, {}));
-    const prefs = preferences({ session_id_data: SESSION, fingerprint: 'dev-7' });
-    const api = client({ preferences: prefs, adapter });
+    const prefs = await preferences({ session_id_data: SESSION, fingerprint: 'dev-7' });
+    const api = await client({ preferences: prefs, adapter });
     await api.verifyOtp('4321', '9876543210');
     expect(lines).toContain(`PUT ${BASE}api/v1/user/verify-otp`);
     expect(lines).toContain(`${BASE}api/v1/user/verify-otp 200`);
@@ -1224,7 +1227,7 @@ describe('toasts of their own', () => {
     const toast = jest.fn();
     const { adapter } = transport(reply);
     await expect(
-      client({ preferences: preferences(), adapter, toast }).run(noInternetRow),
+      (await client({ preferences: await preferences(), adapter, toast })).run(noInternetRow),
     ).resolves.toEqual('fail' in reply ? undefined : {});
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(lines.includes('not connected')).toBe(toasts.length > 0);
@@ -1237,7 +1240,7 @@ describe('toasts of their own', () => {
       { fail: AxiosError.ECONNABORTED },
       json(404, { city: 'y' }),
     );
-    const api = client({ preferences: preferences(), adapter, toast });
+    const api = await client({ preferences: await preferences(), adapter, toast });
     await expect(api.run(pincodeRow)).resolves.toEqual({ city: 'x' });
     await expect(api.run(pincodeRow)).resolves.toBeUndefined();
     expect(toast).toHaveBeenCalledTimes(2);
@@ -1273,7 +1276,7 @@ describe('the connectivity test of the uploads', () => {
     ['an empty first address', connectivity(async () => ['']), false],
   ])('%s: nothing is sent and the result is none', async (_, test, notConnected) => {
     const { adapter, sent } = transport();
-    const api = client({ preferences: preferences(), adapter, connectivity: test });
+    const api = await client({ preferences: await preferences(), adapter, connectivity: test });
     await expect(api.run(uploadRow, '/pictures/a.png')).resolves.toBeUndefined();
     expect(sent).toHaveLength(0);
     expect(lines.includes('not connected')).toBe(notConnected);
@@ -1282,8 +1285,8 @@ describe('the connectivity test of the uploads', () => {
   test('online: the multipart form goes with its own boundary, the host looked up', async () => {
     const test = connectivity(async () => ['93.184.216.34']);
     const { adapter, sent } = transport(json(200, { file_id: 5 }));
-    const api = client({
-      preferences: preferences(),
+    const api = await client({
+      preferences: await preferences(),
       adapter,
       connectivity: test,
       connectivityHost: 'public.example',
@@ -1314,7 +1317,7 @@ test('a multipart body keeps the field order and names a JSON content type in va
     result: recordOf((value) => value),
   });
   const { adapter, sent } = transport();
-  await client({ preferences: preferences(), adapter }).run(row);
+  await (await client({ preferences: await preferences(), adapter })).run(row);
   // The transport sets the multipart type with its boundary; the named JSON type must not go.
   expect(header(sent[0], 'Content-Type')).not.toMatch(/json/);
   expect([...(sent[0]?.data as NodeFormData).entries()]).toEqual([
@@ -1332,7 +1335,7 @@ describe('the backend address', () => {
     ['http://localhost:8090/', true],
   ])('%s is used: %s', async (baseUrl, used) => {
     const { adapter, sent } = transport();
-    const api = new ApiProvider({ baseUrl, preferences: preferences(), adapter, toast: jest.fn() });
+    const api = await client({ baseUrl, adapter });
     await api.staticMapDetail();
     expect(sent).toHaveLength(used ? 1 : 0);
     expect(lines.some((line) => line.includes('must be https'))).toBe(!used);
@@ -1341,29 +1344,29 @@ describe('the backend address', () => {
 
 describe('getDeviceDetails', () => {
   test('Android: the three texts, and the identifier kept as the fingerprint', async () => {
-    const prefs = preferences();
+    const prefs = await preferences();
     const details = await ApiProvider.getDeviceDetails(
       async () => ({ details: ['Pixel 8', '15', 'a1b2'], androidId: 'a1b2' }),
       prefs,
     );
     expect(details).toEqual(['Pixel 8', '15', 'a1b2']);
-    expect(prefs.values.get('fingerprint')).toBe('a1b2');
+    expect(prefs.getString('fingerprint')).toBe('a1b2');
   });
 
   test('elsewhere nothing is kept', async () => {
-    const prefs = preferences();
+    const prefs = await preferences();
     const details = await ApiProvider.getDeviceDetails(
       async () => ({ details: [undefined, undefined, undefined] }),
       prefs,
     );
     expect(details).toEqual([undefined, undefined, undefined]);
-    expect(prefs.values.has('fingerprint')).toBe(false);
+    expect(prefs.getString('fingerprint')).toBeUndefined();
   });
 
   test('a platform failure gives none and its log line', async () => {
     const details = await ApiProvider.getDeviceDetails(
       () => Promise.reject(new Error('no')),
-      preferences(),
+      await preferences(),
     );
     expect(details).toBeUndefined();
     expect(lines).toContain('Failed to get platform version');

@@ -7,7 +7,6 @@ import axios, {
   isAxiosError,
 } from 'axios';
 
-import { sp } from '../globals';
 import { log } from '../helpers/log';
 import type { AddressListModel } from '../models/addressListModel';
 import type { AddressModel } from '../models/addressModel';
@@ -28,17 +27,10 @@ import type { SellListingModel } from '../models/sellListingModel';
 import type { StateOfCountryModel } from '../models/stateOfCountry';
 import type { UploadFile } from '../models/uploadFile';
 import type { UserData } from '../models/userDataModel';
-import {
-  type ConnectivityTest,
-  createConnectivityTest,
-  SocketFailure,
-} from '../platform/connectivity';
-import { readDeviceDetails } from '../platform/deviceDetails';
+import { type ConnectivityTest, SocketFailure } from '../platform/connectivity';
 import type { DeviceDetails, ReadDeviceDetails } from '../platform/deviceDetailsTypes';
+import { isSafeTransport } from '../platform/loopback';
 import { appendFilePart } from '../platform/multipartFile';
-import { settings } from '../settings';
-import { showToast } from '../widgets/Toast';
-import { acceptedBaseUrl } from './baseAddress';
 import {
   type Endpoint,
   type EndpointResult,
@@ -46,7 +38,7 @@ import {
   type RequestContext,
   textOf,
 } from './endpoint';
-import { endpoints, type ListingFilters } from './endpoints';
+import { endpoints, type ListingFilters, type NewListing } from './endpoints';
 import type { Preferences } from './preferences';
 import { decodeReplyBody } from './replyBody';
 import { buildAddress, formUrlEncode, type MultipartPart, multipartParts } from './requestParts';
@@ -67,17 +59,21 @@ const SOCKET_FAILURE_CODES = new Set([
   'EPIPE',
 ]);
 
+/** What a client is made with; the app's services give the real ones. */
 export interface ApiProviderDeps {
   preferences: Preferences;
+  /** The app's toast, for the endpoints' own messages. */
   toast: (text: string) => void;
   connectivity: ConnectivityTest;
   /** The public host looked up by the connectivity test. */
   connectivityHost: string;
   baseUrl: string;
   /** Connect and receive time-out; tests shorten it. */
-  timeoutMs: number;
+  timeoutMs?: number;
   /** Tests replace the transport. */
   adapter?: AxiosAdapter;
+  /** Tests replace how a file part is read; the platform's file parts otherwise. */
+  appendFilePart?: typeof appendFilePart;
 }
 
 /**
@@ -91,24 +87,14 @@ export interface ApiProviderDeps {
  */
 export class ApiProvider {
   private readonly http: AxiosInstance;
-  private readonly deps: ApiProviderDeps;
   private readonly baseUrl: string | undefined;
   private heldSessionId: string | undefined;
 
-  constructor(deps: Partial<ApiProviderDeps> = {}) {
-    const baseUrl = deps.baseUrl ?? settings.backendBaseUrl;
-    this.deps = {
-      preferences: deps.preferences ?? sp,
-      toast: deps.toast ?? showToast,
-      connectivity: deps.connectivity ?? createConnectivityTest(baseUrl),
-      connectivityHost: deps.connectivityHost ?? settings.connectivityHost,
-      baseUrl,
-      timeoutMs: deps.timeoutMs ?? TIMEOUT_MS,
-      adapter: deps.adapter,
-    };
-    this.baseUrl = acceptedBaseUrl(baseUrl);
+  constructor(private readonly deps: ApiProviderDeps) {
+    // Sessions and one-time codes never cross a network in the clear.
+    this.baseUrl = isSafeTransport(deps.baseUrl) ? deps.baseUrl : undefined;
     this.http = axios.create({
-      timeout: this.deps.timeoutMs,
+      timeout: deps.timeoutMs ?? TIMEOUT_MS,
       maxRedirects: 5,
       validateStatus: (status) => status < 501,
       // Bodies are formed and read by our own rules, never by axios's guesses.
@@ -117,7 +103,7 @@ export class ApiProvider {
       transformResponse: [(data: unknown) => data],
       // The language stored now is sent for the life of this instance.
       headers: { 'X2-lang': this.deps.preferences.getString('app_language') ?? 'null' },
-      adapter: this.deps.adapter,
+      adapter: deps.adapter,
     });
     this.http.interceptors.request.use((config) => {
       log(`${config.method?.toUpperCase() ?? 'GET'} ${config.url ?? ''}`);
@@ -138,10 +124,13 @@ export class ApiProvider {
     );
   }
 
-  /** The device's model, OS version and identifier; none when the platform refuses. */
+  /**
+   * The device's model, OS version and identifier; none when the platform refuses. The app's
+   * services call it as `deviceDetails()`.
+   */
   static async getDeviceDetails(
-    read: ReadDeviceDetails = readDeviceDetails,
-    preferences: Preferences = sp,
+    read: ReadDeviceDetails,
+    preferences: Preferences,
   ): Promise<DeviceDetails | undefined> {
     try {
       const { details, androidId } = await read();
@@ -227,33 +216,8 @@ export class ApiProvider {
     return this.call(endpoints.getBrandList, l2, l3);
   }
 
-  addForSell(
-    brandId: number | undefined,
-    endingAt: string,
-    images: string,
-    info: string,
-    l2: string,
-    l3: string,
-    modelNo: string,
-    name: string,
-    price: string,
-    startingAt: string,
-    terms: string,
-  ): Promise<AddSale | undefined> {
-    return this.call(
-      endpoints.addForSell,
-      brandId,
-      endingAt,
-      images,
-      info,
-      l2,
-      l3,
-      modelNo,
-      name,
-      price,
-      startingAt,
-      terms,
-    );
+  addForSell(listing: NewListing): Promise<AddSale | undefined> {
+    return this.call(endpoints.addForSell, listing);
   }
 
   /** Uploads a picked picture by its local address (a file URI, or a blob or data URI on the web). */
@@ -415,11 +379,16 @@ export class ApiProvider {
     if (row.body?.kind === 'urlencoded') {
       data = formUrlEncode(row.body.fields(context, ...args));
     } else if (row.body?.kind === 'multipart') {
-      data = await formData(multipartParts(row.body.fields(context, ...args)));
+      const parts = multipartParts(row.body.fields(context, ...args));
+      data = await formData(parts, this.deps.appendFilePart ?? appendFilePart);
     }
     // A multipart body always goes with its own boundary, whatever the endpoint names.
-    if (row.contentType && row.body?.kind !== 'multipart')
+    if (row.contentType && row.body?.kind !== 'multipart') {
       headers['Content-Type'] = row.contentType;
+      // The browser's and React Native's request layers drop the content type of a request
+      // without a body; an empty body keeps it, and sends nothing.
+      data ??= '';
+    }
     return { method: row.verb, url, headers, data };
   }
 
@@ -455,11 +424,14 @@ export class ApiProvider {
   }
 }
 
-async function formData(parts: MultipartPart[]): Promise<FormData> {
+async function formData(
+  parts: MultipartPart[],
+  appendFile: typeof appendFilePart,
+): Promise<FormData> {
   const form = new FormData();
   for (const part of parts) {
     if ('text' in part) form.append(part.name, part.text);
-    else await appendFilePart(form, part.name, part.file);
+    else await appendFile(form, part.name, part.file);
   }
   return form;
 }

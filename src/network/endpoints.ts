@@ -40,6 +40,25 @@ export type FilterValue = string | number | readonly (string | number)[] | null 
  */
 export type ListingFilters = ReadonlyMap<string, FilterValue>;
 
+/** A new listing as the sell form posts it; named fields, so that two texts cannot swap. */
+export interface NewListing {
+  brandId: number | undefined;
+  modelNo: string;
+  /** Brand and model, as the listing's title. */
+  name: string;
+  /** The attribute answers as JSON text. */
+  info: string;
+  /** The uploaded pictures as JSON text. */
+  images: string;
+  price: string;
+  terms: string;
+  l2: string;
+  l3: string;
+  /** "YYYY-MM-DD". */
+  startingAt: string;
+  endingAt: string;
+}
+
 // The listing filters in their order, then the page and "public" 1; a filter already named "page"
 // or "public" keeps its place and takes the new value. The caller's map is left as it was.
 function buyListFields(_: RequestContext, page: number, filters: ListingFilters): Fields {
@@ -263,55 +282,27 @@ export const endpoints = {
   }),
 
   // "street" and "pincode" are fixed values: the form's location stays on the device.
-  addForSell: endpoint<
-    [
-      brandId: number | undefined,
-      endingAt: string,
-      images: string,
-      info: string,
-      l2: string,
-      l3: string,
-      modelNo: string,
-      name: string,
-      price: string,
-      startingAt: string,
-      terms: string,
-    ],
-    AddSale
-  >({
+  addForSell: endpoint<[listing: NewListing], AddSale>({
     name: 'addForSell',
     verb: 'POST',
     path: '/api/v1/trade',
     contentType: JSON_TYPE,
     body: {
       kind: 'multipart',
-      fields: (
-        _,
-        brandId,
-        endingAt,
-        images,
-        info,
-        l2,
-        l3,
-        modelNo,
-        name,
-        price,
-        startingAt,
-        terms,
-      ) => [
-        ['brand_id', brandId],
-        ['model_no', modelNo],
-        ['name', name],
-        ['info', info],
-        ['images', images],
-        ['price', price],
-        ['terms', terms],
+      fields: (_, listing) => [
+        ['brand_id', listing.brandId],
+        ['model_no', listing.modelNo],
+        ['name', listing.name],
+        ['info', listing.info],
+        ['images', listing.images],
+        ['price', listing.price],
+        ['terms', listing.terms],
         ['street', 'location.text'],
         ['pincode', 302001],
-        ['l2', l2],
-        ['l3', l3],
-        ['starting_at', startingAt],
-        ['ending_at', endingAt],
+        ['l2', listing.l2],
+        ['l3', listing.l3],
+        ['starting_at', listing.startingAt],
+        ['ending_at', listing.endingAt],
         ['public', 1],
         ['pay_methods', jsonText(['direct', 'cash'])],
         ['ship_methods', jsonText(['pickup', 'dropship'])],

@@ -10,22 +10,10 @@ import type { FastifyInstance } from 'fastify';
 import { buildApiServer } from '../../server/api';
 import { configFromEnv } from '../../server/config';
 import { createStandIn } from '../../server/standIn';
-import { ApiProvider } from './ApiProvider';
+import { memoryPreferences } from '../testing/memoryPreferences';
+import { nodeFilePart } from '../testing/nodeFilePart';
+import { standInClient } from '../testing/standInClient';
 import type { ListingFilters } from './endpoints';
-import { memoryPreferences } from './memoryPreferences';
-
-// A device's file reader, as the picker's file address is read on a phone.
-jest.mock('../platform/multipartFile', () => ({
-  appendFilePart: async (
-    form: FormData,
-    name: string,
-    file: { path: string; fileName: string },
-  ) => {
-    const { readFile } = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
-    const bytes = new Uint8Array(await readFile(file.path));
-    form.append(name, new Blob([bytes], { type: 'application/octet-stream' }), file.fileName);
-  },
-}));
 
 const DEVELOPMENT_OTP = '2468';
 const HOME_CATEGORY = '72';
@@ -56,14 +44,13 @@ afterAll(async () => {
 
 /** A phone signed in with a mobile number, as the splash and the code screen leave it. */
 async function signedInPhone(mobile: string) {
-  const preferences = memoryPreferences();
-  void preferences.putString('app_language', 'en');
-  const client = () => new ApiProvider({ baseUrl, preferences, toast: () => {} });
+  const preferences = await memoryPreferences({ app_language: 'en' });
+  const client = () => standInClient(baseUrl, preferences, { appendFilePart: nodeFilePart });
   const session = await client().sessionCreate(`phone-${mobile}`);
   void preferences.putString('session_id_data', JSON.stringify(session?.body));
   const verified = await client().verifyOtp(DEVELOPMENT_OTP, mobile);
   const userId = (verified?.body as { id: number }).id;
-  preferences.putInt('user_id', userId);
+  void preferences.putInt('user_id', userId);
   void preferences.putString('mobile', mobile);
   return { client, userId, preferences };
 }
@@ -148,19 +135,19 @@ describe('the selling endpoints against the stand-in', () => {
     const steps = (await client().getSalesData(HOME_CATEGORY, TRACTORS))?.data ?? [];
     const drive = steps.find((step) => step.code === 'drive');
     const model = String(brand?.modelNumber?.[0]);
-    const created = await client().addForSell(
-      brand?.id,
-      '2027-01-21',
-      JSON.stringify([uploaded?.toJson()]),
-      JSON.stringify({ drive: { name: drive?.name, value: drive?.superset?.[1] } }),
-      HOME_CATEGORY,
-      TRACTORS,
-      model,
-      `${brand?.name}${model}`,
-      '512000',
-      '2026-12-21',
-      'Serviced last month',
-    );
+    const created = await client().addForSell({
+      brandId: brand?.id,
+      modelNo: model,
+      name: `${brand?.name}${model}`,
+      info: JSON.stringify({ drive: { name: drive?.name, value: drive?.superset?.[1] } }),
+      images: JSON.stringify([uploaded?.toJson()]),
+      price: '512000',
+      terms: 'Serviced last month',
+      l2: HOME_CATEGORY,
+      l3: TRACTORS,
+      startingAt: '2026-12-21',
+      endingAt: '2027-01-21',
+    });
     expect(created).toMatchObject({ name: `${brand?.name} ${model}`, userId });
 
     const [newest] = (await client().getBuyList(1, new Map()))?.buyDataList ?? [];

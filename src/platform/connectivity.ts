@@ -1,6 +1,3 @@
-import { isLoopbackAddress } from '../network/baseAddress';
-import { settings } from '../settings';
-
 /** The lookup failed at the socket level: no network, or the host could not be reached. */
 export class SocketFailure extends Error {
   constructor(cause: unknown) {
@@ -15,8 +12,8 @@ export interface ConnectivityTest {
   lookup(host: string): Promise<string[]>;
 }
 
-/** With a backend on this machine the device counts as online, so development works offline. */
-const alwaysOnline: ConnectivityTest = {
+/** For a backend on this machine the device counts as online, so development works offline. */
+export const alwaysOnline: ConnectivityTest = {
   async lookup() {
     return ['127.0.0.1'];
   },
@@ -26,7 +23,7 @@ const alwaysOnline: ConnectivityTest = {
  * Neither React Native nor a browser offers a name lookup, so the host is reached with a HEAD
  * request instead; an answer of any kind means the name resolved and the network is up.
  */
-const probeHost: ConnectivityTest = {
+export const hostProbe: ConnectivityTest = {
   async lookup(host) {
     try {
       await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
@@ -36,7 +33,3 @@ const probeHost: ConnectivityTest = {
     return [host];
   },
 };
-
-export function createConnectivityTest(backendBaseUrl = settings.backendBaseUrl): ConnectivityTest {
-  return isLoopbackAddress(backendBaseUrl) ? alwaysOnline : probeHost;
-}

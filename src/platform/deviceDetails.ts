@@ -4,18 +4,33 @@ import { Platform } from 'react-native';
 
 import type { DeviceDetailsReading } from './deviceDetailsTypes';
 
+/** Where the details come from: the platform and its device and application modules. */
+export interface DeviceSources {
+  os: typeof Platform.OS;
+  device: Pick<typeof Device, 'modelName' | 'deviceName' | 'osVersion'>;
+  application: Pick<typeof Application, 'getAndroidId' | 'getIosIdForVendorAsync'>;
+}
+
 /** Android: model, OS version, Android id. iOS: device name, system version, id for vendor. */
-export async function readDeviceDetails(): Promise<DeviceDetailsReading> {
-  if (Platform.OS === 'android') {
-    const androidId = Application.getAndroidId();
+export async function readDeviceDetailsFrom({
+  os,
+  device,
+  application,
+}: DeviceSources): Promise<DeviceDetailsReading> {
+  if (os === 'android') {
+    const androidId = application.getAndroidId();
     return {
-      details: [Device.modelName ?? undefined, Device.osVersion ?? undefined, androidId],
+      details: [device.modelName ?? undefined, device.osVersion ?? undefined, androidId],
       androidId,
     };
   }
-  if (Platform.OS === 'ios') {
-    const vendorId = (await Application.getIosIdForVendorAsync()) ?? undefined;
-    return { details: [Device.deviceName ?? undefined, Device.osVersion ?? undefined, vendorId] };
+  if (os === 'ios') {
+    const vendorId = (await application.getIosIdForVendorAsync()) ?? undefined;
+    return { details: [device.deviceName ?? undefined, device.osVersion ?? undefined, vendorId] };
   }
   return { details: [undefined, undefined, undefined] };
+}
+
+export function readDeviceDetails(): Promise<DeviceDetailsReading> {
+  return readDeviceDetailsFrom({ os: Platform.OS, device: Device, application: Application });
 }

@@ -1,4 +1,4 @@
-import { type FirebaseApp, getApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   type Database,
@@ -10,7 +10,7 @@ import {
   update,
 } from 'firebase/database';
 
-import { hostAndPort, isLoopbackUrl } from './loopback';
+import { addressParts } from './loopback';
 import {
   type DbPath,
   type DbSnapshot,
@@ -91,23 +91,20 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
   }
 }
 
-/**
- * The database of a Firebase app. When its database URL points at this machine it is the local
- * stand-in, reached through the SDK's emulator connection.
- */
-export function databaseOf(app: FirebaseApp): FirebaseRealtimeDatabase {
-  const database = getDatabase(app);
-  const url = app.options.databaseURL ?? '';
-  const address = hostAndPort(url);
-  if (isLoopbackUrl(url) && address?.port !== undefined) {
-    connectDatabaseEmulator(database, address.host, address.port);
-  }
-  return new FirebaseRealtimeDatabase(database);
+/** The database of a Firebase app, on the service that the app's database URL names. */
+export function remoteRealtimeDatabase(app: FirebaseApp): FirebaseRealtimeDatabase {
+  return new FirebaseRealtimeDatabase(getDatabase(app));
 }
 
-let defaultDatabase: FirebaseRealtimeDatabase | undefined;
-
-/** The default app's database; start-up has initialised the app. */
-export function defaultRealtimeDatabase(): FirebaseRealtimeDatabase {
-  return (defaultDatabase ??= databaseOf(getApp()));
+/**
+ * The database of a Firebase app whose database URL names this machine: the local stand-in,
+ * reached through the SDK's emulator connection.
+ */
+export function localRealtimeDatabase(app: FirebaseApp): FirebaseRealtimeDatabase {
+  const database = getDatabase(app);
+  const address = addressParts(app.options.databaseURL ?? '');
+  if (!address) throw new Error('The database URL is not an address');
+  const port = address.port ?? (address.scheme === 'https' ? 443 : 80);
+  connectDatabaseEmulator(database, address.host, port);
+  return new FirebaseRealtimeDatabase(database);
 }

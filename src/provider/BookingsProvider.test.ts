@@ -1,7 +1,8 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { BookingsListModel } from '../models/bookingListModel';
+import { deferred, trail } from '../testing/deferred';
+import { fakeServices } from '../testing/fakeServices';
 import { BookingsProvider } from './BookingsProvider';
-import { deferred, testDeps, trail } from './testDeps';
 
 const bookings = (...bkins: string[]) =>
   BookingsListModel.fromJson({ bookingList: bkins.map((bkin) => ({ bkin })) });
@@ -15,7 +16,7 @@ test.each([
   ['no reply', undefined, EventLoadingStatus.Error, ['BK1']],
 ])('%s', async (_name, reply, status, shown) => {
   const getBookingList = jest.fn().mockResolvedValueOnce(bookings('BK1')).mockResolvedValue(reply);
-  const { deps } = await testDeps({ getBookingList });
+  const deps = await fakeServices({ client: { getBookingList } });
   const holder = new BookingsProvider(deps);
   await holder.getBookingsList();
   const statuses = trail(holder, (h) => h.status);
@@ -30,7 +31,7 @@ test('an older reply that arrives last is dropped', async () => {
     .fn()
     .mockReturnValueOnce(older.promise)
     .mockResolvedValueOnce(bookings('BK2'));
-  const { deps } = await testDeps({ getBookingList });
+  const deps = await fakeServices({ client: { getBookingList } });
   const holder = new BookingsProvider(deps);
   const first = holder.getBookingsList();
   await holder.getBookingsList();

@@ -1,7 +1,8 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { BrandListModel } from '../models/brand_list_model';
+import { deferred, trail } from '../testing/deferred';
+import { fakeServices } from '../testing/fakeServices';
 import { BrandListingProvider } from './BrandListingProvider';
-import { deferred, testDeps, trail } from './testDeps';
 
 const reply = BrandListModel.fromJson({
   brands: [
@@ -15,7 +16,7 @@ const ids = (list: readonly { id?: number }[]) => list.map((brand) => brand.id);
 
 test('only the exact type "popular" is popular; loading twice lists each brand once', async () => {
   const getBrandList = jest.fn().mockResolvedValue(reply);
-  const { deps } = await testDeps({ getBrandList });
+  const deps = await fakeServices({ client: { getBrandList } });
   const holder = new BrandListingProvider(deps);
   const statuses = trail(holder, (h) => h.brandStatus);
   await holder.getBrandList('73', '81');
@@ -31,7 +32,7 @@ test.each([
   ['no brands list', BrandListModel.fromJson({})],
 ])('%s: error, and the lists keep what they held', async (_name, failed) => {
   const getBrandList = jest.fn().mockResolvedValueOnce(reply).mockResolvedValueOnce(failed);
-  const { deps } = await testDeps({ getBrandList });
+  const deps = await fakeServices({ client: { getBrandList } });
   const holder = new BrandListingProvider(deps);
   await holder.getBrandList('73', '81');
   await holder.getBrandList('73', '81');
@@ -45,7 +46,7 @@ test('an older reply that arrives last is dropped', async () => {
     .fn()
     .mockReturnValueOnce(older.promise)
     .mockResolvedValueOnce(BrandListModel.fromJson({ brands: [{ id: 9, type: 'popular' }] }));
-  const { deps } = await testDeps({ getBrandList });
+  const deps = await fakeServices({ client: { getBrandList } });
   const holder = new BrandListingProvider(deps);
   const first = holder.getBrandList('73', '81');
   await holder.getBrandList('73', '82');

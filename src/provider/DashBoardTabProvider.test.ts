@@ -1,5 +1,5 @@
+import { trail } from '../testing/deferred';
 import { DashBoardTabProvider } from './DashBoardTabProvider';
-import { trail } from './testDeps';
 
 test('starts on the home tab, and every change notifies, also to the tab it holds', () => {
   const holder = new DashBoardTabProvider();

@@ -1,7 +1,9 @@
 import { BuyListingModel } from '../models/buyListingModel';
 import { DashboardDataList } from '../models/dashboard_data_list';
+import { deferred, trail } from '../testing/deferred';
+import type { ClientMocks } from '../testing/fakeClient';
+import { fakeServices } from '../testing/fakeServices';
 import { DashboardWidgetsListProvider } from './DashboardWidgetsListProvider';
-import { deferred, testDeps, trail } from './testDeps';
 
 const feed = (sections: object[]) =>
   DashboardDataList.fromJson({ data: sections, isSuccess: true });
@@ -13,8 +15,8 @@ const staticDetails = (baseUrl: unknown) => ({
   body: { image: { base_url: baseUrl } },
 });
 
-async function holderWith(api: Parameters<typeof testDeps>[0]) {
-  const { deps } = await testDeps(api);
+async function holderWith(api: ClientMocks) {
+  const deps = await fakeServices({ client: api });
   return new DashboardWidgetsListProvider(deps);
 }
 

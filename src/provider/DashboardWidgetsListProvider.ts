@@ -1,8 +1,9 @@
 import { isRecord } from '../helpers/json';
 import { log } from '../helpers/log';
-import { imageBaseOf, pictureAddress } from '../helpers/pictureAddress';
+import { pictureAddress } from '../helpers/pictureAddress';
 import type { BuyDataList } from '../models/buyListingModel';
 import type { DashboardData, DashboardDataList } from '../models/dashboard_data_list';
+import { readStaticDetails } from '../models/staticDetails';
 import type { ApiProvider } from '../network/ApiProvider';
 import type { FilterValue, ListingFilters } from '../network/endpoints';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -95,9 +96,7 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
 
     const details = await this.api.staticMapDetail();
     if (!isCurrent()) return;
-    const image = isRecord(details?.body) ? details.body.image : undefined;
-    const baseUrl = isRecord(image) ? image.base_url : undefined;
-    const base = typeof baseUrl === 'string' ? imageBaseOf(baseUrl) : undefined;
+    const base = readStaticDetails(details?.body).imageBaseUrl;
     const addresses: string[] = [];
     for (const src of bannerSources(this.bannerSections[0])) {
       const address = pictureAddress(base, '800x800/', src);

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  use,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
 
@@ -40,19 +48,14 @@ export class HolderContainer<Deps = unknown> {
 
 const HolderContext = createContext<HolderContainer | undefined>(undefined);
 
-// The root's container, so that event handlers can read a holder outside of drawing.
-let rootContainer: HolderContainer | undefined;
-
 export function HolderScope<Deps>(props: {
   registrations: readonly HolderRegistration<Deps>[];
   deps: Deps;
   children: ReactNode;
 }) {
-  const [container] = useState(() => {
-    const created = new HolderContainer(props.registrations, props.deps) as HolderContainer;
-    rootContainer = created;
-    return created;
-  });
+  const [container] = useState(
+    () => new HolderContainer(props.registrations, props.deps) as HolderContainer,
+  );
   return <HolderContext.Provider value={container}>{props.children}</HolderContext.Provider>;
 }
 
@@ -65,15 +68,28 @@ function useContainer(): HolderContainer {
 /** The holder of this type, redrawing the calling view whenever the holder notifies. */
 export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
   const holder = useContainer().get(type);
-  useSyncExternalStore(
-    (onChange) => holder.addListener(onChange),
-    () => holder.version,
-  );
+  // One subscription per holder, kept across redraws.
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  useSyncExternalStore(subscribe, () => holder.version);
   return holder;
 }
 
-/** The holder of this type, without subscribing; usable in event handlers. */
+/**
+ * The calling view's holders, for a view that looks a holder up later, in an effect or handler:
+ * a holder made then makes its client with the language stored then.
+ */
+export function useHolderScope(): Pick<HolderContainer, 'get'> {
+  return useContainer();
+}
+
+/**
+ * The holder of this type in the calling view's scope, without subscribing. Call it while the
+ * view draws (anywhere in its body, like `use`), and use the holder in its effects and handlers.
+ */
 export function readHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  if (!rootContainer) throw new Error('readHolder needs a HolderScope at the root');
-  return rootContainer.get(type);
+  // `use` may be called conditionally, so this reads the scope without a hook's ordering rules.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  const container = use(HolderContext);
+  if (!container) throw new Error('readHolder needs a HolderScope above the view');
+  return container.get(type);
 }

@@ -3,8 +3,10 @@ import { BuyListingModel } from '../models/buyListingModel';
 import { FilterDataModel } from '../models/filterDataModel';
 import { ProductDetailsModel } from '../models/productDetailModel';
 import { SellListingModel } from '../models/sellListingModel';
+import { deferred, trail } from '../testing/deferred';
+import type { ClientMocks } from '../testing/fakeClient';
+import { fakeServices } from '../testing/fakeServices';
 import { ProductListingProvider } from './ProductListingProvider';
-import { deferred, testDeps, trail } from './testDeps';
 
 const ids = (list: readonly { id?: number }[]) => list.map((entry) => entry.id);
 const range = (from: number, count: number) =>
@@ -14,8 +16,8 @@ const buyPage = (...entryIds: number[]) =>
 const sellPage = (...entryIds: number[]) =>
   SellListingModel.fromJson({ saleDataList: entryIds.map((id) => ({ id })) });
 
-async function holderWith(api: Parameters<typeof testDeps>[0]) {
-  const { deps } = await testDeps(api);
+async function holderWith(api: ClientMocks) {
+  const deps = await fakeServices({ client: api });
   return new ProductListingProvider(deps);
 }
 

@@ -1,7 +1,8 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { RcList } from '../models/rcListModel';
+import { deferred, trail } from '../testing/deferred';
+import { fakeServices } from '../testing/fakeServices';
 import { RcListProvider } from './RcListProvider';
-import { deferred, testDeps, trail } from './testDeps';
 
 const requests = (...ids: string[]) =>
   RcList.fromJson({ data: ids.map((id) => ({ rto_request_id: id })) });
@@ -14,7 +15,7 @@ test.each([
   ['no reply', undefined, EventLoadingStatus.Error, ['R1']],
 ])('%s', async (_name, reply, status, shown) => {
   const fatchRcList = jest.fn().mockResolvedValueOnce(requests('R1')).mockResolvedValue(reply);
-  const { deps } = await testDeps({ fatchRcList });
+  const deps = await fakeServices({ client: { fatchRcList } });
   const holder = new RcListProvider(deps);
   await holder.getRcListData();
   const statuses = trail(holder, (h) => h.loadingStatus);
@@ -29,7 +30,7 @@ test('the status keeps its value until the reply arrives', async () => {
     .fn()
     .mockResolvedValueOnce(requests('R1'))
     .mockReturnValue(reply.promise);
-  const { deps } = await testDeps({ fatchRcList });
+  const deps = await fakeServices({ client: { fatchRcList } });
   const holder = new RcListProvider(deps);
   await holder.getRcListData();
   const reload = holder.getRcListData();

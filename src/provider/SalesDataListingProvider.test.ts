@@ -4,8 +4,11 @@ import { AddSale } from '../models/addSaleModel';
 import { Brands } from '../models/brand_list_model';
 import { SalesDataModel } from '../models/salesDataModel';
 import { UploadFile } from '../models/uploadFile';
+import type { NewListing } from '../network/endpoints';
+import { deferred, trail } from '../testing/deferred';
+import type { ClientMocks } from '../testing/fakeClient';
+import { fakeServices } from '../testing/fakeServices';
 import { SalesDataListingProvider } from './SalesDataListingProvider';
-import { deferred, type FakeApi, testDeps, trail } from './testDeps';
 
 const created = () =>
   AddSale.fromJson({ id: 501, name: 'x', pay_methods: ['cash'], ship_methods: ['pickup'] });
@@ -14,16 +17,15 @@ const uploaded = (fileId: number) =>
 const brand = (init: object = {}) =>
   Brands.fromJson({ id: 12, name: 'Vardhan', model_number: ['575', '', '475'], ...init });
 
-async function holderWith(api: FakeApi, now?: () => Date) {
-  const { deps, toasts } = await testDeps(api, { now });
+async function holderWith(api: ClientMocks, now?: () => Date) {
+  const deps = await fakeServices({ client: api, now });
+  const { toasts } = deps;
   return { holder: new SalesDataListingProvider(deps), toasts };
 }
 
 // The form's fields as the listing request sends them, by name.
-function sentFields(addForSell: jest.Mock) {
-  const [brandId, endingAt, images, info, l2, l3, modelNo, name, price, startingAt, terms] =
-    addForSell.mock.calls[0] as unknown[];
-  return { brandId, endingAt, images, info, l2, l3, modelNo, name, price, startingAt, terms };
+function sentFields(addForSell: jest.Mock): NewListing {
+  return (addForSell.mock.calls[0] as [NewListing])[0];
 }
 
 describe('steps', () => {
@@ -134,7 +136,7 @@ describe('picture slots', () => {
 });
 
 describe('submission', () => {
-  async function filledForm(api: FakeApi) {
+  async function filledForm(api: ClientMocks) {
     const { holder, toasts } = await holderWith(api);
     holder.putBrand(brand());
     holder.putModel('575');

@@ -1,6 +1,4 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
-import { currentLocalizations } from '../localization/AppLocalizations';
-import { getTranslated } from '../localization/languageConstants';
 import { Brands } from '../models/brand_list_model';
 import type { JsonValue } from '../models/jsonRecord';
 import { SalesData } from '../models/salesDataModel';
@@ -64,6 +62,7 @@ function fixedStep(name: string, datatype: string, mandatory?: number): SalesDat
 export class SalesDataListingProvider extends ChangeNotifier {
   private readonly api: ApiProvider;
   private readonly toast: HolderDeps['toast'];
+  private readonly translate: HolderDeps['translate'];
   private readonly now: () => Date;
   readonly formKey = new FormKey();
   status = EventLoadingStatus.Initial;
@@ -94,6 +93,7 @@ export class SalesDataListingProvider extends ChangeNotifier {
     super();
     this.api = deps.api();
     this.toast = deps.toast;
+    this.translate = deps.translate;
     this.now = deps.now;
   }
 
@@ -232,7 +232,7 @@ export class SalesDataListingProvider extends ChangeNotifier {
     if (this.submitting) return;
     const brand = this.selectedBrand;
     if (brand?.id === undefined) {
-      this.toast(getTranslated(currentLocalizations(), 'selectBrandFirst'));
+      this.toast(this.translate('selectBrandFirst'));
       return;
     }
     this.submitting = true;
@@ -240,24 +240,24 @@ export class SalesDataListingProvider extends ChangeNotifier {
       await Promise.all(this.uploads.map((upload) => upload?.settled));
       if (this.startDate === undefined || this.endDate === undefined) this.getDate();
       const model = this.selectedModel;
-      const created = await this.api.addForSell(
-        brand.id,
-        this.endDate ?? '',
-        JSON.stringify(this.uploadedPictures.map((picture) => picture.toJson())),
-        JSON.stringify(Object.fromEntries(this.selectedMap)),
+      const created = await this.api.addForSell({
+        brandId: brand.id,
+        modelNo: model ?? '',
+        name: (brand.name ?? '') + (model ?? ''),
+        info: JSON.stringify(Object.fromEntries(this.selectedMap)),
+        images: JSON.stringify(this.uploadedPictures.map((picture) => picture.toJson())),
+        price: this.price,
+        terms: this.terms,
         l2,
         l3,
-        model ?? '',
-        (brand.name ?? '') + (model ?? ''),
-        this.price,
-        this.startDate ?? '',
-        this.terms,
-      );
+        startingAt: this.startDate ?? '',
+        endingAt: this.endDate ?? '',
+      });
       if (created?.id !== undefined) {
         this.clearProvider();
         this.toast('Success');
       } else {
-        this.toast(getTranslated(currentLocalizations(), 'somethingWentWrong'));
+        this.toast(this.translate('somethingWentWrong'));
       }
     } finally {
       this.submitting = false;

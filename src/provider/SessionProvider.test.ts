@@ -1,5 +1,5 @@
+import { fakeServices } from '../testing/fakeServices';
 import { SessionProvider } from './SessionProvider';
-import { testDeps } from './testDeps';
 
 const banners = { background: { src: 'b.png' }, walkthrough: [{ src: 'w1.png' }], banners: [] };
 
@@ -10,14 +10,14 @@ test.each([
   ['no reply stores nothing', undefined, undefined],
 ])('%s', async (_name, reply, stored) => {
   const startUpBanner = jest.fn().mockResolvedValue(reply);
-  const { deps } = await testDeps({ startUpBanner });
+  const deps = await fakeServices({ client: { startUpBanner } });
   await new SessionProvider(deps).getBannerData();
   expect(deps.sp.getString('banner_data')).toBe(stored);
 });
 
 test('stored banners are never fetched again, and listeners hear of them', async () => {
   const startUpBanner = jest.fn();
-  const { deps } = await testDeps({ startUpBanner }, { stored: { banner_data: '{}' } });
+  const deps = await fakeServices({ client: { startUpBanner }, stored: { banner_data: '{}' } });
   const holder = new SessionProvider(deps);
   const listener = jest.fn();
   holder.addListener(listener);

@@ -1,7 +1,8 @@
 import { CityListModel } from '../models/cityListModel';
 import { StateData, StateOfCountryModel } from '../models/stateOfCountry';
+import { deferred } from '../testing/deferred';
+import { fakeServices } from '../testing/fakeServices';
 import { StateCityProvider } from './StateCityProvider';
-import { deferred, testDeps } from './testDeps';
 
 const states = StateOfCountryModel.fromJson({
   data: [
@@ -15,7 +16,7 @@ const labels = (list: readonly { label: string }[]) => list.map((entry) => entry
 
 test('states replace the items in the reply order; no reply leaves them', async () => {
   const getStatesList = jest.fn().mockResolvedValueOnce(states).mockResolvedValueOnce(undefined);
-  const { deps } = await testDeps({ getStatesList });
+  const deps = await fakeServices({ client: { getStatesList } });
   const holder = new StateCityProvider(deps);
   await holder.getStateData();
   await holder.getStateData();
@@ -25,7 +26,7 @@ test('states replace the items in the reply order; no reply leaves them', async 
 
 test("choosing a state forgets the city and lists that state's cities", async () => {
   const getCityList = jest.fn().mockResolvedValue(cities('Jaipur', 'Kota'));
-  const { deps } = await testDeps({ getCityList });
+  const deps = await fakeServices({ client: { getCityList } });
   const holder = new StateCityProvider(deps);
   holder.selectCity(cities('Ludhiana').data![0]!);
   await holder.selectState(new StateData({ id: 8, state: 'Rajasthan' }));
@@ -44,7 +45,7 @@ test('the cities of a state that is no longer chosen are dropped', async () => {
     .fn()
     .mockReturnValueOnce(punjab.promise)
     .mockResolvedValueOnce(cities('Jaipur'));
-  const { deps } = await testDeps({ getCityList });
+  const deps = await fakeServices({ client: { getCityList } });
   const holder = new StateCityProvider(deps);
   const late = holder.selectState(new StateData({ id: 3, state: 'Punjab' }));
   await holder.selectState(new StateData({ id: 8, state: 'Rajasthan' }));
@@ -55,7 +56,7 @@ test('the cities of a state that is no longer chosen are dropped', async () => {
 
 test('a city reply is dropped when the form chose another state without asking', async () => {
   const getCityList = jest.fn().mockResolvedValue(cities('Ludhiana'));
-  const { deps } = await testDeps({ getCityList });
+  const deps = await fakeServices({ client: { getCityList } });
   const holder = new StateCityProvider(deps);
   holder.updatedState = 3;
   const reply = holder.getCityData(3);

@@ -1,7 +1,8 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { pictureAddress } from '../helpers/pictureAddress';
+import { deferred } from '../testing/deferred';
+import { fakeServices } from '../testing/fakeServices';
 import { StaticMapProvider } from './StaticMapProvider';
-import { deferred, testDeps } from './testDeps';
 
 const details = (baseUrl: unknown, languages: unknown = []) => ({
   image: { base_url: baseUrl },
@@ -14,7 +15,7 @@ test.each([
   ['https://cdn.example.in/images/', 'https://cdn.example.in/images/'],
 ])('the base of %s is %s', async (baseUrl, base) => {
   const staticMapDetail = jest.fn().mockResolvedValue({ status: 200, body: details(baseUrl) });
-  const { deps } = await testDeps({ staticMapDetail });
+  const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
   await holder.getImageUrl();
   expect(holder.imageBaseUrl).toBe(base);
@@ -33,7 +34,7 @@ test.each([
     .mockResolvedValueOnce({ status: 200, body: details('https://cdn/WIDTH') })
     .mockResolvedValueOnce({ status: 200, body: details('https://cdn/WIDTH') })
     .mockResolvedValue(reply);
-  const { deps } = await testDeps({ staticMapDetail });
+  const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
   await holder.getImageUrl();
   await holder.getTollFreeNo();
@@ -51,7 +52,7 @@ test('languages replace the list on every load', async () => {
   const staticMapDetail = jest
     .fn()
     .mockResolvedValue({ status: 200, body: details('', languages) });
-  const { deps } = await testDeps({ staticMapDetail });
+  const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
   await holder.getLanguages();
   await holder.getLanguages();
@@ -61,7 +62,7 @@ test('languages replace the list on every load', async () => {
 
 test('a reply without languages keeps the list and stays loading', async () => {
   const staticMapDetail = jest.fn().mockResolvedValue(undefined);
-  const { deps } = await testDeps({ staticMapDetail });
+  const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
   const listener = jest.fn();
   holder.addListener(listener);
@@ -76,7 +77,7 @@ test('a late reply of an older language load is dropped', async () => {
     .fn()
     .mockReturnValueOnce(first.promise)
     .mockResolvedValue({ status: 200, body: details('', [{ name: 'ਪੰਜਾਬੀ', value: 'pa' }]) });
-  const { deps } = await testDeps({ staticMapDetail });
+  const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
   const older = holder.getLanguages();
   await holder.getLanguages();

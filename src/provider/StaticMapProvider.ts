@@ -1,15 +1,10 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
-import { isRecord } from '../helpers/json';
 import { log } from '../helpers/log';
-import { imageBaseOf } from '../helpers/pictureAddress';
+import { readStaticDetails } from '../models/staticDetails';
 import type { ApiProvider } from '../network/ApiProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
-
-function member(body: unknown, outer: string, inner: string): unknown {
-  return isRecord(body) && isRecord(body[outer]) ? body[outer][inner] : undefined;
-}
 
 /** What the app keeps from the static details: picture base, toll-free number, languages. */
 export class StaticMapProvider extends ChangeNotifier {
@@ -27,18 +22,20 @@ export class StaticMapProvider extends ChangeNotifier {
 
   async getImageUrl(): Promise<void> {
     const reply = await this.api.staticMapDetail();
-    const baseUrl = reply?.status === 200 ? member(reply.body, 'image', 'base_url') : undefined;
-    if (typeof baseUrl !== 'string') return;
-    this.imageBaseUrl = imageBaseOf(baseUrl);
+    if (reply?.status !== 200) return;
+    const { imageBaseUrl } = readStaticDetails(reply.body);
+    if (imageBaseUrl === undefined) return;
+    this.imageBaseUrl = imageBaseUrl;
     log('Image base:', this.imageBaseUrl);
     this.notifyListeners();
   }
 
   async getTollFreeNo(): Promise<void> {
     const reply = await this.api.staticMapDetail();
-    const phone = reply?.status === 200 ? member(reply.body, 'customer_care', 'phone') : undefined;
-    if (typeof phone !== 'string') return;
-    this.tollFreeNo = phone;
+    if (reply?.status !== 200) return;
+    const { tollFreeNo } = readStaticDetails(reply.body);
+    if (tollFreeNo === undefined) return;
+    this.tollFreeNo = tollFreeNo;
     this.notifyListeners();
   }
 
@@ -46,10 +43,10 @@ export class StaticMapProvider extends ChangeNotifier {
     const isCurrent = this.languageRequests.start();
     this.loadingStatus = EventLoadingStatus.Loading;
     const reply = await this.api.staticMapDetail();
-    const values = member(reply?.body, 'lang', 'values');
+    const { languages } = readStaticDetails(reply?.body);
     // A newer load owns the list; without a list the status stays loading.
-    if (!isCurrent() || !Array.isArray(values)) return;
-    this.data = values.filter(isRecord);
+    if (!isCurrent() || !languages) return;
+    this.data = languages;
     this.loadingStatus = EventLoadingStatus.Loaded;
     this.notifyListeners();
   }

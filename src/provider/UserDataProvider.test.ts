@@ -1,6 +1,7 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { UserData } from '../models/userDataModel';
-import { deferred, testDeps, trail } from './testDeps';
+import { deferred, trail } from '../testing/deferred';
+import { fakeServices } from '../testing/fakeServices';
 import { UserDataProvider } from './UserDataProvider';
 
 const user = (id: number) => UserData.fromJson({ id, name: 'Harpreet', role: ['retailer'] });
@@ -10,7 +11,7 @@ test.each([
   ['no record: the earlier one is dropped', undefined, EventLoadingStatus.Error, undefined],
 ])('%s', async (_name, reply, status, id) => {
   const getUserData = jest.fn().mockResolvedValueOnce(user(1)).mockResolvedValueOnce(reply);
-  const { deps } = await testDeps({ getUserData });
+  const deps = await fakeServices({ client: { getUserData } });
   const holder = new UserDataProvider(deps);
   await holder.getData();
   const statuses = trail(holder, (h) => h.loadingStatus);
@@ -23,7 +24,7 @@ test.each([
 test('an older reply that arrives last is dropped', async () => {
   const older = deferred<UserData | undefined>();
   const getUserData = jest.fn().mockReturnValueOnce(older.promise).mockResolvedValueOnce(user(2));
-  const { deps } = await testDeps({ getUserData });
+  const deps = await fakeServices({ client: { getUserData } });
   const holder = new UserDataProvider(deps);
   const first = holder.getData();
   await holder.getData();

@@ -1,11 +1,7 @@
-import type { SpUtil } from '../helpers/SpUtil';
-import type { ApiProvider } from '../network/ApiProvider';
+import type { AppServices } from '../platform/appServices';
 
-/** What the root gives every holder it creates; tests give fakes. */
-export interface HolderDeps {
-  sp: SpUtil;
-  toast: (text: string | undefined) => void;
-  now: () => Date;
-  /** Makes the holder's own REST client, once, when the holder is created. */
-  api: () => ApiProvider;
-}
+/**
+ * What the root gives every holder it creates: the app's services, the same that views get from
+ * `useServices()`. A holder makes its REST client with `api()` once, when it is created.
+ */
+export type HolderDeps = AppServices;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-const BLUE = '#0272BB';
+import { activeBlue } from '../helpers/colorConstants';
 
 /** The full-page empty state; its texts are fixed English. */
 export function NoData() {
@@ -8,7 +8,7 @@ export function NoData() {
     <View testID="noData" style={styles.page}>
       <Image
         source={require('../../assets/images/sad.png')}
-        style={[styles.picture, { tintColor: BLUE }]}
+        style={[styles.picture, { tintColor: activeBlue }]}
       />
       <Text style={styles.oops}>Oops!</Text>
       <Text style={styles.text}>No Data Found</Text>
@@ -19,6 +19,6 @@ export function NoData() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   picture: { width: 100, height: 100 },
-  oops: { fontWeight: 'bold', fontSize: 30, color: BLUE },
+  oops: { fontWeight: 'bold', fontSize: 30, color: activeBlue },
   text: { fontSize: 15 },
 });

@@ -14,8 +14,7 @@ import { useScreenUtil } from '../../helpers/screenUtil';
 import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
-import { ApiProvider } from '../../network/ApiProvider';
-import { showToast } from '../../widgets/Toast';
+import { useServices } from '../../platform/appServices';
 import { pushPage, useAppNavigation } from '../navigation';
 import { replyBodyText } from './codeRequest';
 import { CountryCodePicker } from './CountryCodePicker';
@@ -28,12 +27,13 @@ const LENGTH = 10;
  * screen opens on top with "+91" before them.
  */
 export function EnterMobileNumber() {
+  const services = useServices();
   const navigation = useAppNavigation();
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
   const exclusive = useExclusiveAction();
-  const [api] = useState(() => new ApiProvider());
+  const [api] = useState(() => services.api());
   const [number, setNumber] = useState('');
   const [incorrect, setIncorrect] = useState(false);
   const [error, setError] = useState('');
@@ -64,7 +64,7 @@ export function EnterMobileNumber() {
       const reply = await api.sendOtp(digits);
       if (!reply || !stillShown()) return;
       if (reply.status !== 200) {
-        showToast(replyBodyText(reply.body));
+        services.toast(replyBodyText(reply.body));
         return;
       }
       pushPage(navigation, { name: 'VerifyOtp', params: { mobile: `+91${digits}` } });

@@ -2,15 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import en from '../../localization/languages/en.json';
-import { currentPosition } from '../../platform/position';
-import { deferred } from '../../provider/testDeps';
-import { fakeApi, resetFakeApi } from '../fakeApi';
-import { renderPages, settle } from '../screenHarness';
-
-jest.mock('../../network/ApiProvider', () => require('../fakeApi').fakeApiProviderModule());
-jest.mock('../../platform/position', () => ({ currentPosition: jest.fn() }));
-
-const position = jest.mocked(currentPosition);
+import { deferred } from '../../testing/deferred';
+import { type FakeClient, fakeClient } from '../../testing/fakeClient';
+import { fakeServices } from '../../testing/fakeServices';
+import { renderApp, settle } from '../../testing/screenHarness';
 
 const banners = (count: number) =>
   JSON.stringify({
@@ -18,9 +13,15 @@ const banners = (count: number) =>
     banners: Array.from({ length: count }, (_, n) => ({ src: `http://pics/b${n}.png` })),
   });
 
+let client: FakeClient;
+
 async function openMobileNumber(stored: Record<string, unknown> = {}) {
   // Opened over another page, to show that the code screen becomes the only page.
-  return renderPages([{ name: '/sliderOnboarding' }, { name: '/mobileNumber' }], stored);
+  return renderApp({
+    pages: [{ name: '/sliderOnboarding' }, { name: '/mobileNumber' }],
+    stored,
+    client,
+  });
 }
 
 function enter(number: string, tick = true) {
@@ -33,50 +34,47 @@ async function next() {
   await settle();
 }
 
-const toast = () => screen.queryByTestId('toast');
 const buttonColour = () =>
   StyleSheet.flatten(screen.getByTestId('mobileNumber.next').props.style).backgroundColor;
 
 beforeEach(() => {
   // The platform's link opener is a mock of the test preset: spying on it gives that mock.
   jest.clearAllMocks();
-  resetFakeApi();
-  position.mockReset();
-  position.mockRejectedValue(new Error('no permission'));
+  client = fakeClient();
 });
 
 test('nine digits with the terms accepted: a toast and no request', async () => {
-  await openMobileNumber();
+  const { toasts } = await openMobileNumber();
   enter('987654321');
   await next();
-  expect(toast()).toHaveTextContent(en.pleaseEnterMobileNumber);
-  expect(fakeApi.sendOtp).not.toHaveBeenCalled();
+  expect(toasts).toEqual([en.pleaseEnterMobileNumber]);
+  expect(client.sendOtp).not.toHaveBeenCalled();
 });
 
 test('ten digits without the terms: no reaction at all, on a grey button', async () => {
-  await openMobileNumber();
+  const { toasts } = await openMobileNumber();
   enter('9876543210', false);
   expect(buttonColour()).toBe('#9E9E9E');
   await next();
-  expect(toast()).toBeNull();
-  expect(fakeApi.sendOtp).not.toHaveBeenCalled();
+  expect(toasts).toEqual([]);
+  expect(client.sendOtp).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('mobileNumber.terms'));
   expect(buttonColour()).toBe('#0272BB');
 });
 
 test('digits only, at most fifteen, sent as typed whatever country is picked', async () => {
-  fakeApi.sendOtp.mockResolvedValue({ status: 200, body: { id: 42 } });
+  client.sendOtp.mockResolvedValue({ status: 200, body: { id: 42 } });
   await openMobileNumber();
   fireEvent.press(screen.getByTestId('mobileNumber.countryCode'));
   fireEvent.press(screen.getByTestId('mobileNumber.countryCode.NP'));
   enter('12a345-67890 1234567');
   expect(screen.getByTestId('mobileNumber.number').props.value).toBe('123456789012345');
   await next();
-  expect(fakeApi.sendOtp).toHaveBeenCalledWith('123456789012345');
+  expect(client.sendOtp).toHaveBeenCalledWith('123456789012345');
 });
 
 test('a sent code stores the user and makes the code screen the only page', async () => {
-  fakeApi.sendOtp.mockResolvedValue({ status: 200, body: { id: 42, message: 'sent' } });
+  client.sendOtp.mockResolvedValue({ status: 200, body: { id: 42, message: 'sent' } });
   const { sp, stack } = await openMobileNumber();
   enter('9876543210');
   await next();
@@ -88,28 +86,28 @@ test.each([
   ['an object body as its JSON text', { message: 'Enter a valid mobile number' }, '{"message":'],
   ['a text body as it is', 'Too many requests', 'Too many requests'],
 ])('a refusal shows %s and stays', async (_name, body, shown) => {
-  fakeApi.sendOtp.mockResolvedValue({ status: 400, body });
-  const { sp, stack } = await openMobileNumber();
+  client.sendOtp.mockResolvedValue({ status: 400, body });
+  const { sp, stack, toasts } = await openMobileNumber();
   enter('9876543210');
   await next();
-  expect(toast()?.props.children).toContain(shown);
+  expect(toasts).toEqual([expect.stringContaining(shown)]);
   expect(sp.getInt('user_id')).toBeUndefined();
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
 });
 
 test('no reply changes nothing, and taps while the request runs are ignored', async () => {
-  const reply = deferred<unknown>();
-  fakeApi.sendOtp.mockReturnValue(reply.promise);
-  const { stack } = await openMobileNumber();
+  const reply = deferred<undefined>();
+  client.sendOtp.mockReturnValue(reply.promise);
+  const { stack, toasts } = await openMobileNumber();
   enter('9876543210');
   await next();
   await next();
-  expect(fakeApi.sendOtp).toHaveBeenCalledTimes(1);
+  expect(client.sendOtp).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
-  expect(toast()).toBeNull();
+  expect(toasts).toEqual([]);
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
   await next();
-  expect(fakeApi.sendOtp).toHaveBeenCalledTimes(2);
+  expect(client.sendOtp).toHaveBeenCalledTimes(2);
 });
 
 test.each([
@@ -117,7 +115,7 @@ test.each([
   ['another kind of address opens nothing', 'javascript:alert(1)', []],
 ])('the terms link: %s', async (_name, address, opened) => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  fakeApi.staticMapDetail.mockResolvedValue({
+  client.staticMapDetail.mockResolvedValue({
     status: 200,
     body: { legal_page_url: { tnc: address, privacy: 'http://tavrenko.in/privacy' } },
   });
@@ -129,17 +127,24 @@ test.each([
 
 test('without the static details the links open nothing', async () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  fakeApi.staticMapDetail.mockResolvedValue({ status: 401, body: {} });
+  client.staticMapDetail.mockResolvedValue({ status: 401, body: {} });
   await openMobileNumber();
   fireEvent.press(screen.getByTestId('mobileNumber.termsLink'));
   expect(openURL).not.toHaveBeenCalled();
 });
 
 test('the position fix is stored; no fix stores nothing', async () => {
-  position.mockResolvedValueOnce({ latitude: 30.9, longitude: 75.85 });
-  const first = await openMobileNumber();
+  const services = await fakeServices({ client });
+  services.position.currentPositionIfGranted.mockResolvedValue({
+    latitude: 30.9,
+    longitude: 75.85,
+  });
+  const first = await renderApp({ services, pages: [{ name: '/mobileNumber' }] });
+  expect(services.position.currentPositionIfGranted).toHaveBeenCalledTimes(1);
   expect([first.sp.getDouble('latitude'), first.sp.getDouble('longitude')]).toEqual([30.9, 75.85]);
+  first.view.unmount();
   const second = await openMobileNumber();
+  expect(second.services.position.currentPositionIfGranted).toHaveBeenCalledTimes(1);
   expect(second.sp.getDouble('latitude')).toBeUndefined();
 });
 

@@ -1,56 +1,50 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sp } from '../../globals';
 import { storedBannerPictures } from '../../helpers/bannerData';
-import { isRecord } from '../../helpers/json';
+import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { openWebPage } from '../../helpers/webPage';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
-import { ApiProvider } from '../../network/ApiProvider';
-import { currentPosition } from '../../platform/position';
+import { readStaticDetails } from '../../models/staticDetails';
+import { type AppServices, useServices } from '../../platform/appServices';
 import { useHolder } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
 import { digitsOnly } from '../../widgets/SimpleTextField';
-import { showToast } from '../../widgets/Toast';
 import { resetToPage, useAppNavigation } from '../navigation';
 import { BannerCarousel } from './BannerCarousel';
 import { replyBodyText, replyId } from './codeRequest';
 import { CountryCodePicker } from './CountryCodePicker';
 import { NextButton } from './NextButton';
 
-const BLUE = '#0272BB';
 const GREY = '#9E9E9E';
 const MAX_DIGITS = 15;
 
-function legalPage(body: unknown, key: 'tnc' | 'privacy'): string | undefined {
-  const pages = isRecord(body) ? body.legal_page_url : undefined;
-  const address = isRecord(pages) ? pages[key] : undefined;
-  return typeof address === 'string' ? address : undefined;
-}
-
-/** Takes the one position fix that later address and request forms send. */
-function locatePosition(): void {
-  currentPosition().then(
-    (position) => {
-      void sp.putDouble('latitude', position.latitude);
-      void sp.putDouble('longitude', position.longitude);
-    },
-    () => log('No position fix'),
-  );
+/**
+ * Takes the one position fix that later address and request forms send. The page asks for no
+ * permission: without one granted before, nothing is stored.
+ */
+function locatePosition({ position, sp }: AppServices): void {
+  void position.currentPositionIfGranted().then((fix) => {
+    if (!fix) return;
+    void sp.putDouble('latitude', fix.latitude);
+    void sp.putDouble('longitude', fix.longitude);
+  });
 }
 
 /** The first-login phone entry: banners, the number, the terms, and the code request. */
 export function MobileNumber() {
+  const services = useServices();
+  const { sp, toast } = services;
   const navigation = useAppNavigation();
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
   const exclusive = useExclusiveAction();
-  const [api] = useState(() => new ApiProvider());
+  const [api] = useState(() => services.api());
   const [number, setNumber] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [pages, setPages] = useState<{ tnc?: string; privacy?: string }>({});
@@ -60,10 +54,11 @@ export function MobileNumber() {
   useEffect(() => {
     void api.staticMapDetail().then((reply) => {
       if (reply?.status !== 200 || !stillShown()) return;
-      setPages({ tnc: legalPage(reply.body, 'tnc'), privacy: legalPage(reply.body, 'privacy') });
+      const details = readStaticDetails(reply.body);
+      setPages({ tnc: details.termsPageUrl, privacy: details.privacyPageUrl });
     });
-    locatePosition();
-  }, [api, stillShown]);
+    locatePosition(services);
+  }, [api, services, stillShown]);
 
   const banners = storedBannerPictures(sp, 'banners');
   log('banners mobile screen : ', banners);
@@ -76,14 +71,14 @@ export function MobileNumber() {
   const next = () => {
     if (!termsAccepted) return;
     if (number.trim().length <= 9) {
-      showToast(getTranslated(localizations, 'pleaseEnterMobileNumber'));
+      toast(getTranslated(localizations, 'pleaseEnterMobileNumber'));
       return;
     }
     exclusive(async () => {
       const reply = await api.sendOtp(number);
       if (!reply || !stillShown()) return;
       if (reply.status !== 200) {
-        showToast(replyBodyText(reply.body));
+        toast(replyBodyText(reply.body));
         return;
       }
       const id = replyId(reply.body);
@@ -158,7 +153,7 @@ export function MobileNumber() {
           testID="mobileNumber.next"
           label={getTranslated(localizations, 'next')}
           onPress={next}
-          color={termsAccepted ? BLUE : GREY}
+          color={termsAccepted ? activeBlue : GREY}
           style={{ alignSelf: 'center', marginTop: su.h(24) }}
         />
       </View>
@@ -184,7 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: BLUE, borderColor: BLUE },
+  boxTicked: { backgroundColor: activeBlue, borderColor: activeBlue },
   tick: {
     width: 6,
     height: 11,

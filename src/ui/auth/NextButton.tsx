@@ -1,15 +1,14 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
-
-const BLUE = '#0272BB';
 
 /** The sign-in screens' "next" button: 45 high, at least 35 % of the screen wide. */
 export function NextButton({
   testID,
   label,
   onPress,
-  color = BLUE,
+  color = activeBlue,
   style,
 }: {
   testID: string;

@@ -1,23 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../localization/languages/en.json';
-import { deferred } from '../../provider/testDeps';
-import { fakeApi, fakeGetDeviceDetails, resetFakeApi } from '../fakeApi';
-import { renderPages, settle } from '../screenHarness';
-
-jest.mock('../../network/ApiProvider', () => require('../fakeApi').fakeApiProviderModule());
+import { deferred } from '../../testing/deferred';
+import { type FakeClient, fakeClient } from '../../testing/fakeClient';
+import { fakeServices } from '../../testing/fakeServices';
+import { renderApp, settle } from '../../testing/screenHarness';
 
 const sessionOf = (userId: number, id = 'sid-old') =>
   JSON.stringify({ session_id: id, user_id: userId, fingerprint: 'device-1' });
 const status = (actual: string) => ({ status: 200, body: { actual_status: actual } });
 
+const storedFor = (userId: number | undefined) =>
+  userId === undefined ? {} : { session_id_data: sessionOf(userId), user_id: 3 };
+
+let client: FakeClient;
+beforeEach(() => {
+  client = fakeClient();
+});
+
 async function openCode(userId: number | undefined, mobile = '9876543210') {
-  const stored = userId === undefined ? {} : { session_id_data: sessionOf(userId), user_id: 3 };
   // Opened over the short phone entry, as that screen opens it.
-  return renderPages(
-    [{ name: '/mobileScreen' }, { name: 'VerifyOtp', params: { mobile } }],
-    stored,
-  );
+  return renderApp({
+    pages: [{ name: '/mobileScreen' }, { name: 'VerifyOtp', params: { mobile } }],
+    stored: storedFor(userId),
+    client,
+  });
 }
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('verifyOtp.code'), code);
@@ -27,14 +34,12 @@ async function next() {
 }
 const pageNames = (stack: () => { name: string }[]) => stack().map((page) => page.name);
 
-beforeEach(() => resetFakeApi());
-
 test('three digits: a toast asks for the code, nothing is sent', async () => {
-  await openCode(7);
+  const { toasts } = await openCode(7);
   typeCode('123');
   await next();
-  expect(screen.getByTestId('toast')).toHaveTextContent(en.pleaseEnterOtp);
-  expect(fakeApi.verifyOtp).not.toHaveBeenCalled();
+  expect(toasts).toEqual([en.pleaseEnterOtp]);
+  expect(client.verifyOtp).not.toHaveBeenCalled();
 });
 
 test('only digits reach the boxes, four at most', async () => {
@@ -50,22 +55,22 @@ test('four boxes filled and one emptied again: the four-digit code is sent', asy
   typeCode('4321');
   typeCode('432');
   await next();
-  expect(fakeApi.verifyOtp).toHaveBeenCalledWith('4321', '9876543210');
+  expect(client.verifyOtp).toHaveBeenCalledWith('4321', '9876543210');
 });
 
 test('a returning user is verified only, and goes where the start status leads', async () => {
-  fakeApi.verifyOtp.mockResolvedValue({ status: 200, body: { id: 7, message: 'Verified' } });
-  fakeApi.onBoardingRedirect.mockResolvedValue(status('home'));
-  const { sp, written, stack, logFirebaseEvent } = await openCode(7, '+919876543210');
+  client.verifyOtp.mockResolvedValue({ status: 200, body: { id: 7, message: 'Verified' } });
+  client.onBoardingRedirect.mockResolvedValue(status('home'));
+  const { sp, stack, services } = await openCode(7, '+919876543210');
   typeCode('1234');
   await next();
-  expect(fakeApi.verifyOtp).toHaveBeenCalledWith('1234', '+919876543210');
-  expect(fakeApi.signupVerifyOtp).not.toHaveBeenCalled();
-  expect(fakeApi.sessionCreate).not.toHaveBeenCalled();
-  expect(written.get('first_time')).toBe('false');
+  expect(client.verifyOtp).toHaveBeenCalledWith('1234', '+919876543210');
+  expect(client.signupVerifyOtp).not.toHaveBeenCalled();
+  expect(client.sessionCreate).not.toHaveBeenCalled();
+  expect(sp.written.get('first_time')).toBe('false');
   expect(sp.getString('mobile')).toBe('+919876543210');
   expect(sp.getInt('user_id')).toBe(3);
-  expect(logFirebaseEvent).toHaveBeenCalledWith({ userId: 7 });
+  expect(services.analytics.events).toEqual([{ name: 'user_login', parameters: { userId: 7 } }]);
   expect(pageNames(stack)).toEqual(['/mobileScreen', '/dashboardScreen']);
 });
 
@@ -73,13 +78,13 @@ test.each([
   ['a returning user', 7, 'VerifyOtp', 'UpdateProfile'],
   ['a new user', 0, 'VerifyOtp', 'VerifyOtp'],
 ])('%s whose start status names no page', async (_name, userId, _from, page) => {
-  fakeApi.verifyOtp.mockResolvedValue({ status: 200, body: { id: 7 } });
-  fakeApi.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8 } });
-  fakeApi.sessionCreate.mockResolvedValue({
+  client.verifyOtp.mockResolvedValue({ status: 200, body: { id: 7 } });
+  client.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8 } });
+  client.sessionCreate.mockResolvedValue({
     status: 200,
     body: { session_id: 'sid-new', user_id: 8 },
   });
-  fakeApi.onBoardingRedirect.mockResolvedValue(status('elsewhere'));
+  client.onBoardingRedirect.mockResolvedValue(status('elsewhere'));
   const { stack } = await openCode(userId);
   typeCode('1234');
   await next();
@@ -88,48 +93,52 @@ test.each([
 });
 
 test('a new user is signed up, gets a fresh session, and goes where the start status leads', async () => {
-  fakeApi.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8, message: 'Verified' } });
-  fakeApi.sessionCreate.mockResolvedValue({
+  client.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8, message: 'Verified' } });
+  client.sessionCreate.mockResolvedValue({
     status: 200,
     body: { session_id: 'sid-new', user_id: 8, fingerprint: 'device-1' },
   });
-  fakeApi.onBoardingRedirect.mockResolvedValue(status('nav-language'));
-  fakeApi.staticMapDetail.mockResolvedValue({ status: 200, body: { lang: { values: [] } } });
-  const { sp, written, stack, logFirebaseEvent } = await openCode(0);
+  client.onBoardingRedirect.mockResolvedValue(status('nav-language'));
+  client.staticMapDetail.mockResolvedValue({ status: 200, body: { lang: { values: [] } } });
+  const { sp, stack, services } = await openCode(0);
   typeCode('1234');
   await next();
-  expect(fakeApi.signupVerifyOtp).toHaveBeenCalledWith('1234', '9876543210');
-  expect(fakeApi.verifyOtp).not.toHaveBeenCalled();
-  expect(fakeApi.sessionCreate).toHaveBeenCalledWith('device-1');
+  expect(client.signupVerifyOtp).toHaveBeenCalledWith('1234', '9876543210');
+  expect(client.verifyOtp).not.toHaveBeenCalled();
+  expect(client.sessionCreate).toHaveBeenCalledWith('device-1');
   expect(JSON.parse(sp.getString('session_id_data') ?? '')).toMatchObject({
     session_id: 'sid-new',
   });
   expect(sp.getInt('user_id')).toBe(8);
-  expect(written.get('first_time')).toBe('false');
+  expect(sp.written.get('first_time')).toBe('false');
   expect(sp.getString('mobile')).toBe('9876543210');
-  expect(logFirebaseEvent).toHaveBeenCalledWith({ userId: 8 });
+  expect(services.analytics.events).toEqual([{ name: 'user_login', parameters: { userId: 8 } }]);
   // The start status is asked with the new session in place.
-  expect(fakeApi.onBoardingRedirect.mock.invocationCallOrder[0]).toBeGreaterThan(
-    fakeApi.sessionCreate.mock.invocationCallOrder[0] ?? Infinity,
+  expect(client.onBoardingRedirect.mock.invocationCallOrder[0]).toBeGreaterThan(
+    client.sessionCreate.mock.invocationCallOrder[0] ?? Infinity,
   );
   expect(pageNames(stack)).toEqual(['/mobileScreen', 'ChooseLanguage']);
 });
 
 test('a new user whose device details cannot be read gets no session and stays', async () => {
-  fakeApi.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8 } });
-  fakeGetDeviceDetails.mockResolvedValue(undefined);
-  const { sp, stack } = await openCode(0);
+  client.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8 } });
+  const services = await fakeServices({ stored: storedFor(0), client });
+  services.deviceDetails.mockResolvedValue(undefined);
+  const { sp, stack } = await renderApp({
+    services,
+    pages: [{ name: '/mobileScreen' }, { name: 'VerifyOtp', params: { mobile: '9876543210' } }],
+  });
   typeCode('1234');
   await next();
-  expect(fakeApi.sessionCreate).not.toHaveBeenCalled();
+  expect(client.sessionCreate).not.toHaveBeenCalled();
   // What was stored before the failure stays stored.
   expect(sp.getInt('user_id')).toBe(8);
   expect(pageNames(stack)).toEqual(['/mobileScreen', 'VerifyOtp']);
 });
 
 test('a session reply that is no session keeps the signed-up user', async () => {
-  fakeApi.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8 } });
-  fakeApi.sessionCreate.mockResolvedValue({ status: 500, body: { message: 'down' } });
+  client.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8 } });
+  client.sessionCreate.mockResolvedValue({ status: 500, body: { message: 'down' } });
   const { sp } = await openCode(0);
   typeCode('1234');
   await next();
@@ -141,35 +150,35 @@ test.each([
   ['verification', 7, 'verifyOtp'],
   ['sign-up', 0, 'signupVerifyOtp'],
 ] as const)('a wrong code at %s: the reply message, the page stays', async (_n, userId, method) => {
-  fakeApi[method].mockResolvedValue({ status: 400, body: { message: 'The code is not correct' } });
-  const { written, stack } = await openCode(userId);
+  client[method].mockResolvedValue({ status: 400, body: { message: 'The code is not correct' } });
+  const { sp, stack, toasts } = await openCode(userId);
   typeCode('9999');
   await next();
-  expect(screen.getByTestId('toast')).toHaveTextContent('The code is not correct');
-  expect([...written.keys()]).toEqual([]);
-  expect(fakeApi.onBoardingRedirect).not.toHaveBeenCalled();
+  expect(toasts).toEqual(['The code is not correct']);
+  expect([...sp.written.keys()]).toEqual([]);
+  expect(client.onBoardingRedirect).not.toHaveBeenCalled();
   expect(pageNames(stack)).toEqual(['/mobileScreen', 'VerifyOtp']);
 });
 
 test('taps while the code is checked are ignored', async () => {
-  const reply = deferred<unknown>();
-  fakeApi.verifyOtp.mockReturnValue(reply.promise);
+  const reply = deferred<undefined>();
+  client.verifyOtp.mockReturnValue(reply.promise);
   await openCode(7);
   typeCode('1234');
   await next();
   await next();
-  expect(fakeApi.verifyOtp).toHaveBeenCalledTimes(1);
+  expect(client.verifyOtp).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
   await next();
-  expect(fakeApi.verifyOtp).toHaveBeenCalledTimes(2);
+  expect(client.verifyOtp).toHaveBeenCalledTimes(2);
 });
 
 test('no stored session counts as a returning user', async () => {
   await openCode(undefined);
   typeCode('1234');
   await next();
-  expect(fakeApi.verifyOtp).toHaveBeenCalledTimes(1);
-  expect(fakeApi.signupVerifyOtp).not.toHaveBeenCalled();
+  expect(client.verifyOtp).toHaveBeenCalledTimes(1);
+  expect(client.signupVerifyOtp).not.toHaveBeenCalled();
 });
 
 describe('the countdown', () => {

@@ -2,17 +2,16 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { firebaseEvent, sp } from '../../globals';
+import type { FirebaseEventLog } from '../../firebase/FirebaseEventLog';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { storedSessionUserId, storeSessionRecord } from '../../helpers/sessionData';
 import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
-import { ApiProvider } from '../../network/ApiProvider';
+import { useServices } from '../../platform/appServices';
 import type { RootStackParamList } from '../../routers';
 import { digitsOnly } from '../../widgets/SimpleTextField';
-import { showToast } from '../../widgets/Toast';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, type FallBack, firstProfilePage } from '../onboarding/startStatusSwitch';
 import { replyId, replyMessage } from './codeRequest';
@@ -22,7 +21,7 @@ const GREY = '#9E9E9E';
 const CODE_LENGTH = 4;
 const COUNTDOWN_SECONDS = 60;
 
-function logLogin(userId: unknown): void {
+function logLogin(firebaseEvent: FirebaseEventLog, userId: unknown): void {
   firebaseEvent
     .logFirebaseEvent({ userId })
     .catch((error: unknown) => log('Login event failed:', error));
@@ -39,12 +38,14 @@ export function VerifyOtpPage() {
  * session; any other signs in. Both then go where the server's start status leads.
  */
 export function VerifyOtp({ mobile }: { mobile: string }) {
+  const services = useServices();
+  const { sp, toast } = services;
   const navigation = useAppNavigation();
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
   const exclusive = useExclusiveAction();
-  const [api] = useState(() => new ApiProvider());
+  const [api] = useState(() => services.api());
   const [typed, setTyped] = useState('');
   // Kept from the last time all four boxes were filled; emptying a box does not change it.
   const [code, setCode] = useState<string | undefined>();
@@ -78,13 +79,13 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
     const reply = await api.verifyOtp(otp, mobile);
     if (!reply || !stillShown()) return;
     if (reply.status !== 200) {
-      showToast(replyMessage(reply.body));
+      toast(replyMessage(reply.body));
       return;
     }
     void sp.putBool('first_time', false);
     void sp.putString('mobile', mobile);
     log('firstTime');
-    logLogin(replyId(reply.body));
+    logLogin(services.firebaseEvent, replyId(reply.body));
     await goByStartStatus(firstProfilePage);
   };
 
@@ -92,18 +93,18 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
     const reply = await api.signupVerifyOtp(otp, mobile);
     if (!reply || !stillShown()) return;
     if (reply.status !== 200) {
-      showToast(replyMessage(reply.body));
+      toast(replyMessage(reply.body));
       return;
     }
     void sp.putBool('first_time', false);
     const id = replyId(reply.body);
     if (id !== undefined) void sp.putInt('user_id', id);
     log('firstTimeuserId', sp.getInt('user_id'));
-    const details = ApiProvider.getDeviceDetails();
-    logLogin(id);
+    const details = services.deviceDetails();
+    logLogin(services.firebaseEvent, id);
     const device = await details;
     if (!device) return;
-    const session = await new ApiProvider().sessionCreate(device[2]);
+    const session = await services.api().sessionCreate(device[2]);
     if (!session) return;
     storeSessionRecord(sp, session.body);
     void sp.putString('mobile', mobile);
@@ -113,7 +114,7 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
 
   const next = () => {
     if (code === undefined || code.trim() === '' || code.length !== CODE_LENGTH) {
-      showToast(getTranslated(localizations, 'pleaseEnterOtp'));
+      toast(getTranslated(localizations, 'pleaseEnterOtp'));
       return;
     }
     exclusive(async () => {

@@ -1,6 +1,5 @@
 import { isRecord } from '../../helpers/json';
 import { log } from '../../helpers/log';
-import { defaultRealtimeDatabase } from '../../platform/firebaseDatabase';
 import type {
   DbPath,
   DbSnapshot,
@@ -46,27 +45,18 @@ function refused(what: string): Promise<boolean> {
 }
 
 /**
- * The chat's reads and writes in the realtime database. Writes settle with whether they were
+ * The chat's reads and writes in the realtime database, over the app's database
+ * (`new RealTimeDataServices(services.realtimeDatabase)`). Writes settle with whether they were
  * written and never fail: callers that do not care (the chat's send) need not wait for them.
  */
 export class RealTimeDataServices {
-  private static _database: RealtimeDatabase | undefined;
-
-  /** The root of the realtime database, opened on first use. */
-  static get databaseRef(): RealtimeDatabase {
-    return (RealTimeDataServices._database ??= defaultRealtimeDatabase());
-  }
-
-  /** Replaces the database; tests point it at the local one, none returns to the default. */
-  static useDatabase(database: RealtimeDatabase | undefined): void {
-    RealTimeDataServices._database = database;
-  }
+  constructor(readonly databaseRef: RealtimeDatabase) {}
 
   /**
    * Writes one message into its room. It is written at the room level, so that the sender's
    * own room events show it at once.
    */
-  static updateMessage(
+  updateMessage(
     productId: string,
     roomKey: string,
     messageKey: string,
@@ -74,24 +64,24 @@ export class RealTimeDataServices {
   ): Promise<boolean> {
     const path = roomPath(productId, roomKey);
     if (!path || !isDecimalId(messageKey)) return refused(`${productId} ${roomKey}`);
-    return write(RealTimeDataServices.databaseRef, path, { [messageKey]: { ...message } });
+    return write(this.databaseRef, path, { [messageKey]: { ...message } });
   }
 
   /** Merge-updates "Users"/user id; its "id" is always the user id as text. */
-  static updateContact(userId: string, fields: ContactUpdate): Promise<boolean> {
+  updateContact(userId: string, fields: ContactUpdate): Promise<boolean> {
     const path = contactPath(userId);
     if (!path) return refused(userId);
     const values: Record<string, string | null> = {};
     for (const [key, value] of Object.entries(fields)) values[key] = value ?? null;
     values.id = userId;
-    return write(RealTimeDataServices.databaseRef, path, values);
+    return write(this.databaseRef, path, values);
   }
 
   /**
    * Merge-updates "Products"/product id. "productBy" is written only when the caller knows the
    * listing's owner (a chat opened from the listing itself); otherwise the stored owner stays.
    */
-  static updateProduct(listing: ListingUpdate, ownerId?: string): Promise<boolean> {
+  updateProduct(listing: ListingUpdate, ownerId?: string): Promise<boolean> {
     const productId = String(listing.productId);
     const path = productPath(productId);
     if (!path || (ownerId !== undefined && !isDecimalId(ownerId))) {
@@ -104,32 +94,32 @@ export class RealTimeDataServices {
       productImage: listing.productImage ?? null,
     };
     if (ownerId !== undefined) values.productBy = ownerId;
-    return write(RealTimeDataServices.databaseRef, path, values);
+    return write(this.databaseRef, path, values);
   }
 
   /** A user's contact record, read once; none when it is missing or cannot be read. */
-  static async readContact(userId: string): Promise<Record<string, unknown> | undefined> {
+  async readContact(userId: string): Promise<Record<string, unknown> | undefined> {
     const path = contactPath(userId);
     if (!path) return undefined;
-    const snapshot = await RealTimeDataServices.read(path);
+    const snapshot = await this.read(path);
     return isRecord(snapshot?.value) ? snapshot.value : undefined;
   }
 
   /** The whole "Products" node, read once. */
-  static readAllProducts(): Promise<DbSnapshot | undefined> {
-    return RealTimeDataServices.read([PRODUCTS]);
+  readAllProducts(): Promise<DbSnapshot | undefined> {
+    return this.read([PRODUCTS]);
   }
 
   /** The whole "Users" node, read once. */
-  static readAllUsers(): Promise<DbSnapshot | undefined> {
-    return RealTimeDataServices.read([USERS]);
+  readAllUsers(): Promise<DbSnapshot | undefined> {
+    return this.read([USERS]);
   }
 
   /**
    * Follows a room: the stored messages in key order, then each new one. Records whose "type"
    * is not a decimal integer are skipped.
    */
-  static followRoom(
+  followRoom(
     productId: string,
     roomKey: string,
     onMessage: (message: ChatListModel) => void,
@@ -139,7 +129,7 @@ export class RealTimeDataServices {
       log('Not following a room without decimal ids:', `${productId} ${roomKey}`);
       return () => {};
     }
-    return RealTimeDataServices.databaseRef.onChildAdded(
+    return this.databaseRef.onChildAdded(
       path,
       (child) => {
         const message = ChatListModel.fromJson(child.value);
@@ -149,9 +139,9 @@ export class RealTimeDataServices {
     );
   }
 
-  private static async read(path: DbPath): Promise<DbSnapshot | undefined> {
+  private async read(path: DbPath): Promise<DbSnapshot | undefined> {
     try {
-      return await RealTimeDataServices.databaseRef.readOnce(path);
+      return await this.databaseRef.readOnce(path);
     } catch (error) {
       log('Realtime database read failed:', `/${path.join('/')}`, error);
       return undefined;

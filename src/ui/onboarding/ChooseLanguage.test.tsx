@@ -2,11 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../localization/languages/en.json';
 import { LanguageModel } from '../../models/languageModel';
-import { deferred } from '../../provider/testDeps';
-import { fakeApi, resetFakeApi } from '../fakeApi';
-import { renderPages, settle } from '../screenHarness';
-
-jest.mock('../../network/ApiProvider', () => require('../fakeApi').fakeApiProviderModule());
+import { deferred } from '../../testing/deferred';
+import { type FakeClient, fakeClient } from '../../testing/fakeClient';
+import { renderApp, settle } from '../../testing/screenHarness';
 
 const languages = [
   { name: 'English', value: 'en' },
@@ -17,10 +15,14 @@ const details = { status: 200, body: { lang: { values: languages } } };
 const model = LanguageModel.fromJson(require('../../models/fixtures/languageModel.json'));
 const status = (actual: string) => ({ status: 200, body: { actual_status: actual } });
 
+let client: FakeClient;
+
 async function openChoice() {
   // The switch opens it in place of the page before; a page below shows what replaces it.
-  return renderPages([{ name: '/dashboardScreen' }, { name: 'ChooseLanguage' }], {
-    app_language: 'en',
+  return renderApp({
+    pages: [{ name: '/dashboardScreen' }, { name: 'ChooseLanguage' }],
+    stored: { app_language: 'en' },
+    client,
   });
 }
 
@@ -35,14 +37,13 @@ const pageNames = (stack: () => { name: string }[]) => stack().map((page) => pag
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetFakeApi();
-  fakeApi.staticMapDetail.mockResolvedValue(details);
+  client = fakeClient({ staticMapDetail: details });
 });
 afterEach(() => jest.useRealTimers());
 
 test('a spinner until the languages are in, then one tile per language', async () => {
-  const reply = deferred<unknown>();
-  fakeApi.staticMapDetail.mockReturnValue(reply.promise);
+  const reply = deferred<typeof details>();
+  client.staticMapDetail.mockReturnValue(reply.promise);
   await openChoice();
   expect(screen.getByTestId('loader')).toBeTruthy();
   expect(tiles()).toHaveLength(0);
@@ -57,10 +58,10 @@ test('a spinner until the languages are in, then one tile per language', async (
 });
 
 test('continue before a pick: a toast and no request', async () => {
-  await openChoice();
+  const { toasts } = await openChoice();
   await continueTapped();
-  expect(screen.getByTestId('toast')).toHaveTextContent(en.selectOneLanguage);
-  expect(fakeApi.setLanguage).not.toHaveBeenCalled();
+  expect(toasts).toEqual([en.selectOneLanguage]);
+  expect(client.setLanguage).not.toHaveBeenCalled();
 });
 
 test('a second pick moves the check mark, and the first shows its code again', async () => {
@@ -79,29 +80,29 @@ test.each([
   ['home', '/dashboardScreen'],
   ['a word the switch does not name', '/dashboardScreen'],
 ])('the pick is told to the server, then start status %s opens %s', async (actual, page) => {
-  fakeApi.setLanguage.mockResolvedValue(model);
-  fakeApi.onBoardingRedirect.mockResolvedValue(status(actual));
+  client.setLanguage.mockResolvedValue(model);
+  client.onBoardingRedirect.mockResolvedValue(status(actual));
   const { sp, stack } = await openChoice();
   pick('pa');
   await continueTapped();
-  expect(fakeApi.setLanguage).toHaveBeenCalledWith('pa');
+  expect(client.setLanguage).toHaveBeenCalledWith('pa');
   expect(pageNames(stack)).toEqual(['/dashboardScreen', page]);
   // Only the server hears of it: the app's own language stays.
   expect(sp.getString('app_language')).toBe('en');
 });
 
 test('no language record in return: a toast, and the page stays', async () => {
-  const { stack } = await openChoice();
+  const { stack, toasts } = await openChoice();
   pick('hi');
   await continueTapped();
-  expect(screen.getByTestId('toast')).toHaveTextContent(en.somethingWentWrong);
-  expect(fakeApi.onBoardingRedirect).not.toHaveBeenCalled();
+  expect(toasts).toEqual([en.somethingWentWrong]);
+  expect(client.onBoardingRedirect).not.toHaveBeenCalled();
   expect(pageNames(stack)).toEqual(['/dashboardScreen', 'ChooseLanguage']);
 });
 
 test('a start status without status 200 moves nothing', async () => {
-  fakeApi.setLanguage.mockResolvedValue(model);
-  fakeApi.onBoardingRedirect.mockResolvedValue({ status: 401, body: { message: 'no' } });
+  client.setLanguage.mockResolvedValue(model);
+  client.onBoardingRedirect.mockResolvedValue({ status: 401, body: { message: 'no' } });
   const { stack } = await openChoice();
   pick('hi');
   await continueTapped();
@@ -109,24 +110,24 @@ test('a start status without status 200 moves nothing', async () => {
 });
 
 test('"nav-language" again opens a fresh choice that lists each language once', async () => {
-  fakeApi.setLanguage.mockResolvedValue(model);
-  fakeApi.onBoardingRedirect.mockResolvedValue(status('nav-language'));
+  client.setLanguage.mockResolvedValue(model);
+  client.onBoardingRedirect.mockResolvedValue(status('nav-language'));
   const { stack } = await openChoice();
   pick('hi');
   await continueTapped();
   expect(pageNames(stack)).toEqual(['/dashboardScreen', 'ChooseLanguage']);
-  expect(fakeApi.staticMapDetail).toHaveBeenCalledTimes(2);
+  expect(client.staticMapDetail).toHaveBeenCalledTimes(2);
   expect(tiles()).toHaveLength(3);
   expect(screen.queryByTestId('chooseLanguage.check')).toBeNull();
 });
 
 test('taps while the language is sent are ignored', async () => {
-  const reply = deferred<unknown>();
-  fakeApi.setLanguage.mockReturnValue(reply.promise);
+  const reply = deferred<undefined>();
+  client.setLanguage.mockReturnValue(reply.promise);
   await openChoice();
   pick('en');
   await continueTapped();
   await continueTapped();
-  expect(fakeApi.setLanguage).toHaveBeenCalledTimes(1);
+  expect(client.setLanguage).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
 });

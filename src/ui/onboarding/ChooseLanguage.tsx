@@ -1,21 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { activeBlue } from '../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
-import { ApiProvider } from '../../network/ApiProvider';
 import { textOf } from '../../network/endpoint';
-import { readHolder, useHolder } from '../../provider/HolderScope';
+import { useServices } from '../../platform/appServices';
+import { useHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { Loader } from '../../widgets/loaderWidget';
-import { showToast } from '../../widgets/Toast';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, dashBoardOnFirstTab } from './startStatusSwitch';
 
-const BLUE = '#0272BB';
 const PICKED_BLUE = '#2196F3';
 const LIGHT_BLUE = '#90CAF9';
 
@@ -24,30 +23,31 @@ const LIGHT_BLUE = '#90CAF9';
  * stored "app_language" stay as they are.
  */
 export function ChooseLanguage() {
+  const services = useServices();
   const navigation = useAppNavigation();
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const { width, height } = useWindowDimensions();
   const stillShown = useStillShown();
   const exclusive = useExclusiveAction();
-  const [api] = useState(() => new ApiProvider());
+  const [api] = useState(() => services.api());
   const holder = useHolder(StaticMapProvider);
   const [picked, setPicked] = useState<{ index: number; record: Record<string, unknown> }>();
 
   useEffect(() => {
-    void readHolder(StaticMapProvider).getLanguages();
-  }, []);
+    void holder.getLanguages();
+  }, [holder]);
 
   const continueTapped = () => {
     if (!picked) {
-      showToast(getTranslated(localizations, 'selectOneLanguage'));
+      services.toast(getTranslated(localizations, 'selectOneLanguage'));
       return;
     }
     exclusive(async () => {
       const language = await api.setLanguage(textOf(picked.record.value));
       if (!stillShown()) return;
       if (!language) {
-        showToast(getTranslated(localizations, 'somethingWentWrong'));
+        services.toast(getTranslated(localizations, 'somethingWentWrong'));
         return;
       }
       const reply = await api.onBoardingRedirect();
@@ -153,13 +153,13 @@ function CheckMark({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: BLUE, justifyContent: 'center' },
+  appBar: { backgroundColor: activeBlue, justifyContent: 'center' },
   appBarTitle: { color: '#FFFFFF', fontWeight: '500' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tile: { backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   code: { color: '#FFFFFF' },
   name: { color: '#000000', fontWeight: 'bold' },
-  button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF' },
 });

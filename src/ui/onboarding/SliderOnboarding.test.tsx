@@ -1,13 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../localization/languages/en.json';
-import { resetFakeApi } from '../fakeApi';
-import { renderPages, swipe } from '../screenHarness';
-
-jest.mock('../../network/ApiProvider', () => require('../fakeApi').fakeApiProviderModule());
-jest.mock('../../platform/position', () => ({
-  currentPosition: () => Promise.reject(new Error('no fix in tests')),
-}));
+import { renderApp, swipe } from '../../testing/screenHarness';
 
 const walkthrough = (count: number) =>
   JSON.stringify({
@@ -16,12 +10,11 @@ const walkthrough = (count: number) =>
   });
 
 async function openWalkthrough(bannerData: string | undefined) {
-  resetFakeApi();
   // The walkthrough opened over another page, to show that its buttons remove every page.
-  return renderPages(
-    [{ name: '/dashboardScreen' }, { name: '/sliderOnboarding' }],
-    bannerData === undefined ? {} : { banner_data: bannerData },
-  );
+  return renderApp({
+    pages: [{ name: '/dashboardScreen' }, { name: '/sliderOnboarding' }],
+    stored: bannerData === undefined ? {} : { banner_data: bannerData },
+  });
 }
 
 const button = () => screen.getByTestId('sliderOnboarding.button');

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { sp } from '../../globals';
 import { storedBannerPictures } from '../../helpers/bannerData';
+import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { useServices } from '../../platform/appServices';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Pager } from '../../widgets/Pager';
 import { resetToPage, useAppNavigation } from '../navigation';
-
-const BLUE = '#0272BB';
 
 /** The walkthrough: the start-up banners' walkthrough pictures, then the phone-number entry. */
 export function SliderOnboarding() {
@@ -20,6 +19,7 @@ export function SliderOnboarding() {
   const su = useScreenUtil();
   const { width } = useWindowDimensions();
   // Read once when the page opens; banners stored later are not picked up.
+  const { sp } = useServices();
   const [pictures] = useState(() => storedBannerPictures(sp, 'walkthrough'));
   const [currentPage, setCurrentPage] = useState(0);
 
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bottom: { position: 'absolute', left: 0, right: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
-  dot: { backgroundColor: BLUE },
-  button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  dot: { backgroundColor: activeBlue },
+  button: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF' },
 });

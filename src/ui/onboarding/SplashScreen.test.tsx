@@ -1,11 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import en from '../../localization/languages/en.json';
-import { deferred } from '../../provider/testDeps';
-import { fakeApi, fakeGetDeviceDetails, resetFakeApi } from '../fakeApi';
-import { renderPages } from '../screenHarness';
-
-jest.mock('../../network/ApiProvider', () => require('../fakeApi').fakeApiProviderModule());
+import { deferred } from '../../testing/deferred';
+import { asApiProvider, type FakeClient, fakeClient } from '../../testing/fakeClient';
+import { fakeServices } from '../../testing/fakeServices';
+import { renderApp } from '../../testing/screenHarness';
 
 const session = (userId: unknown, id = 'sid-new') => ({
   status: 200,
@@ -13,8 +12,11 @@ const session = (userId: unknown, id = 'sid-new') => ({
 });
 const status = (actual: string) => ({ status: 200, body: { actual_status: actual } });
 
+let client: FakeClient;
+
+/** The app as it starts: on the splash. */
 async function openSplash(stored: Record<string, unknown> = {}) {
-  return renderPages([{ name: '/splashScreen' }], stored);
+  return renderApp({ stored, client });
 }
 
 async function wait(ms: number) {
@@ -25,28 +27,28 @@ async function wait(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetFakeApi();
+  client = fakeClient();
 });
 afterEach(() => {
   jest.useRealTimers();
 });
 
 test('a first start stores the session and opens the walkthrough as the only page', async () => {
-  fakeApi.sessionCreate.mockResolvedValue(session(0));
-  fakeApi.startUpBanner.mockResolvedValue({ status: 200, body: { walkthrough: [], banners: [] } });
-  fakeApi.onBoardingRedirect.mockResolvedValue(status('walkthrough'));
+  client.sessionCreate.mockResolvedValue(session(0));
+  client.startUpBanner.mockResolvedValue({ status: 200, body: { walkthrough: [], banners: [] } });
+  client.onBoardingRedirect.mockResolvedValue(status('walkthrough'));
   const { sp, stack } = await openSplash();
 
-  expect(fakeApi.sessionCreate).toHaveBeenCalledWith('device-1');
+  expect(client.sessionCreate).toHaveBeenCalledWith('device-1');
   expect(sp.getString('app_language')).toBe('en');
   expect(JSON.parse(sp.getString('session_id_data') ?? '')).toEqual(session(0).body);
   expect(sp.getInt('user_id')).toBe(0);
-  expect(fakeApi.startUpBanner).toHaveBeenCalledTimes(1);
-  expect(fakeApi.staticMapDetail).toHaveBeenCalledTimes(1);
-  expect(fakeApi.onBoardingRedirect).not.toHaveBeenCalled();
+  expect(client.startUpBanner).toHaveBeenCalledTimes(1);
+  expect(client.staticMapDetail).toHaveBeenCalledTimes(1);
+  expect(client.onBoardingRedirect).not.toHaveBeenCalled();
 
   await wait(3000);
-  expect(fakeApi.onBoardingRedirect).toHaveBeenCalledTimes(1);
+  expect(client.onBoardingRedirect).toHaveBeenCalledTimes(1);
   expect(stack()).toEqual([{ name: '/sliderOnboarding', params: undefined }]);
 });
 
@@ -56,26 +58,26 @@ test.each([
   ['nav-language', 'ChooseLanguage', undefined],
   ['basic-information', 'UpdateProfile', { isFromProfile: false }],
 ])('start status %s replaces the splash by %s', async (actual, name, params) => {
-  fakeApi.sessionCreate.mockResolvedValue(session(7));
-  fakeApi.onBoardingRedirect.mockResolvedValue(status(actual));
+  client.sessionCreate.mockResolvedValue(session(7));
+  client.onBoardingRedirect.mockResolvedValue(status(actual));
   const { stack } = await openSplash({ app_language: 'hi' });
   await wait(3000);
   expect(stack()).toEqual([{ name, params }]);
 });
 
 test('a session slower than the timer is awaited, and the status asked with it', async () => {
-  const slow = deferred<unknown>();
-  fakeApi.sessionCreate.mockReturnValue(slow.promise);
+  const slow = deferred<ReturnType<typeof session>>();
+  client.sessionCreate.mockReturnValue(slow.promise);
   const { sp } = await openSplash({ session_id_data: JSON.stringify(session(3, 'sid-old').body) });
   let sessionWhenAsked: string | undefined;
-  fakeApi.onBoardingRedirect.mockImplementation(async () => {
+  client.onBoardingRedirect.mockImplementation(async () => {
     sessionWhenAsked = sp.getString('session_id_data');
     return status('home');
   });
   await wait(5000);
-  expect(fakeApi.onBoardingRedirect).not.toHaveBeenCalled();
+  expect(client.onBoardingRedirect).not.toHaveBeenCalled();
   await act(async () => slow.resolve(session(3)));
-  expect(fakeApi.onBoardingRedirect).toHaveBeenCalledTimes(1);
+  expect(client.onBoardingRedirect).toHaveBeenCalledTimes(1);
   expect(JSON.parse(sessionWhenAsked ?? '')).toMatchObject({ session_id: 'sid-new' });
 });
 
@@ -85,59 +87,75 @@ test.each([
   ['a text body', { status: 200, body: 'oops' }],
 ])('%s never replaces the stored session', async (_name, reply) => {
   const good = JSON.stringify(session(3, 'sid-old').body);
-  fakeApi.sessionCreate.mockResolvedValue(reply);
+  client.sessionCreate.mockResolvedValue(reply);
   const { sp } = await openSplash({ session_id_data: good, user_id: 3 });
   expect(sp.getString('session_id_data')).toBe(good);
   expect(sp.getInt('user_id')).toBe(3);
   // The reply still counts: the language default and the banners follow it.
   expect(sp.getString('app_language')).toBe('en');
-  expect(fakeApi.startUpBanner).toHaveBeenCalledTimes(1);
+  expect(client.startUpBanner).toHaveBeenCalledTimes(1);
 });
 
 test('a user id that is not an integer is not stored', async () => {
-  fakeApi.sessionCreate.mockResolvedValue(session('7'));
+  client.sessionCreate.mockResolvedValue(session('7'));
   const { sp } = await openSplash({ user_id: 3 });
   expect(sp.getString('session_id_data')).toContain('sid-new');
   expect(sp.getInt('user_id')).toBe(3);
 });
 
 test('no usable start status: a toast, then the session and the status are tried again', async () => {
-  fakeApi.sessionCreate.mockResolvedValueOnce(undefined).mockResolvedValue(session(0));
-  fakeApi.onBoardingRedirect
+  client.sessionCreate.mockResolvedValueOnce(undefined).mockResolvedValue(session(0));
+  client.onBoardingRedirect
     .mockResolvedValueOnce(undefined)
     .mockResolvedValueOnce({ status: 401, body: { message: 'Unknown session' } })
     .mockResolvedValue(status('mobile-number'));
-  const { stack } = await openSplash();
-  expect(fakeApi.startUpBanner).not.toHaveBeenCalled();
+  const { stack, toasts } = await openSplash();
+  expect(client.startUpBanner).not.toHaveBeenCalled();
 
   await wait(3000);
-  expect(screen.getByTestId('toast')).toHaveTextContent(en.somethingWentWrong);
+  expect(toasts).toEqual([en.somethingWentWrong]);
   expect(stack().map((page) => page.name)).toEqual(['/splashScreen']);
 
   await wait(3000);
-  expect(fakeApi.sessionCreate).toHaveBeenCalledTimes(2);
-  expect(fakeApi.onBoardingRedirect).toHaveBeenCalledTimes(2);
+  expect(client.sessionCreate).toHaveBeenCalledTimes(2);
+  expect(client.onBoardingRedirect).toHaveBeenCalledTimes(2);
   expect(stack().map((page) => page.name)).toEqual(['/splashScreen']);
 
   // The session of the second try was stored, so the third try only asks again.
   await wait(3000);
-  expect(fakeApi.sessionCreate).toHaveBeenCalledTimes(2);
+  expect(client.sessionCreate).toHaveBeenCalledTimes(2);
   expect(stack().map((page) => page.name)).toEqual(['/mobileScreen']);
 });
 
 test('device details that cannot be read create no session, and the status is still asked', async () => {
-  fakeGetDeviceDetails.mockResolvedValue(undefined);
-  fakeApi.onBoardingRedirect.mockResolvedValue(status('walkthrough'));
-  const { stack } = await openSplash();
+  client.onBoardingRedirect.mockResolvedValue(status('walkthrough'));
+  const services = await fakeServices({ client });
+  services.deviceDetails.mockResolvedValue(undefined);
+  const { stack } = await renderApp({ services });
   await wait(3000);
-  expect(fakeApi.sessionCreate).not.toHaveBeenCalled();
+  expect(client.sessionCreate).not.toHaveBeenCalled();
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding']);
 });
 
 test('a splash that closes before its timer asks nothing more', async () => {
-  fakeApi.sessionCreate.mockResolvedValue(session(0));
+  client.sessionCreate.mockResolvedValue(session(0));
   const { view } = await openSplash();
   view.unmount();
   await wait(10_000);
-  expect(fakeApi.onBoardingRedirect).not.toHaveBeenCalled();
+  expect(client.onBoardingRedirect).not.toHaveBeenCalled();
+});
+
+test('the banners go with the language stored on the first start', async () => {
+  client.sessionCreate.mockResolvedValue(session(0));
+  const services = await fakeServices({ client });
+  const languageOfEachClient: (string | undefined)[] = [];
+  services.api.mockImplementation(() => {
+    languageOfEachClient.push(services.sp.getString('app_language'));
+    return asApiProvider(client);
+  });
+  await renderApp({ services });
+  expect(client.startUpBanner).toHaveBeenCalledTimes(1);
+  // The splash's clients and the static details' holder come first; the banners' holder is
+  // made once "en" is stored.
+  expect(languageOfEachClient).toEqual([undefined, undefined, undefined, 'en']);
 });

@@ -1,16 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { sp } from '../../globals';
+import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { storeSessionRecord } from '../../helpers/sessionData';
-import { currentLocalizations } from '../../localization/AppLocalizations';
-import { getTranslated } from '../../localization/languageConstants';
-import { ApiProvider } from '../../network/ApiProvider';
-import { readHolder } from '../../provider/HolderScope';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { type AppServices, useServices } from '../../platform/appServices';
+import { type HolderContainer, readHolder, useHolderScope } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
-import { showToast } from '../../widgets/Toast';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, sliderOnboardingPage } from './startStatusSwitch';
 
@@ -18,15 +16,20 @@ const START_DELAY_MS = 3000;
 
 /** Opens a session for this device, stores it and loads the start-up banners; gives whether a
  * session was stored. */
-async function callSession(): Promise<boolean> {
-  const details = await ApiProvider.getDeviceDetails();
+async function callSession(
+  services: AppServices,
+  holders: Pick<HolderContainer, 'get'>,
+): Promise<boolean> {
+  const { sp } = services;
+  const details = await services.deviceDetails();
   if (!details) return false;
-  const reply = await new ApiProvider().sessionCreate(details[2]);
+  const reply = await services.api().sessionCreate(details[2]);
   if (!reply) return false;
   if (sp.getString('app_language') === undefined) void sp.putString('app_language', 'en');
   const stored = storeSessionRecord(sp, reply.body);
   log('user id on splash : ', sp.getInt('user_id'));
-  void readHolder(SessionProvider).getBannerData();
+  // Looked up only now, so that its client sends the language just stored.
+  void holders.get(SessionProvider).getBannerData();
   return stored;
 }
 
@@ -35,18 +38,23 @@ async function callSession(): Promise<boolean> {
  * that the server's start status names.
  */
 export function SplashScreen() {
+  const services = useServices();
+  const localizations = useLocalizations();
+  const holders = useHolderScope();
+  const staticMap = readHolder(StaticMapProvider);
   const navigation = useAppNavigation();
-  // The start runs once per splash, whatever redraws the page; it reads the latest navigation.
-  const latestNavigation = useRef(navigation);
+  // The start runs once per splash, whatever redraws the page; it reads the latest navigation
+  // and texts.
+  const latest = useRef({ navigation, localizations });
   useEffect(() => {
-    latestNavigation.current = navigation;
+    latest.current = { navigation, localizations };
   });
   // Made before anything is stored: on a first start it sends "null" as its language.
-  const [api] = useState(() => new ApiProvider());
+  const [api] = useState(() => services.api());
 
   useEffect(() => {
-    void readHolder(StaticMapProvider).getImageUrl();
-  }, []);
+    void staticMap.getImageUrl();
+  }, [staticMap]);
 
   useLayoutEffect(() => {
     let open = true;
@@ -61,15 +69,15 @@ export function SplashScreen() {
 
     // The start status is asked only once the session attempt has settled, so that a first start
     // never asks without a session; a start without a stored session tries again at each retry.
-    let session = callSession();
+    let session = callSession(services, holders);
     const navigationPage = async () => {
       const stored = await session;
       if (!open) return;
       const reply = await api.onBoardingRedirect();
-      if (!open || applyStartStatus(latestNavigation.current, reply, sliderOnboardingPage)) return;
-      showToast(getTranslated(currentLocalizations(), 'somethingWentWrong'));
+      if (!open || applyStartStatus(latest.current.navigation, reply, sliderOnboardingPage)) return;
+      services.toast(getTranslated(latest.current.localizations, 'somethingWentWrong'));
       after(START_DELAY_MS, () => {
-        if (!stored) session = callSession();
+        if (!stored) session = callSession(services, holders);
         void navigationPage();
       });
     };
@@ -79,7 +87,7 @@ export function SplashScreen() {
       open = false;
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [api]);
+  }, [api, services, holders]);
 
   return (
     <View testID="splashScreen" style={styles.page}>
@@ -93,7 +101,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0272BB' },
+  page: { flex: 1, backgroundColor: activeBlue },
   // A size of its own, or the web build draws the picture at the file's size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -2,7 +2,7 @@ import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline } from 'firebase/database';
 
 import { type LocalDatabase, startDatabase } from '../../server/database';
-import { FirebaseRealtimeDatabase } from './firebaseDatabase';
+import { FirebaseRealtimeDatabase } from '../platform/firebaseDatabase';
 
 let appCount = 0;
 

@@ -1,0 +1,63 @@
+import { createContext, useContext } from 'react';
+
+import type { Extra } from '../../app.config';
+import type { PushNotificationArgs, PushReply } from '../fcm/firebasePushNotificationApi';
+import type { FirebaseEventLog } from '../firebase/FirebaseEventLog';
+import type { SpUtil } from '../helpers/SpUtil';
+import type { AppLocale } from '../localization/locale';
+import type { TranslationKey } from '../localization/translationKeys';
+import type { ApiProvider } from '../network/ApiProvider';
+import type { ConnectivityTest } from './connectivity';
+import type { DeviceDetails } from './deviceDetailsTypes';
+import type { PhotoPicker } from './photoPicker';
+import type { PositionService } from './position';
+import type { PushReception } from './pushReceptionTypes';
+import type { RealtimeDatabase } from './realtimeDatabase';
+
+/**
+ * Every device and cloud service of the app, built once at start-up from the settings
+ * (`createServices`). Holders get it as their `HolderDeps`, views through `useServices()`, and
+ * tests give `fakeServices()` instead.
+ */
+export interface AppServices {
+  /** The build's public settings. */
+  settings: Extra;
+  /** The preferences store; the same as the global `sp`. */
+  sp: SpUtil;
+  now: () => Date;
+  /**
+   * Makes a REST client of its own, with the language stored at this moment. A holder or a screen
+   * calls it once, when it is made, and keeps the client.
+   */
+  api: () => ApiProvider;
+  /** The app's one toast; an empty text shows nothing. */
+  toast: (text: string | undefined) => void;
+  /** A key's text in the app's language now, for code outside views (a view reads its own). */
+  translate: (key: TranslationKey) => string | undefined;
+  /** The analytics logger; the same as the global `firebaseEvent`. */
+  firebaseEvent: FirebaseEventLog;
+  /**
+   * `ApiProvider::getDeviceDetails`: model, OS version and device identifier, keeping the
+   * Android identifier as "fingerprint"; none when the platform refuses.
+   */
+  deviceDetails: () => Promise<DeviceDetails | undefined>;
+  /** The device's preferred locale, when it names one. */
+  deviceLocale: () => AppLocale | undefined;
+  position: PositionService;
+  photoPicker: PhotoPicker;
+  /** The uploads' test that the device is online. */
+  connectivity: ConnectivityTest;
+  pushReception: PushReception;
+  realtimeDatabase: RealtimeDatabase;
+  /** Sends one chat push message through the push relay; never fails. */
+  sendPush: (message: PushNotificationArgs) => Promise<PushReply | undefined>;
+}
+
+export const ServicesContext = createContext<AppServices | undefined>(undefined);
+
+/** The app's services, for a view below the root. */
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs the app root above it');
+  return services;
+}

@@ -1,0 +1,73 @@
+import type { FirebaseApp } from 'firebase/app';
+
+import type { Extra } from '../../app.config';
+import { sendToNotification, storedSessionId } from '../fcm/firebasePushNotificationApi';
+import type { FirebaseEventLog } from '../firebase/FirebaseEventLog';
+import type { SpUtil } from '../helpers/SpUtil';
+import { currentLocalizations } from '../localization/AppLocalizations';
+import { getTranslated } from '../localization/languageConstants';
+import { ApiProvider } from '../network/ApiProvider';
+import { showToast } from '../widgets/Toast';
+import type { AppServices } from './appServices';
+import { alwaysOnline, hostProbe } from './connectivity';
+import { readDeviceDetails } from './deviceDetails';
+import { deviceLocale } from './deviceLocale';
+import { localRealtimeDatabase, remoteRealtimeDatabase } from './firebaseDatabase';
+import { relayReception } from './localPushReception';
+import { isLoopbackUrl } from './loopback';
+import { devicePhotoPicker } from './photoPicker';
+import { devicePosition } from './position';
+import { systemPushReception } from './systemPushReception';
+
+/** What start-up has opened before the services are built. */
+export interface StartedParts {
+  sp: SpUtil;
+  firebaseEvent: FirebaseEventLog;
+  firebaseApp: FirebaseApp;
+}
+
+/**
+ * Builds every service once. Adapters are picked here, from the settings, or by the bundler
+ * through a sibling `.web.ts` file; nowhere else. An address on this machine selects the local
+ * side: the stand-in's database through the emulator connection, the stand-in's push relay, and
+ * a connectivity test that is always online.
+ */
+export function createServices(settings: Extra, started: StartedParts): AppServices {
+  const { sp, firebaseEvent, firebaseApp } = started;
+  const connectivity = isLoopbackUrl(settings.backendBaseUrl) ? alwaysOnline : hostProbe;
+  const pushReception =
+    isLoopbackUrl(settings.pushRelayUrl) || !systemPushReception
+      ? relayReception(settings.pushRelayUrl, sp)
+      : systemPushReception();
+  const realtimeDatabase = isLoopbackUrl(settings.firebase.databaseURL)
+    ? localRealtimeDatabase(firebaseApp)
+    : remoteRealtimeDatabase(firebaseApp);
+  return {
+    settings,
+    sp,
+    now: () => new Date(),
+    api: () =>
+      new ApiProvider({
+        baseUrl: settings.backendBaseUrl,
+        preferences: sp,
+        toast: showToast,
+        connectivity,
+        connectivityHost: settings.connectivityHost,
+      }),
+    toast: showToast,
+    translate: (key) => getTranslated(currentLocalizations(), key),
+    firebaseEvent,
+    deviceDetails: () => ApiProvider.getDeviceDetails(readDeviceDetails, sp),
+    deviceLocale,
+    position: devicePosition(),
+    photoPicker: devicePhotoPicker(),
+    connectivity,
+    pushReception,
+    realtimeDatabase,
+    sendPush: (message) =>
+      sendToNotification(message, {
+        relayUrl: settings.pushRelayUrl,
+        sessionId: () => storedSessionId(sp.getString('session_id_data')),
+      }),
+  };
+}

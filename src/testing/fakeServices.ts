@@ -1,0 +1,111 @@
+import type { PushNotificationArgs, PushReply } from '../fcm/firebasePushNotificationApi';
+import { FirebaseEventLog } from '../firebase/FirebaseEventLog';
+import { AppLocalizations } from '../localization/AppLocalizations';
+import en from '../localization/languages/en.json';
+import type { AppLocale } from '../localization/locale';
+import { RecordingAnalytics } from '../platform/analytics';
+import type { AppServices } from '../platform/appServices';
+import type { ConnectivityTest } from '../platform/connectivity';
+import type { DeviceDetails } from '../platform/deviceDetailsTypes';
+import type { PhotoPicker, PhotoRequest, PickedPhoto } from '../platform/photoPicker';
+import type { Position, PositionService } from '../platform/position';
+import { settings } from '../settings';
+import {
+  asApiProvider,
+  type ClientMocks,
+  type FakeClient,
+  fakeClient,
+  type Replies,
+} from './fakeClient';
+import { FakePushReception } from './fakePushReception';
+import { type MemoryPreferences, memoryPreferences } from './memoryPreferences';
+import { MemoryRealtimeDatabase } from './memoryRealtimeDatabase';
+
+/** The app's services with a recording fake for each; what the fakes saw is read from here. */
+export interface FakeServices extends AppServices {
+  sp: MemoryPreferences;
+  /** The one client that every `api()` call gives. */
+  client: FakeClient;
+  api: jest.Mock<ReturnType<AppServices['api']>, []>;
+  /** The toasts shown, in order. */
+  toasts: string[];
+  toast: jest.Mock<void, [string | undefined]>;
+  /** The analytics events that the logger sent. */
+  analytics: RecordingAnalytics;
+  deviceDetails: jest.Mock<Promise<DeviceDetails | undefined>, []>;
+  deviceLocale: jest.Mock<AppLocale | undefined, []>;
+  position: jest.Mocked<PositionService>;
+  photoPicker: jest.Mocked<PhotoPicker>;
+  connectivity: jest.Mocked<ConnectivityTest>;
+  pushReception: FakePushReception;
+  realtimeDatabase: MemoryRealtimeDatabase;
+  sendPush: jest.Mock<Promise<PushReply | undefined>, [PushNotificationArgs]>;
+}
+
+export interface FakeServicesOptions {
+  /** Preferences as the app would have stored them. */
+  stored?: Record<string, unknown>;
+  /** Replies of the client's methods, the same at every call. */
+  replies?: Replies;
+  /** Mocks of the client's methods, for a test that keeps its own. */
+  client?: ClientMocks;
+  /** The clock; a fixed moment unless given. */
+  now?: () => Date;
+  /** The realtime database's content. */
+  database?: unknown;
+}
+
+const englishTable = new AppLocalizations({ languageCode: 'en', countryCode: 'US' });
+void englishTable.load(en);
+
+/**
+ * Fakes of every service. Each holds what it was asked (`client`, `toasts`, `analytics.events`,
+ * `photoPicker.pickPhoto.mock.calls`, `realtimeDatabase.updates`, ...) and answers as a test sets
+ * it; by default the client answers none, the device is "device-1" with no position, no picture
+ * is picked and the database is empty. Texts outside views are English.
+ */
+export async function fakeServices(options: FakeServicesOptions = {}): Promise<FakeServices> {
+  const client = fakeClient(options.replies, options.client);
+  const analytics = new RecordingAnalytics();
+  const toasts: string[] = [];
+  return {
+    settings,
+    sp: await memoryPreferences(options.stored),
+    now: options.now ?? (() => new Date('2024-01-31T10:00:00Z')),
+    client,
+    api: jest.fn(() => asApiProvider(client)),
+    toasts,
+    toast: jest.fn((text: string | undefined) => {
+      if (text) toasts.push(text);
+    }),
+    translate: (key) => englishTable.translate(key),
+    analytics,
+    firebaseEvent: new FirebaseEventLog(analytics),
+    deviceDetails: jest.fn(async () => [undefined, undefined, 'device-1'] as DeviceDetails),
+    deviceLocale: jest.fn(() => undefined),
+    position: {
+      currentPositionIfGranted: jest.fn<Promise<Position | undefined>, []>(async () => undefined),
+    },
+    photoPicker: {
+      pickPhoto: jest.fn<Promise<PickedPhoto | undefined>, [PhotoRequest]>(async () => undefined),
+    },
+    connectivity: { lookup: jest.fn<Promise<string[]>, [string]>(async () => ['127.0.0.1']) },
+    pushReception: new FakePushReception(),
+    realtimeDatabase: new MemoryRealtimeDatabase(options.database),
+    sendPush: jest.fn<Promise<PushReply | undefined>, [PushNotificationArgs]>(async () => ({
+      status: 200,
+      data: { success: 1, failure: 0 },
+    })),
+  };
+}
+
+/** A picked picture as the picker gives it, named by its file. */
+export function pickedPhoto(fileName = 'IMG_0001.jpg'): PickedPhoto {
+  return {
+    uri: `file:///data/user/0/in.tavrenko.app/cache/ImagePicker/${fileName}`,
+    fileName,
+    mimeType: 'image/jpeg',
+    width: 1200,
+    height: 900,
+  };
+}
