@@ -6,7 +6,12 @@ import { buildWebServer } from './web';
 
 async function start() {
   const config = configFromEnv();
-  const database = await startDatabase({ host: config.host, port: config.databasePort });
+  const database = await startDatabase({
+    host: config.host,
+    port: config.databasePort,
+    // The web app's own pages, under either name of this machine.
+    origins: [`http://${config.host}:${config.webPort}`, `http://localhost:${config.webPort}`],
+  });
   console.log(`Realtime database on ${database.url}`);
   const api = await buildApiServer(createStandIn(config));
   await api.listen({ host: config.host, port: config.apiPort });
