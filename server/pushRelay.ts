@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 /** A push message as the app posts it: the push service's legacy send format. */
 export interface PushRequest {
@@ -86,29 +86,24 @@ const payloadBytes = (request: PushRequest) =>
  * Stands in for the push service: issues tokens to devices, keeps one mailbox per token and hands
  * its messages to the device's long-polling receive request. A token belongs to the device that
  * registered it, and only that device may fetch its messages. Everything is in memory; a restart
- * forgets it.
+ * forgets it until the device registers again.
  */
 export class PushRelay {
   readonly recorded: RecordedPush[] = [];
   /** Token → the device that holds it. */
   private readonly holders = new Map<string, string>();
-  /** Device → its token: a device that registers again gets a new one, and the old one ends. */
-  private readonly tokens = new Map<string, string>();
   private readonly mailboxes = new Map<string, DeliveredPush[]>();
   private readonly waiters = new Map<string, Set<() => void>>();
   private nextId = 1;
   private closed = false;
 
+  /**
+   * The device's token. A device keeps its token: registering again, also after a restart of the
+   * stand-in, gives the same one, since the app stores its first token and never asks again.
+   */
   issueToken(device: string): string {
-    const previous = this.tokens.get(device);
-    if (previous !== undefined) {
-      this.holders.delete(previous);
-      this.mailboxes.delete(previous);
-      for (const wake of this.waiters.get(previous) ?? []) wake();
-    }
-    const token = randomBytes(32).toString('hex');
+    const token = createHash('sha256').update(`push token\n${device}`).digest('hex');
     this.holders.set(token, device);
-    this.tokens.set(device, token);
     return token;
   }
 

@@ -134,12 +134,22 @@ test('a device registers before anyone signs in on it, and only with a session',
   const phone = device('phone-b');
   const token = await phone.register();
   expect(token).toMatch(/^[0-9a-f]{64}$/);
-  // Registering again gives the device a new token; the old one ends.
+  // A device keeps its token: the app never asks for another.
   const session = await phone.open();
-  const next = await phone.register(session);
-  expect(next).not.toBe(token);
+  expect(await phone.register(session)).toBe(token);
+  expect((await phone.receive(token, session)).status).toBe(200);
+  expect(await device('phone-c').register()).not.toBe(token);
+});
+
+test('after a restart the relay knows a token again once its device registers again', async () => {
+  const phone = device('phone-b');
+  const token = await phone.register();
+  await server.app.close();
+  server = await startStandIn();
+  const session = await phone.open();
   expect((await phone.receive(token, session)).status).toBe(403);
-  expect((await phone.receive(next, session)).status).toBe(200);
+  expect(await phone.register(session)).toBe(token);
+  expect((await phone.receive(token, session)).status).toBe(200);
 });
 
 test('a device without an identifier receives only through the session that registered it', async () => {
