@@ -38,7 +38,11 @@ it('judges a ratio target by the ratio and an absolute target by the figure itse
 
 it('prints each figure beside its baseline, why one is missing, and the previous run', () => {
   const previous = completeRun({ ...base, date: 'before' }, [{ ...paint, app: 1800 }, feed]);
-  const text = renderRun(completeRun({ ...base, date: 'now' }, [paint, entry, feed]), previous);
+  const scroll: Figure = { ...feed, id: 'scroll.p95', label: 'scroll p95' };
+  const text = renderRun(
+    completeRun({ ...base, date: 'now' }, [paint, entry, feed, scroll]),
+    previous,
+  );
   const lines = text.split('\n');
   expect(lines.find((line) => line.startsWith('first paint'))).toMatch(
     /1,600 ms \(1,500 ms–1,700 ms\)\s+500 ms\s+3\.20 ×\s+≤ 1\.3 ×\s+NO\s+1,800 ms \(3\.60 ×\)$/,
@@ -49,6 +53,8 @@ it('prints each figure beside its baseline, why one is missing, and the previous
   expect(lines.find((line) => line.startsWith('splash to feed'))).toMatch(
     /not measured\s+≤ 500 ms\s+not measured$/,
   );
-  expect(lines).toContain('splash to feed: not measured: the dashboard is not built yet');
+  expect(lines).toContain(
+    'splash to feed; scroll p95: not measured: the dashboard is not built yet',
+  );
   expect(lines).toContain('Previous run: before at abc1234.');
 });

@@ -88,7 +88,8 @@ function table(rows: string[][]): string {
 export function renderRun(run: Run, previous: Run | undefined): string {
   const before = new Map(previous?.figures.map((figure) => [figure.id, figure]));
   const rows = [['figure', 'app', 'baseline', 'ratio', 'target', 'met', 'previous run']];
-  const notes: string[] = [];
+  // One line per reason: figures of one screen share theirs.
+  const missing = new Map<string, string[]>();
   for (const figure of run.figures) {
     const earlier = before.get(figure.id);
     const earlierText =
@@ -97,7 +98,9 @@ export function renderRun(run: Run, previous: Run | undefined): string {
           ? 'not measured'
           : ''
         : `${formatValue(earlier.app, figure.unit)}${earlier.ratio ? ` (${formatRatio(earlier.ratio)})` : ''}`;
-    if (figure.notMeasured) notes.push(`${figure.label}: not measured: ${figure.notMeasured}`);
+    if (figure.notMeasured) {
+      missing.set(figure.notMeasured, [...(missing.get(figure.notMeasured) ?? []), figure.label]);
+    }
     rows.push([
       figure.label,
       figure.app === undefined
@@ -113,6 +116,7 @@ export function renderRun(run: Run, previous: Run | undefined): string {
       earlierText,
     ]);
   }
+  const notes = [...missing].map(([why, labels]) => `${labels.join('; ')}: not measured: ${why}`);
   const previousLine = previous
     ? `Previous run: ${previous.date} at ${previous.commit}.`
     : 'No previous run to compare with.';
