@@ -94,6 +94,9 @@ test('in the web build the failure convention holds under each fault switch', as
   request,
 }) => {
   await openWithClient(page);
+  // The app's own splash asks for the static details too: let it finish, so that its request
+  // does not take the fault armed for the test's.
+  await page.waitForLoadState('networkidle');
   const path = '/api/v1/mobile/static-map/retailer';
   const arm = async (fault: string, extra: Record<string, unknown> = {}) => {
     const armed = await request.post(`${api}test/faults`, { data: { fault, path, ...extra } });
