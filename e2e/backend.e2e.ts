@@ -61,12 +61,12 @@ test('the web build runs the session, sign-in and start-up endpoints', async ({ 
 
   expect(result.session).toEqual({
     status: 200,
-    body: { session_id: expect.any(String), user_id: 0, fingerprint: 'web-e2e-device' },
+    body: { session_id: expect.any(String), user_id: 0, fingerprint: expect.any(String) },
   });
   expect(result.firstStatus).toEqual({ actual_status: 'walkthrough' });
-  const userId = (result.sent?.body as { id: number }).id;
-  expect(result.sent?.status).toBe(200);
+  expect(result.sent).toEqual({ status: 200, body: { message: expect.any(String) } });
   expect(result.wrongCode).toEqual({ status: 400, body: { message: expect.any(String) } });
+  const userId = (result.verified?.body as { id: number }).id;
   expect(result.verified).toEqual({ status: 200, body: expect.objectContaining({ id: userId }) });
   expect(result.next?.body).toEqual(expect.objectContaining({ user_id: userId }));
   expect(result.nextStatus).toEqual({ actual_status: 'nav-language' });
@@ -95,6 +95,9 @@ test('in the web build the failure convention holds under each fault switch', as
   request,
 }) => {
   await openWithClient(page);
+  // The app's own splash asks for the static details too: let it finish, so that its request
+  // does not take the fault armed for the test's.
+  await page.waitForLoadState('networkidle');
   const path = '/api/v1/mobile/static-map/retailer';
   const arm = async (fault: string, extra: Record<string, unknown> = {}) => {
     const armed = await request.post(`${api}test/faults`, { data: { fault, path, ...extra } });

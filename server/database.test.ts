@@ -23,6 +23,18 @@ describe('with the rules as deployed (no sign-in)', () => {
       { productId: 12, productName: 'T', productPrice: 0, productImage: '', productBy: '7' },
     ],
     ['a message', room, { '1700000000000': message }],
+    ['an answer from the larger id', room, { [nextKey()]: { ...message, idFrom: '7', idTo: '5' } }],
+    [
+      'a room of ids of different lengths',
+      ['Products', '12', 'Chats', '9-10'],
+      { [nextKey()]: { ...message, idFrom: '10', idTo: '9' } },
+    ],
+    ['names and texts at their longest', ['Users', '5'], { name: 'n'.repeat(100), id: '5' }],
+    [
+      'a message text at its longest',
+      room,
+      { [nextKey()]: { ...message, content: 'x'.repeat(4096) } },
+    ],
   ])('accepts %s', async (_name, path, values) => {
     await expect(db.connect().update(path, values)).resolves.toBeUndefined();
   });
@@ -42,6 +54,36 @@ describe('with the rules as deployed (no sign-in)', () => {
     ['a message without content', room, { '1700000000003': { ...message, content: null } }],
     ['a message with a further key', room, { '1700000000004': { ...message, read: true } }],
     ['a key outside the layout', ['Config'], { signInRequired: false }],
+    [
+      'a room key with the larger id first',
+      ['Products', '12', 'Chats', '7-5'],
+      { [nextKey()]: message },
+    ],
+    [
+      'a room key ordered as texts, not numbers',
+      ['Products', '12', 'Chats', '10-9'],
+      { [nextKey()]: { ...message, idFrom: '10', idTo: '9' } },
+    ],
+    [
+      'a room key with a leading zero',
+      ['Products', '12', 'Chats', '05-7'],
+      { [nextKey()]: message },
+    ],
+    ['a sender outside the room', room, { [nextKey()]: { ...message, idFrom: '8' } }],
+    ['a receiver outside the room', room, { [nextKey()]: { ...message, idTo: '8' } }],
+    ['a sender id with a leading zero', room, { [nextKey()]: { ...message, idFrom: '05' } }],
+    ['a contact record that is a text', ['Users'], { '5': 'Ravi' }],
+    ['a contact record that is a number', ['Users'], { '5': 5 }],
+    ['a new contact record without "id"', ['Users', '9'], { name: 'Ravi' }],
+    ['a contact write that removes "id"', ['Users', '5'], { id: null }],
+    ['a name past 100 characters', ['Users', '5'], { name: 'n'.repeat(101), id: '5' }],
+    ['a push token past 500 characters', ['Users', '5'], { deviceToken: 't'.repeat(501), id: '5' }],
+    [
+      'a message text past 4,096 characters',
+      room,
+      { [nextKey()]: { ...message, content: 'x'.repeat(4097) } },
+    ],
+    ['a product name past 200 characters', ['Products', '12'], { productName: 'p'.repeat(201) }],
   ])('refuses %s', async (_name, path, values) => {
     await expect(db.connect().update(path, values)).rejects.toThrow(/PERMISSION_DENIED/);
   });
@@ -60,6 +102,31 @@ describe('with the rules as deployed (no sign-in)', () => {
     });
   });
 
+  test('"productBy" is written once: the same owner again, never another or none', async () => {
+    const client = db.connect();
+    const product = ['Products', '31'];
+    await client.update(product, { productId: 31, productBy: '7' });
+    await expect(client.update(product, { productBy: '7' })).resolves.toBeUndefined();
+    for (const productBy of ['5', null]) {
+      await expect(client.update(product, { productBy })).rejects.toThrow(/PERMISSION_DENIED/);
+    }
+    expect(await db.local.value()).toMatchObject({ Products: { '31': { productBy: '7' } } });
+  });
+
+  test.each([
+    ['5 MB of text', () => ({ [nextKey()]: { ...message, content: 'x'.repeat(5_000_000) } })],
+    [
+      'many messages at once',
+      () => Object.fromEntries(Array.from({ length: 21 }, () => [nextKey(), message])),
+    ],
+  ])('a write of %s is refused as too big, and the client goes on', async (_name, values) => {
+    const client = db.connect();
+    await expect(client.update(room, values())).rejects.toThrow(/WRITE_TOO_BIG/);
+    const key = nextKey();
+    await expect(client.update(room, { [key]: message })).resolves.toBeUndefined();
+    expect((await client.readOnce([...room, key])).value).toEqual(message);
+  });
+
   test('anybody may read a room while no sign-in exists', async () => {
     await db.connect().update(room, { '1700000000020': message });
     const snapshot = await db.connect().readOnce(room);
@@ -73,6 +140,7 @@ describe('with sign-in required (the flag the backend sets once a sign-in exists
     db = await openTestDatabase({
       data: {
         Config: { signInRequired: true },
+        Users: { '5': { name: 'Ravi', id: '5' } },
         Products: { '12': { productId: 12, Chats: { '5-7': { '1700000000000': message } } } },
       },
     });
@@ -109,6 +177,24 @@ describe('with sign-in required (the flag the backend sets once a sign-in exists
     const write = db.connect('5').update(['Users', userId], { name: 'A', id: userId });
     if (allowed) await expect(write).resolves.toBeUndefined();
     else await expect(write).rejects.toThrow(/PERMISSION_DENIED/);
+  });
+
+  test.each([
+    ['the user', '5', ['Users', '5'], true],
+    ['another user', '7', ['Users', '5'], false],
+    ['nobody signed in', undefined, ['Users', '5'], false],
+    ['the user, all records at once', '5', ['Users'], false],
+  ])('a contact record read by %s: %s', async (_name, uid, path, allowed) => {
+    const read = db.connect(uid).readOnce(path);
+    if (allowed) await expect(read).resolves.toMatchObject({ value: { id: '5' } });
+    else await expect(read).rejects.toThrow(/permission_denied/i);
+  });
+
+  test('"productBy" keeps the first owner written', async () => {
+    await db.connect('5').update(['Products', '12'], { productBy: '7' });
+    await expect(db.connect('5').update(['Products', '12'], { productBy: '5' })).rejects.toThrow(
+      /PERMISSION_DENIED/,
+    );
   });
 
   test('the whole "Products" node, rooms included, is not readable', async () => {

@@ -1,34 +1,8 @@
+import { type ChildProcess, fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-// firebase-server has no type declarations that compile here (it types itself against an old SDK).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const FirebaseServer = require('firebase-server') as new (
-  options: { server: Server },
-  name: string,
-  data?: unknown,
-) => FirebaseServerInstance;
-
-// targaryen, the rules evaluator that firebase-server uses (and installs).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const targaryen = require('targaryen') as {
-  database(rules: unknown, data: unknown, now?: number): RulesState;
-};
-
-interface RulesState {
-  rules: unknown;
-  root: unknown;
-  timestamp: number;
-}
-
-interface FirebaseServerInstance {
-  targaryen: RulesState;
-  setRules(rules: object): void;
-  getValue(): Promise<unknown>;
-  close(): Promise<void>;
-}
+import type { ChildMessage, ParentMessage } from './databaseProcess';
 
 export interface LocalDatabase {
   host: string;
@@ -37,6 +11,8 @@ export interface LocalDatabase {
   url: string;
   /** The whole tree, as the server holds it. */
   value(): Promise<unknown>;
+  /** The process that serves it now; it changes when the database comes back after a failure. */
+  pid(): number | undefined;
   close(): Promise<void>;
 }
 
@@ -46,9 +22,42 @@ export function loadRules(): object {
   return JSON.parse(readFileSync(rulesPath, 'utf8')) as object;
 }
 
+const childModule = join(__dirname, 'databaseProcess.ts');
+/** A child that fails sooner than this after its start is started again only after a pause. */
+const STEADY_MS = 5_000;
+const LONGEST_PAUSE_MS = 5_000;
+
+function launch(): ChildProcess {
+  return fork(childModule, [], {
+    // The child is TypeScript, run through tsx as the stand-in itself is.
+    execArgv: ['--require', require.resolve('tsx/cjs')],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+}
+
+function started(child: ChildProcess, start: ParentMessage): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onMessage = (message: ChildMessage) => {
+      if (message.type === 'ready') done(() => resolve(message.port));
+      else if (message.type === 'failed') done(() => reject(new Error(message.reason)));
+    };
+    const onExit = () => done(() => reject(new Error('The realtime database did not start')));
+    const done = (settle: () => void) => {
+      child.off('message', onMessage);
+      child.off('exit', onExit);
+      settle();
+    };
+    child.on('message', onMessage);
+    child.once('exit', onExit);
+    child.send(start);
+  });
+}
+
 /**
- * Starts the local realtime database, speaking the database's wire protocol to the real SDK,
- * with the repo's security rules. Port 0 picks a free port.
+ * Starts the local realtime database in a process of its own, speaking the database's wire
+ * protocol to the real SDK, with the repo's security rules. Port 0 picks a free port. When that
+ * process fails it is started again on the same port with the data it held, and clients
+ * reconnect by themselves. `origins` are the web pages that may connect to it.
  */
 export async function startDatabase(options: {
   host: string;
@@ -56,48 +65,86 @@ export async function startDatabase(options: {
   namespace?: string;
   rules?: object;
   data?: unknown;
+  origins?: string[];
 }): Promise<LocalDatabase> {
-  const http = createServer();
-  await new Promise<void>((resolve, reject) => {
-    http.once('error', reject);
-    http.listen(options.port, options.host, resolve);
+  const rules = options.rules ?? loadRules();
+  const origins = options.origins ?? [];
+  const startMessage = (port: number, data: unknown): ParentMessage => ({
+    type: 'start',
+    host: options.host,
+    port,
+    rules,
+    data: data ?? null,
+    origins,
   });
-  const { port } = http.address() as AddressInfo;
-  // The SDK reconnects to the host that the server names in its handshake, so it must be this one.
-  const server = new FirebaseServer(
-    { server: http },
-    `${options.host}:${port}`,
-    options.data ?? null,
-  );
-  signOutRulesState(server);
-  server.setRules(options.rules ?? loadRules());
+  let child = launch();
+  const port = await started(child, startMessage(options.port, options.data));
+  let closing = false;
+  let startedAt = Date.now();
+  let pause = 100;
+  let nextRequest = 1;
+  const waiting = new Map<number, (value: unknown) => void>();
+  let lastData: unknown = null;
+
+  const supervise = (current: ChildProcess) => {
+    current.on('message', (message: ChildMessage) => {
+      if (message.type === 'value') {
+        waiting.get(message.id)?.(message.value);
+        waiting.delete(message.id);
+      } else if (message.type === 'crashed') {
+        lastData = message.data;
+      }
+    });
+    // A message sent while the process is going away is lost; its exit is handled below.
+    current.on('error', () => {});
+    current.once('exit', () => {
+      for (const resolve of waiting.values()) resolve(undefined);
+      waiting.clear();
+      if (!closing) void restart();
+    });
+  };
+
+  const restart = async () => {
+    const steady = Date.now() - startedAt >= STEADY_MS;
+    pause = steady ? 100 : Math.min(pause * 2, LONGEST_PAUSE_MS);
+    await new Promise((resolve) => setTimeout(resolve, pause));
+    if (closing) return;
+    const data = lastData;
+    lastData = null;
+    child = launch();
+    startedAt = Date.now();
+    supervise(child);
+    try {
+      await started(child, startMessage(port, data));
+      console.log('Realtime database started again');
+    } catch {
+      // Its exit starts the next try.
+    }
+  };
+
+  supervise(child);
   const namespace = options.namespace ?? 'tavrenko-local';
   return {
     host: options.host,
     port,
     url: `http://${options.host}:${port}?ns=${namespace}`,
-    value: () => server.getValue(),
+    value() {
+      const id = nextRequest++;
+      return new Promise((resolve) => {
+        if (!child.connected) return resolve(undefined);
+        waiting.set(id, resolve);
+        child.send({ type: 'value', id } satisfies ParentMessage);
+      });
+    },
+    pid: () => child.pid,
     async close() {
-      await server.close();
-      http.closeAllConnections();
-      await new Promise<void>((resolve) => http.close(() => resolve()));
+      closing = true;
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.send({ type: 'close' } satisfies ParentMessage);
+      const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(killer);
     },
   };
-}
-
-/**
- * firebase-server keeps, after each allowed write, the rules state signed in as that write's
- * client, and judges a client that is not signed in by whatever user the state holds. Every
- * state it keeps is stored signed out here, so that each client is judged as itself.
- */
-function signOutRulesState(server: FirebaseServerInstance): void {
-  const signedOut = (state: RulesState) =>
-    targaryen.database(state.rules, state.root, state.timestamp);
-  let state = signedOut(server.targaryen);
-  Object.defineProperty(server, 'targaryen', {
-    get: () => state,
-    set: (next: RulesState) => {
-      state = signedOut(next);
-    },
-  });
 }

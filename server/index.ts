@@ -1,12 +1,18 @@
 import { buildApiServer } from './api';
 import { configFromEnv } from './config';
 import { startDatabase } from './database';
+import { webAppOrigins } from './origins';
 import { createStandIn } from './standIn';
 import { buildWebServer } from './web';
 
 async function start() {
   const config = configFromEnv();
-  const database = await startDatabase({ host: config.host, port: config.databasePort });
+  const database = await startDatabase({
+    host: config.host,
+    port: config.databasePort,
+    // The web app's own pages, under either name of this machine.
+    origins: webAppOrigins(config),
+  });
   console.log(`Realtime database on ${database.url}`);
   const api = await buildApiServer(createStandIn(config));
   await api.listen({ host: config.host, port: config.apiPort });

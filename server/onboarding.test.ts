@@ -56,6 +56,8 @@ test('a new device walks the road from the walkthrough to the profile form', asy
 
   const sent = await phone.put('/api/v1/user/send-otp', 'mobile=9811111111');
   expect(sent.status).toBe(200);
+  // Asking for a code tells nobody whose number it is.
+  expect(sent.data).not.toHaveProperty('id');
   const wrong = await phone.put(
     '/api/v1/user/signup/verify-otp',
     'mobile=9811111111&fingerprint&otp=4321&session_id=x',
@@ -66,9 +68,10 @@ test('a new device walks the road from the walkthrough to the profile form', asy
     '/api/v1/user/signup/verify-otp',
     'mobile=9811111111&fingerprint&otp=1234&session_id=x',
   );
-  expect(signedUp.data).toMatchObject({ id: (sent.data as { id: number }).id });
+  const userId = (signedUp.data as { id: number }).id;
+  expect(userId).toEqual(expect.any(Number));
 
-  expect((await phone.open()).user_id).toBe((sent.data as { id: number }).id);
+  expect((await phone.open()).user_id).toBe(userId);
   expect(await phone.status()).toBe('nav-language');
   const language = await phone.setLanguage('pa');
   expect(language.status).toBe(200);
@@ -77,7 +80,7 @@ test('a new device walks the road from the walkthrough to the profile form', asy
   expect(await phone.status()).toBe('basic-information');
 });
 
-test('the "+91" form of a number is the same user in sending and verifying', async () => {
+test('the "+91" form of a number is the same user as the plain number', async () => {
   const phone = device('road-2');
   await phone.open();
   await phone.open();
@@ -86,14 +89,19 @@ test('the "+91" form of a number is the same user in sending and verifying', asy
     '/api/v1/user/send-otp',
     `mobile=${encodeURIComponent('+919822222222')}`,
   );
+  expect(sent.status).toBe(200);
   const verified = await phone.put(
     '/api/v1/user/verify-otp',
     'mobile=919822222222&fingerprint&otp=1234&session_id=x',
   );
   expect(verified.status).toBe(200);
-  expect(verified.data).toMatchObject({ id: (sent.data as { id: number }).id });
-  const plain = await phone.put('/api/v1/user/send-otp', 'mobile=9822222222');
-  expect(plain.data).toMatchObject({ id: (sent.data as { id: number }).id });
+  const other = device('road-2b');
+  await other.open();
+  const plain = await other.put(
+    '/api/v1/user/verify-otp',
+    'mobile=9822222222&fingerprint&otp=1234&session_id=x',
+  );
+  expect(plain.data).toMatchObject({ id: (verified.data as { id: number }).id });
 });
 
 test.each([
@@ -129,4 +137,81 @@ test('the start-up banners point at pictures that the stand-in serves', async ()
     expect(Buffer.from(reply.data).subarray(1, 4).toString()).toBe('PNG');
   }
   expect((await http.get('/startup/..%2Fconfig.ts')).status).toBe(404);
+});
+
+test.each(['terms', 'privacy'])('the legal page %j is served', async (name) => {
+  const reply = await http.get(`/pages/${name}`);
+  expect(reply.status).toBe(200);
+  expect(String(reply.data)).toContain('<h1>');
+});
+
+test.each(['valueOf', 'hasOwnProperty', 'constructor', '__proto__', 'toString', 'faq'])(
+  'there is no legal page %j',
+  async (name) => {
+    expect((await http.get(`/pages/${name}`)).status).toBe(404);
+  },
+);
+
+describe('one-time codes', () => {
+  const verify = (phone: ReturnType<typeof device>, mobile: string, otp: string) =>
+    phone.put('/api/v1/user/verify-otp', `mobile=${mobile}&fingerprint&otp=${otp}&session_id=x`);
+
+  test.each([
+    ['01234', '9855500011'],
+    ['12340', '9855500012'],
+    ['1234.0', '9855500013'],
+    ['+1234', '9855500014'],
+    [' 1234', '9855500015'],
+    ['', '9855500016'],
+  ])('the code %j is not the code 1234', async (otp, mobile) => {
+    const phone = device(`code-${mobile}`);
+    await phone.open();
+    expect((await verify(phone, mobile, encodeURIComponent(otp))).status).toBe(400);
+    expect(await phone.status()).toBe('walkthrough');
+  });
+
+  test('after five wrong codes even the right one is refused, until a new code is sent', async () => {
+    const phone = device('code-guesser');
+    await phone.open();
+    for (const otp of ['0000', '1111', '2222', '3333', '4444']) {
+      expect((await verify(phone, '9855500002', otp)).status).toBe(400);
+    }
+    const locked = await verify(phone, '9855500002', '1234');
+    expect(locked.status).toBe(429);
+    expect(locked.data.message).toEqual(expect.any(String));
+    // Another device does not get round it: the number is locked, not the device.
+    const other = device('code-guesser-2');
+    await other.open();
+    expect((await verify(other, '9855500002', '1234')).status).toBe(429);
+    // Other numbers are not locked.
+    expect((await verify(other, '9855500003', '1234')).status).toBe(200);
+
+    expect((await phone.put('/api/v1/user/send-otp', 'mobile=9855500002')).status).toBe(200);
+    expect((await verify(phone, '9855500002', '1234')).status).toBe(200);
+    expect(await phone.status()).toBe('nav-language');
+  });
+
+  test('a code verified on one device never signs in the device that the form names', async () => {
+    const victim = device('victims-phone');
+    await victim.open();
+    const attacker = device('attackers-phone');
+    await attacker.open();
+    const signedIn = await attacker.put(
+      '/api/v1/user/verify-otp',
+      'mobile=9855500004&fingerprint=victims-phone&otp=1234&session_id=x',
+    );
+    expect(signedIn.status).toBe(200);
+    expect((await victim.open()).user_id).toBe(0);
+    expect((await attacker.open()).user_id).toBe((signedIn.data as { id: number }).id);
+  });
+
+  test('the session reply does not pass the device identifier on', async () => {
+    const first = (await device('identifier-7').open()) as { fingerprint?: unknown };
+    const again = (await device('identifier-7').open()) as { fingerprint?: unknown };
+    const other = (await device('identifier-8').open()) as { fingerprint?: unknown };
+    expect(first.fingerprint).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.fingerprint).not.toContain('identifier-7');
+    expect(again.fingerprint).toBe(first.fingerprint);
+    expect(other.fingerprint).not.toBe(first.fingerprint);
+  });
 });

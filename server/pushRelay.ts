@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 /** A push message as the app posts it: the push service's legacy send format. */
 export interface PushRequest {
@@ -20,6 +20,23 @@ export interface RecordedPush {
   request: PushRequest;
   delivered: DeliveredPush;
 }
+
+/** The sender as the relay's own user records know them. */
+export interface PushSender {
+  userId: number;
+  name: string;
+  mobile: string;
+}
+
+/** The push service's limit on a message's notification and data together, in bytes. */
+export const MAX_PAYLOAD_BYTES = 4096;
+/** Messages kept for a device that has not fetched them; the oldest go first. */
+export const MAILBOX_SIZE = 100;
+/** Sent pushes kept on record; the oldest go first. */
+export const RECORD_SIZE = 1000;
+
+/** Why a message was not delivered, in the push service's words. */
+export type DeliveryError = 'NotRegistered' | 'MessageTooBig';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,33 +62,74 @@ export function parsePushRequest(body: unknown): PushRequest | undefined {
 }
 
 /**
- * Stands in for the push service: keeps one mailbox per device token and hands its messages to
- * the device's long-polling receive request. Everything is in memory; a restart forgets it.
+ * The message as the receiver will see it, with its sender's name and mobile number taken from
+ * the relay's user records instead of from the message, so that nobody can write as another user.
+ */
+export function withSender(request: PushRequest, sender: PushSender): PushRequest {
+  return {
+    ...request,
+    notification: { ...request.notification, title: sender.name },
+    data: {
+      ...request.data,
+      peerId: String(sender.userId),
+      peerName: sender.name,
+      peerMobile: sender.mobile,
+      ...(request.data.action !== undefined && { action: `chat with ${sender.name}` }),
+    },
+  };
+}
+
+const payloadBytes = (request: PushRequest) =>
+  Buffer.byteLength(JSON.stringify({ notification: request.notification, data: request.data }));
+
+/**
+ * Stands in for the push service: issues tokens to devices, keeps one mailbox per token and hands
+ * its messages to the device's long-polling receive request. A token belongs to the device that
+ * registered it, and only that device may fetch its messages. Everything is in memory; a restart
+ * forgets it until the device registers again.
  */
 export class PushRelay {
   readonly recorded: RecordedPush[] = [];
+  /** Token → the device that holds it. */
+  private readonly holders = new Map<string, string>();
   private readonly mailboxes = new Map<string, DeliveredPush[]>();
   private readonly waiters = new Map<string, Set<() => void>>();
   private nextId = 1;
   private closed = false;
 
-  issueToken(): string {
-    return randomBytes(32).toString('hex');
+  /**
+   * The device's token. A device keeps its token: registering again, also after a restart of the
+   * stand-in, gives the same one, since the app stores its first token and never asks again.
+   */
+  issueToken(device: string): string {
+    const token = createHash('sha256').update(`push token\n${device}`).digest('hex');
+    this.holders.set(token, device);
+    return token;
   }
 
-  deliver(request: PushRequest, senderUserId: number): DeliveredPush {
-    const { title, body, click_action: clickAction } = request.notification;
+  /** The device that holds the token, if the relay issued it and it has not ended. */
+  holderOf(token: string): string | undefined {
+    return this.holders.get(token);
+  }
+
+  deliver(request: PushRequest, sender: PushSender): DeliveredPush | DeliveryError {
+    if (!this.holders.has(request.to)) return 'NotRegistered';
+    const sent = withSender(request, sender);
+    if (payloadBytes(sent) > MAX_PAYLOAD_BYTES) return 'MessageTooBig';
+    const { title, body, click_action: clickAction } = sent.notification;
     const delivered: DeliveredPush = {
       messageId: `local:${this.nextId++}`,
       sentTime: Date.now(),
       notification: { title, body, android: { clickAction } },
-      data: { ...request.data },
+      data: { ...sent.data },
     };
-    this.recorded.push({ senderUserId, request, delivered });
-    const mailbox = this.mailboxes.get(request.to) ?? [];
+    this.recorded.push({ senderUserId: sender.userId, request: sent, delivered });
+    this.recorded.splice(0, this.recorded.length - RECORD_SIZE);
+    const mailbox = this.mailboxes.get(sent.to) ?? [];
     mailbox.push(delivered);
-    this.mailboxes.set(request.to, mailbox);
-    for (const wake of this.waiters.get(request.to) ?? []) wake();
+    mailbox.splice(0, mailbox.length - MAILBOX_SIZE);
+    this.mailboxes.set(sent.to, mailbox);
+    for (const wake of this.waiters.get(sent.to) ?? []) wake();
     return delivered;
   }
 
@@ -86,6 +144,7 @@ export class PushRelay {
         const done = () => {
           clearTimeout(timer);
           waiting.delete(done);
+          if (waiting.size === 0) this.waiters.delete(token);
           signal?.removeEventListener('abort', done);
           resolve();
         };

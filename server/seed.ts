@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { JsonObject } from '../src/models/jsonRecord';
+import { Refusal } from './http';
 
 /** Listings per page of the buy listing and of the own listings. */
 export const PAGE_SIZE = 10;
@@ -169,39 +170,54 @@ function searchTextOf(facets: ListingFacets, card: JsonObject): string {
 }
 
 /** The filter keys that the buy listing understands; any other key ("page", "public") is not one. */
-const MATCHERS: Record<string, Matcher> = {
-  brand_id: idIs((f) => f.brandId),
-  model_no: sameText((f) => f.modelNo),
-  state_id: idIs((f) => f.stateId),
-  city_id: idIs((f) => f.cityId),
-  l2: idIs((f) => f.l2),
-  l3: idIs((f) => f.l3),
-  tag: (facets, value) => facets.tags.includes(value),
-  drive: sameText((f) => f.drive),
-  price_range: within((f) => f.price),
-  hp_range: within((f) => f.hp),
-  year_range: within((f) => f.year),
-};
+const MATCHERS = new Map<string, Matcher>([
+  ['brand_id', idIs((f) => f.brandId)],
+  ['model_no', sameText((f) => f.modelNo)],
+  ['state_id', idIs((f) => f.stateId)],
+  ['city_id', idIs((f) => f.cityId)],
+  ['l2', idIs((f) => f.l2)],
+  ['l3', idIs((f) => f.l3)],
+  ['tag', (facets, value) => facets.tags.includes(value)],
+  ['drive', sameText((f) => f.drive)],
+  ['price_range', within((f) => f.price)],
+  ['hp_range', within((f) => f.hp)],
+  ['year_range', within((f) => f.year)],
+]);
 
-function matches(listing: SeedListing, filters: ListingFilters): boolean {
+/** The longest search text taken, and the most words in it; the app sends at most 30 characters. */
+export const MAX_QUERY_LENGTH = 100;
+export const MAX_QUERY_WORDS = 10;
+
+/** The words of a search text, lower-cased, each once; a text past the bounds is refused. */
+function searchWords(query: string): string[] {
+  if (query.length > MAX_QUERY_LENGTH) {
+    throw new Refusal(400, `Search for at most ${MAX_QUERY_LENGTH} characters`);
+  }
+  const words = [...new Set(query.toLowerCase().split(/\s+/))].filter((word) => word !== '');
+  if (words.length > MAX_QUERY_WORDS) {
+    throw new Refusal(400, `Search for at most ${MAX_QUERY_WORDS} words`);
+  }
+  return words;
+}
+
+/** One test for a listing from the posted filters, read once for the whole list. */
+function listingTest(filters: ListingFilters): (listing: SeedListing) => boolean {
+  const tests: ((listing: SeedListing) => boolean)[] = [];
   for (const [key, raw] of Object.entries(filters)) {
     const value = fieldText(raw);
     if (value === undefined) continue;
     if (key === 'query') {
-      const text = searchTextOf(listing.facets, listing.card);
-      if (
-        !value
-          .toLowerCase()
-          .split(/\s+/)
-          .every((word) => text.includes(word))
-      )
-        return false;
+      const words = searchWords(value);
+      tests.push(({ facets, card }) => {
+        const text = searchTextOf(facets, card);
+        return words.every((word) => text.includes(word));
+      });
       continue;
     }
-    const matcher = MATCHERS[key];
-    if (matcher && !matcher(listing.facets, value)) return false;
+    const matcher = MATCHERS.get(key);
+    if (matcher) tests.push((listing) => matcher(listing.facets, value));
   }
-  return true;
+  return (listing) => tests.every((test) => test(listing));
 }
 
 /** A page number from a form field or query: a whole number from 1, else none. */
@@ -261,7 +277,7 @@ export function buyPage(
   page: unknown,
   posted: PostedListings = [],
 ): JsonObject[] {
-  const found = [...posted, ...seed.listings()].filter((listing) => matches(listing, filters));
+  const found = [...posted, ...seed.listings()].filter(listingTest(filters));
   return copy(pageFrom(found, page).map((listing) => listing.card));
 }
 

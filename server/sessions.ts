@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 
 export interface SessionRecord {
   sessionId: string;
@@ -10,11 +10,22 @@ export interface SessionRecord {
   deviceSeenBefore?: boolean;
 }
 
+/**
+ * The device that a session belongs to: the identifier it was created with, or the session
+ * itself for a device that sent none (such a device cannot be recognised again).
+ */
+export function deviceOf(session: SessionRecord): string {
+  return session.fingerprint === ''
+    ? `session:${session.sessionId}`
+    : `device:${session.fingerprint}`;
+}
+
 /** The stand-in's sessions and the users that devices signed in as, in memory. */
 export class SessionStore {
   private readonly byId = new Map<string, SessionRecord>();
   private readonly userByDevice = new Map<string, number>();
   private readonly seenDevices = new Set<string>();
+  private readonly publicKey = randomBytes(32);
 
   create(fingerprint: string, userId = 0): SessionRecord {
     const record = { sessionId: randomBytes(16).toString('hex'), fingerprint, userId };
@@ -35,10 +46,25 @@ export class SessionStore {
     return record;
   }
 
-  /** Signs the session in as the user; its device opens later sessions as that user too. */
-  signIn(session: SessionRecord, userId: number, fingerprint = session.fingerprint): void {
+  /**
+   * Signs the session in as the user; the device that created the session opens later sessions
+   * as that user too. Nothing that the request names can tie another device to the user.
+   */
+  signIn(session: SessionRecord, userId: number): void {
     session.userId = userId;
-    if (fingerprint !== '') this.userByDevice.set(fingerprint, userId);
+    if (session.fingerprint !== '') this.userByDevice.set(session.fingerprint, userId);
+  }
+
+  /**
+   * What the session reply names as the device: a value of its own for each identifier, since
+   * the app passes it on in every push message it sends, and the identifier itself signs in.
+   */
+  publicFingerprint(session: SessionRecord): string | null {
+    if (session.fingerprint === '') return null;
+    return createHmac('sha256', this.publicKey)
+      .update(session.fingerprint)
+      .digest('hex')
+      .slice(0, 32);
   }
 
   /** The session named by an "X2-sid" header, if the stand-in made it. */

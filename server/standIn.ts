@@ -1,6 +1,7 @@
 import { Accounts } from './accounts';
 import type { ServerConfig } from './config';
 import { Marketplace } from './marketplace';
+import { OneTimeCodes } from './oneTimeCodes';
 import { PushRelay } from './pushRelay';
 import { userByMobile } from './seed';
 import { SessionStore } from './sessions';
@@ -11,6 +12,7 @@ import { type KnownUser, UserStore } from './users';
 export interface StandIn {
   config: ServerConfig;
   sessions: SessionStore;
+  codes: OneTimeCodes;
   users: UserStore;
   accounts: Accounts;
   marketplace: Marketplace;
@@ -32,6 +34,7 @@ export function createStandIn(config: ServerConfig): StandIn {
   return {
     config,
     sessions: new SessionStore(),
+    codes: new OneTimeCodes(config.developmentOtp),
     users,
     accounts,
     marketplace: new Marketplace(accounts.person),

@@ -52,6 +52,8 @@ const PICTURE_TYPES: PictureType[] = [
 interface StoredPicture {
   file: string;
   contentType: string;
+  fileId: number;
+  userId: number;
 }
 
 export class UploadStore {
@@ -72,8 +74,14 @@ export class UploadStore {
     const file = join((this.folder ??= mkdtempSync(join(this.parent, 'tavrenko-uploads-'))), name);
     await writeFile(file, bytes);
     const src = `uploads/${userId}/${name}`;
-    this.byPath.set(src, { file, contentType: type.contentType });
+    this.byPath.set(src, { file, contentType: type.contentType, fileId, userId });
     return { file_id: fileId, src };
+  }
+
+  /** Whether the user uploaded the picture that the record names. */
+  isUploadedBy(userId: number, picture: Picture): boolean {
+    const stored = this.byPath.get(picture.src);
+    return stored?.userId === userId && stored.fileId === picture.file_id;
   }
 
   /** An uploaded picture by its "src", or none when no upload has that path. */

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { JsonObject } from './models/jsonRecord';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
@@ -23,6 +24,32 @@ export type RootStackParamList = {
   ChooseLanguage: undefined;
   /** false: the first profile, opened by the start-status switch; true: editing it. */
   UpdateProfile: { isFromProfile: boolean };
+  /** A listing by its id; from the bookings it also carries the booking, as its JSON. */
+  OverviewScreen: { id: string; name?: string; fromBookings: boolean; booking?: JsonObject };
+  FilterScreen: undefined;
+  /** The search results, under the given title. */
+  FilterSortPage: { title: string };
+  RcTransfer: undefined;
+  ApplyForRCTransferScreen: undefined;
+  SellNowWalkThrough: undefined;
+  /** The user's own listings, as their JSON, and the one to show. */
+  SellProductDetails: { listings: JsonObject[]; index: number };
+  NotificationScreen: undefined;
+  MapScreen: undefined;
+  AdminUsersListScreen: undefined;
+  /** The chat about one listing with one peer; opened from a push it carries no token. */
+  ChatScreen: {
+    peerId: string;
+    peerName?: string;
+    peerMobile?: string;
+    deviceToken?: string;
+    productId: number;
+    productName?: string;
+    productPrice?: number;
+    productImage?: string;
+    productBy?: string;
+    isFromPush?: boolean;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -39,4 +66,15 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
   UpdateProfile: EmptyPage,
+  OverviewScreen: EmptyPage,
+  FilterScreen: EmptyPage,
+  FilterSortPage: EmptyPage,
+  RcTransfer: EmptyPage,
+  ApplyForRCTransferScreen: EmptyPage,
+  SellNowWalkThrough: EmptyPage,
+  SellProductDetails: EmptyPage,
+  NotificationScreen: EmptyPage,
+  MapScreen: EmptyPage,
+  AdminUsersListScreen: EmptyPage,
+  ChatScreen: EmptyPage,
 };

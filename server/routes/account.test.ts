@@ -41,6 +41,13 @@ const registration = (changes: Record<string, string> = {}, picture?: unknown[])
     }),
   );
 
+/** Uploads the one-pixel picture as the user; the reply names it. */
+const upload = (headers: { 'X2-sid': string }) => {
+  const form = new FormData();
+  form.append('image', new Blob([PNG_BYTES]), 'photo.png');
+  return server.http.post('/api/v1.1/file', form, { headers });
+};
+
 const bathinda = () => citiesOf(28).find((city) => city.city === 'Bathinda') as any;
 
 /** The profile form's address, fields in their order. */
@@ -77,9 +84,7 @@ test('a new user: language, then the first profile, leads home; the record shows
   expect(LanguageModel.fromJson(language.data).language).toBe('pa');
   expect(await status(user.headers)).toBe('basic-information');
 
-  const form = new FormData();
-  form.append('image', new Blob([PNG_BYTES]), 'photo.png');
-  const uploaded = (await server.http.post('/api/v1.1/file', form, user)).data;
+  const uploaded = (await upload(user.headers)).data;
   const saved = await server.http.put(
     '/api/v1.1/user/registration',
     registration({}, [uploaded]),
@@ -137,7 +142,7 @@ test('a user reaches only their own record', async () => {
 
 test("the drawer's new photo replaces the profile picture", async () => {
   const user = server.signIn('9888888888');
-  const picture = { file_id: 100999, src: `uploads/${user.userId}/100999.png` };
+  const picture = (await upload(user.headers)).data as { file_id: number; src: string };
   const reply = await server.http.put(
     `/api/v1/user/${user.userId}`,
     `profile_image=${encodeURIComponent(`[${JSON.stringify(picture)}]`)}`,
@@ -146,6 +151,45 @@ test("the drawer's new photo replaces the profile picture", async () => {
   expect(reply.status).toBe(200);
   const record = (await server.http.get(`/api/v1/user/${user.userId}`, user)).data;
   expect(record.profile_image).toEqual([picture]);
+});
+
+test("another user's upload cannot go into a profile; the user's own pictures can", async () => {
+  const owner = server.signIn('9844444444');
+  const taker = server.signIn('9845555555');
+  const theirs = (await upload(owner.headers)).data as { file_id: number; src: string };
+  const form = (pictures: unknown[]) => ({
+    body: `profile_image=${encodeURIComponent(JSON.stringify(pictures))}`,
+    headers: { ...taker.headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+  const put = (pictures: unknown[]) => {
+    const { body, headers } = form(pictures);
+    return server.http.put(`/api/v1/user/${taker.userId}`, body, { headers });
+  };
+  const mine = (await upload(taker.headers)).data as { file_id: number; src: string };
+  for (const pictures of [[theirs], [mine, theirs], [{ ...mine, file_id: theirs.file_id }]]) {
+    expect((await put(pictures)).status).toBe(403);
+    const first = await server.http.put(
+      '/api/v1.1/user/registration',
+      registration({}, pictures),
+      taker,
+    );
+    expect(first.status).toBe(403);
+  }
+  expect((await server.http.get(`/api/v1/user/${taker.userId}`, taker)).data.profile_image).toEqual(
+    [],
+  );
+  expect((await put([mine])).status).toBe(200);
+  // Saving the profile again with the picture it shows keeps it.
+  expect((await put([mine])).status).toBe(200);
+  const sample = server.signIn(SAMPLE_MOBILE);
+  const shown = (await server.http.get(`/api/v1/user/${SAMPLE_USER_ID}`, sample)).data
+    .profile_image;
+  const again = await server.http.put(
+    `/api/v1/user/${SAMPLE_USER_ID}`,
+    `profile_image=${encodeURIComponent(JSON.stringify(shown))}`,
+    { headers: { ...sample.headers, 'Content-Type': 'application/x-www-form-urlencoded' } },
+  );
+  expect(again.status).toBe(200);
 });
 
 test('an unknown language is refused', async () => {

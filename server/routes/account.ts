@@ -1,7 +1,15 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { LANGUAGE_CODES, type NewAddress, type Registration } from '../accounts';
-import { intField, jsonField, pictureList, realField, textField, textList } from '../formFields';
+import {
+  intField,
+  jsonField,
+  type Picture,
+  pictureList,
+  realField,
+  textField,
+  textList,
+} from '../formFields';
 import { formOf, Refusal, userOf } from '../http';
 import { HOME_CATEGORY_ID } from '../seed';
 import type { StandIn } from '../standIn';
@@ -49,6 +57,19 @@ function ownUserOf(
   return userId;
 }
 
+/**
+ * The pictures of a profile: each one the user uploaded, or one that their record already shows
+ * (a profile saved again keeps its picture). Another user's upload is refused.
+ */
+function ownPictures(standIn: StandIn, userId: number, pictures: Picture[]): Picture[] {
+  const shown = (standIn.accounts.profile(userId)?.profile_image ?? []) as unknown as Picture[];
+  const own = (picture: Picture) =>
+    standIn.uploads.isUploadedBy(userId, picture) ||
+    shown.some((kept) => kept.src === picture.src && kept.file_id === picture.file_id);
+  if (!pictures.every(own)) throw new Refusal(403, 'Choose a picture that you uploaded');
+  return pictures;
+}
+
 /** The user's record: the first profile, the picture, the language and the addresses. */
 export const accountRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (app, { standIn }) => {
   const { accounts, users } = standIn;
@@ -56,7 +77,9 @@ export const accountRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
   app.put('/api/v1.1/user/registration', async (request, reply) => {
     const userId = userOf(standIn, request, reply);
     if (userId === undefined) return reply;
-    const record = accounts.register(userId, registrationOf(formOf(request)));
+    const registration = registrationOf(formOf(request));
+    if (registration.pictures) ownPictures(standIn, userId, registration.pictures);
+    const record = accounts.register(userId, registration);
     users.markProfileSaved(userId);
     return record;
   });
@@ -71,7 +94,7 @@ export const accountRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
     const userId = ownUserOf(standIn, request, reply);
     if (userId === undefined) return reply;
     const pictures = pictureList(jsonField(formOf(request), 'profile_image'), 'profile_image', 5);
-    return accounts.setPictures(userId, pictures);
+    return accounts.setPictures(userId, ownPictures(standIn, userId, pictures));
   });
 
   app.put('/api/v1/user/set-user-language', async (request, reply) => {

@@ -155,6 +155,33 @@ describe('the buy listing', () => {
     expect(ids(once)).not.toEqual(ids(await buy([['page', 1]])));
   });
 
+  test.each(['valueOf', 'hasOwnProperty', 'constructor', '__proto__', 'toString'])(
+    'a filter named %j is no filter the listing knows: it is passed over',
+    async (name) => {
+      const reply = await buy([
+        [name, 3],
+        ['page', 1],
+      ]);
+      expect(reply.status).toBe(200);
+      expect(ids(reply)).toEqual(ids(await buy([['page', 1]])));
+    },
+  );
+
+  test.each<[string, string, number]>([
+    ['the longest the app sends', 'mahindra '.repeat(3).slice(0, 30), 200],
+    ['ten words', 'a b c d e f g h i j', 200],
+    ['eleven words', 'a b c d e f g h i j k', 400],
+    ['past 100 characters', 'x'.repeat(101), 400],
+    ['300,000 words', 'tractor '.repeat(300_000), 400],
+  ])('a search text of %s: %d', async (_name, query, status) => {
+    const reply = await buy([
+      ['query', query],
+      ['page', 1],
+    ]);
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply.data.message).toEqual(expect.any(String));
+  });
+
   test('needs a session, but no user', async () => {
     expect((await buy([['page', 1]], { 'X2-sid': 'made-up' })).status).toBe(401);
     expect((await buy([['page', 1]], server.guest().headers)).status).toBe(200);

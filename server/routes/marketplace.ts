@@ -8,14 +8,17 @@ import type { StandIn } from '../standIn';
 
 const SHIP_METHODS = ['dropship', 'pickup'];
 
-/** The posted form as the filter map it was made from: a repeated name gives a list. */
+/**
+ * The posted form as the filter map it was made from: a repeated name gives a list. Every name is
+ * an own key, even one such as "__proto__".
+ */
 function filtersOf(form: URLSearchParams): ListingFilters {
-  const filters: Record<string, string | string[]> = {};
-  for (const name of new Set(form.keys())) {
-    const values = form.getAll(name);
-    filters[name] = values.length === 1 ? (values[0] ?? '') : values;
-  }
-  return filters;
+  return Object.fromEntries(
+    [...new Set(form.keys())].map((name) => {
+      const values = form.getAll(name);
+      return [name, values.length === 1 ? (values[0] ?? '') : values];
+    }),
+  );
 }
 
 /** The one item of a price offer: {"sku_id", "qty", "price", "status"}, as JSON text. */

@@ -13,16 +13,22 @@ const LANGUAGES = [
   { name: 'ਪੰਜਾਬੀ', value: 'pa' },
 ];
 
-const LEGAL_PAGES: Record<string, { title: string; text: string }> = {
-  terms: {
-    title: 'Terms and conditions',
-    text: 'Listings are offered by their sellers; the marketplace records offers and bookings.',
-  },
-  privacy: {
-    title: 'Privacy policy',
-    text: 'Your mobile number and profile are used to sign you in and to connect buyers and sellers.',
-  },
-};
+const LEGAL_PAGES = new Map([
+  [
+    'terms',
+    {
+      title: 'Terms and conditions',
+      text: 'Listings are offered by their sellers; the marketplace records offers and bookings.',
+    },
+  ],
+  [
+    'privacy',
+    {
+      title: 'Privacy policy',
+      text: 'Your mobile number and profile are used to sign you in and to connect buyers and sellers.',
+    },
+  ],
+]);
 
 // The walkthrough pages and the number-entry banners, drawn for the stand-in
 // (scripts/make-assets.ts).
@@ -62,7 +68,7 @@ export const startUpRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
   });
 
   app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {
-    const page = LEGAL_PAGES[request.params.name];
+    const page = LEGAL_PAGES.get(request.params.name);
     if (!page) return reply.code(404).send({ message: 'No such page' });
     return reply
       .type('text/html; charset=utf-8')

@@ -98,13 +98,27 @@ describe('through the stand-in relay to the receiving device', () => {
   let logLines: string[];
   let restoreLog: (line: string) => void;
 
+  // The relay names the sender as its own records do: the seed's sample user sends here.
+  const fromSample = {
+    ...args,
+    title: 'Sukhwinder Kaur',
+    action: 'chat with Sukhwinder Kaur',
+    peerId: '415',
+    peerName: 'Sukhwinder Kaur',
+    peerMobile: '9000000415',
+  };
+  const senderSession = () =>
+    standIn.sessions.create('fp-1', standIn.users.forMobile('9000000415').id).sessionId;
+
   beforeEach(async () => {
     standIn = createStandIn(configFromEnv());
     api = await buildApiServer(standIn);
     relayUrl = `${await api.listen({ host: '127.0.0.1', port: 0 })}/push/send`;
     let stored: string | undefined;
+    const receivingDevice = standIn.sessions.create('receiver-device').sessionId;
     reception = new RelayPushReception({
       relayUrl,
+      sessionId: () => receivingDevice,
       post: postJson,
       tokenStore: { get: () => stored, set: (token) => (stored = token) },
       waitMs: 2_000,
@@ -130,25 +144,25 @@ describe('through the stand-in relay to the receiving device', () => {
 
   test('a message text with quotes, a backslash and a line break arrives as typed', async () => {
     const token = await reception.getToken();
-    const { sessionId } = standIn.sessions.create('fp-1', 5);
+    const sessionId = senderSession();
     const body = 'He said "₹3.5 lakh?" \\ ok\nbye';
     const reply = await sendToNotification(
-      { ...args, to: token, body },
+      { ...fromSample, to: token, body },
       { relayUrl, sessionId: () => sessionId },
     );
     expect(reply?.status).toBe(200);
     const [message] = await arrival(1);
-    expect(message?.notification).toMatchObject({ title: 'Ravi', body });
-    expect(message?.data).toEqual(buildPushMessage(args).data);
+    expect(message?.notification).toMatchObject({ title: 'Sukhwinder Kaur', body });
+    expect(message?.data).toEqual(buildPushMessage(fromSample).data);
     // The log names no token and no session.
     expect(logLines.join('\n')).not.toMatch(new RegExp(`${token}|${sessionId}|token-of-sender`));
   });
 
   test('a picture message reads the picture sign and " Shared Image"', async () => {
     const token = await reception.getToken();
-    const { sessionId } = standIn.sessions.create('fp-1', 5);
+    const sessionId = senderSession();
     await sendToNotification(
-      { ...args, to: token, body: '\u{F4C1} Shared Image' },
+      { ...fromSample, to: token, body: '\u{F4C1} Shared Image' },
       { relayUrl, sessionId: () => sessionId },
     );
     expect((await arrival(1))[0]?.notification?.body).toBe('\uF4C1 Shared Image');

@@ -71,13 +71,14 @@ describe('sign-in and start status against the stand-in', () => {
     const codeScreen = phone.client();
     const sent = await codeScreen.sendOtp('9876543210');
     expect(sent?.status).toBe(200);
-    const userId = (sent?.body as { id: number }).id;
 
     const wrong = await codeScreen.signupVerifyOtp('1111', '9876543210');
     expect(wrong).toEqual({ status: 400, body: { message: expect.any(String) } });
 
     const verified = await codeScreen.signupVerifyOtp(DEVELOPMENT_OTP, '9876543210');
+    const userId = (verified?.body as { id: number }).id;
     expect(verified).toEqual({ status: 200, body: expect.objectContaining({ id: userId }) });
+    expect(userId).toEqual(expect.any(Number));
     expect(JSON.stringify([sent, wrong, verified])).not.toContain(DEVELOPMENT_OTP);
 
     // The new-user path creates a fresh session, which now belongs to the user.

@@ -1,3 +1,4 @@
+import { storedSessionId } from '../fcm/firebasePushNotificationApi';
 import type { SpUtil } from '../helpers/SpUtil';
 import { postJson, RelayPushReception } from './relayPushReception';
 
@@ -8,6 +9,7 @@ export const LOCAL_PUSH_TOKEN_KEY = 'local_push_token';
 export function relayReception(relayUrl: string, sp: SpUtil): RelayPushReception {
   return new RelayPushReception({
     relayUrl,
+    sessionId: () => storedSessionId(sp.getString('session_id_data')),
     post: postJson,
     tokenStore: {
       get: () => sp.getString(LOCAL_PUSH_TOKEN_KEY),

@@ -9,17 +9,34 @@ import {
 } from './pushReceptionTypes';
 import type { Unsubscribe } from './realtimeDatabase';
 
+export interface RelayReply {
+  status: number;
+  data: unknown;
+}
+
 export interface RelayReceptionDeps {
   /** The relay's send address; its sibling routes "register" and "receive" serve reception. */
   relayUrl: string;
-  /** Posts JSON and gives the reply's body; fails on a failed request or an error status. */
-  post: (url: string, body: object, signal?: AbortSignal) => Promise<unknown>;
+  /**
+   * The session header's value, read afresh for each request: the relay gives a token to the
+   * device of the session, and that device's messages only to its sessions.
+   */
+  sessionId: () => string;
+  /** Posts JSON and gives the reply's status and body; fails only when no reply comes. */
+  post: (
+    url: string,
+    body: object,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ) => Promise<RelayReply>;
   /** Where this device keeps the token that the relay issued it, across starts. */
   tokenStore: { get(): string | undefined; set(token: string): void };
   /** How long one receive request waits on the relay for a message. */
   waitMs?: number;
   /** The pause after a failed request before the next. */
   retryDelayMs?: number;
+  /** How often registration is tried while the device has no session yet (the splash makes one). */
+  registerTries?: number;
 }
 
 /** A sibling route of the relay's send address: ".../push/send" gives ".../push/{name}". */
@@ -63,15 +80,30 @@ export class RelayPushReception implements PushReception {
     return this.registering;
   }
 
+  private post(route: string, body: object, signal?: AbortSignal): Promise<RelayReply> {
+    const url = relayRoute(this.deps.relayUrl, route);
+    return this.deps.post(url, body, { 'X2-sid': this.deps.sessionId() }, signal);
+  }
+
   private async register(): Promise<string | undefined> {
+    const { retryDelayMs = 2_000, registerTries = 30 } = this.deps;
     try {
-      const reply = (await this.deps.post(relayRoute(this.deps.relayUrl, 'register'), {})) as {
-        token?: unknown;
-      } | null;
-      const issued = reply?.token;
-      if (typeof issued !== 'string' || issued === '') return undefined;
-      this.deps.tokenStore.set(issued);
-      return issued;
+      for (let tries = 1; ; tries++) {
+        const reply = await this.post('register', {});
+        // No session yet: the app opens one as it starts.
+        if (reply.status === 401 && tries < registerTries) {
+          await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
+          continue;
+        }
+        const issued =
+          reply.status === 200 ? (reply.data as { token?: unknown } | null)?.token : undefined;
+        if (typeof issued !== 'string' || issued === '') {
+          log('Push registration failed with status', reply.status);
+          return undefined;
+        }
+        this.deps.tokenStore.set(issued);
+        return issued;
+      }
     } catch (error) {
       log('Push registration failed:', error);
       return undefined;
@@ -111,7 +143,6 @@ export class RelayPushReception implements PushReception {
 
   private async poll(signal: AbortSignal): Promise<void> {
     const { waitMs = 20_000, retryDelayMs = 2_000 } = this.deps;
-    const receiveUrl = relayRoute(this.deps.relayUrl, 'receive');
     while (!signal.aborted) {
       const token = await this.getToken();
       if (signal.aborted) return;
@@ -120,10 +151,16 @@ export class RelayPushReception implements PushReception {
         continue;
       }
       try {
-        const reply = (await this.deps.post(receiveUrl, { token, waitMs }, signal)) as {
-          messages?: unknown;
-        } | null;
-        const messages = Array.isArray(reply?.messages) ? reply.messages : [];
+        const reply = await this.post('receive', { token, waitMs }, signal);
+        if (reply.status === 403) {
+          // The token is not this device's (the relay has forgotten it, say): ask for a new one.
+          if (this.deps.tokenStore.get() === token) this.deps.tokenStore.set('');
+          await pause(retryDelayMs, signal);
+          continue;
+        }
+        if (reply.status !== 200) throw new Error(`status ${reply.status}`);
+        const data = reply.data as { messages?: unknown } | null;
+        const messages = Array.isArray(data?.messages) ? data.messages : [];
         for (const json of messages) {
           const message = receivedPushFromJson(json);
           if (!message) continue;
@@ -138,11 +175,17 @@ export class RelayPushReception implements PushReception {
   }
 }
 
-/** The default transport: one axios POST, failing on an error status. */
-export async function postJson(url: string, body: object, signal?: AbortSignal): Promise<unknown> {
+/** The default transport: one axios POST; every status is a reply. */
+export async function postJson(
+  url: string,
+  body: object,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<RelayReply> {
   const reply = await axios.post(url, body, {
     signal,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+    validateStatus: () => true,
   });
-  return reply.data as unknown;
+  return { status: reply.status, data: reply.data as unknown };
 }

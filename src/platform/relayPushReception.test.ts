@@ -1,0 +1,73 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { buildApiServer } from '../../server/api';
+import { configFromEnv } from '../../server/config';
+import { createStandIn, type StandIn } from '../../server/standIn';
+import type { ReceivedPush } from './pushReceptionTypes';
+import { postJson, RelayPushReception } from './relayPushReception';
+
+let standIn: StandIn;
+let api: FastifyInstance;
+let relayUrl: string;
+beforeEach(async () => {
+  standIn = createStandIn(configFromEnv());
+  api = await buildApiServer(standIn);
+  relayUrl = `${await api.listen({ host: '127.0.0.1', port: 0 })}/push/send`;
+});
+afterEach(() => api.close());
+
+/** A device's reception with its own token store; `session` is what it holds now. */
+function reception(stored?: string) {
+  const device = { session: 'null', stored };
+  const adapter = new RelayPushReception({
+    relayUrl,
+    sessionId: () => device.session,
+    post: postJson,
+    tokenStore: { get: () => device.stored, set: (token) => (device.stored = token) },
+    waitMs: 1_000,
+    retryDelayMs: 20,
+    registerTries: 10,
+  });
+  return { device, adapter };
+}
+
+const until = async (done: () => boolean) => {
+  for (let tries = 0; !done() && tries < 300; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+test('a device registers as soon as it has a session, and not before', async () => {
+  const { device, adapter } = reception();
+  const token = adapter.getToken();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(device.stored).toBeUndefined();
+  device.session = standIn.sessions.openForDevice('phone-1').sessionId;
+  const issued = await token;
+  expect(issued).toMatch(/^[0-9a-f]{64}$/);
+  expect(standIn.push.holderOf(issued!)).toBe('device:phone-1');
+});
+
+test('without a session the registration gives up and gives no token', async () => {
+  const { adapter } = reception();
+  await expect(adapter.getToken()).resolves.toBeUndefined();
+});
+
+test('a device whose token the relay does not know gets a new one and its messages', async () => {
+  const { device, adapter } = reception('f'.repeat(64));
+  device.session = standIn.sessions.openForDevice('phone-2').sessionId;
+  const received: ReceivedPush[] = [];
+  const stop = adapter.onMessage((message) => received.push(message));
+  await until(() => device.stored !== 'f'.repeat(64) && !!device.stored);
+  const token = device.stored!;
+  const sender = standIn.users.forMobile('9000000415');
+  const result = standIn.push.deliver(
+    { to: token, notification: { body: 'hi' }, data: { peerId: String(sender.id) } },
+    { userId: sender.id, name: 'Sukhwinder Kaur', mobile: '9000000415' },
+  );
+  expect(typeof result).toBe('object');
+  await until(() => received.length > 0);
+  stop();
+  expect(received.map((message) => message.notification?.body)).toEqual(['hi']);
+});
