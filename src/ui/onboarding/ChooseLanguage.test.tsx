@@ -121,13 +121,25 @@ test('"nav-language" again opens a fresh choice that lists each language once', 
   expect(screen.queryByTestId('chooseLanguage.check')).toBeNull();
 });
 
-test('taps while the language is sent are ignored', async () => {
+test('while the language is sent the button is busy and taps are ignored', async () => {
   const reply = deferred<undefined>();
   client.setLanguage.mockReturnValue(reply.promise);
   await openChoice();
+  const busy = () => screen.getByTestId('chooseLanguage.continue').props.accessibilityState.busy;
   pick('en');
   await continueTapped();
+  expect(busy()).toBe(true);
   await continueTapped();
   expect(client.setLanguage).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
+  expect(busy()).toBe(false);
+});
+
+test('the tiles and continue are buttons named by their text', async () => {
+  await openChoice();
+  await settle();
+  for (const { name, value } of languages) {
+    expect(screen.getByRole('button', { name })).toBe(tile(value));
+  }
+  expect(screen.getByRole('button', { name: en.continueText })).toBeTruthy();
 });
