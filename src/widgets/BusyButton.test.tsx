@@ -8,23 +8,22 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const button = () => screen.getByRole('button', { name: 'Send' });
-const isBusy = () => button().props.accessibilityState?.busy === true;
 
 test('busy with a spinner while its action runs, ignoring taps, and then ready again', async () => {
   const reply = deferred<void>();
   const onPress = jest.fn(() => reply.promise);
   render(<BusyButton testID="send" label="Send" onPress={onPress} />);
-  expect(isBusy()).toBe(false);
+  expect(button()).not.toBeBusy();
   expect(screen.queryByTestId('send.busy')).toBeNull();
 
   fireEvent.press(button());
-  expect(isBusy()).toBe(true);
+  expect(button()).toBeBusy();
   expect(screen.getByTestId('send.busy')).toBeTruthy();
   fireEvent.press(button());
   expect(onPress).toHaveBeenCalledTimes(1);
 
   await act(async () => reply.resolve());
-  expect(isBusy()).toBe(false);
+  expect(button()).not.toBeBusy();
   expect(screen.queryByTestId('send.busy')).toBeNull();
   fireEvent.press(button());
   expect(onPress).toHaveBeenCalledTimes(2);
@@ -35,7 +34,7 @@ test('an action that refuses at once never makes it busy', async () => {
   const onPress = jest.fn(() => undefined);
   render(<BusyButton testID="send" label="Send" onPress={onPress} />);
   fireEvent.press(button());
-  expect(isBusy()).toBe(false);
+  expect(button()).not.toBeBusy();
   await act(async () => {});
   fireEvent.press(button());
   expect(onPress).toHaveBeenCalledTimes(2);
@@ -46,8 +45,8 @@ test('a failed action ends the busy state too', async () => {
   const failing = () => reply.promise.then(() => Promise.reject(new Error('socket closed')));
   render(<BusyButton testID="send" label="Send" onPress={failing} />);
   fireEvent.press(button());
-  expect(isBusy()).toBe(true);
+  expect(button()).toBeBusy();
   await act(async () => reply.resolve());
   await act(async () => {});
-  expect(isBusy()).toBe(false);
+  expect(button()).not.toBeBusy();
 });

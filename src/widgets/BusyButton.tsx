@@ -64,7 +64,7 @@ export function BusyButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={press}
       style={[styles.button, style]}
     >

@@ -80,14 +80,14 @@ test('while the code is requested the button is busy and taps are ignored', asyn
   const reply = deferred<undefined>();
   client.sendOtp.mockReturnValue(reply.promise);
   await open({ name: '/mobileScreen' });
-  const busy = () => screen.getByTestId('enterMobileNumber.next').props.accessibilityState.busy;
+  const button = () => screen.getByTestId('enterMobileNumber.next');
   type('9876543210');
   await next();
-  expect(busy()).toBe(true);
+  expect(button()).toBeBusy();
   await next();
   expect(client.sendOtp).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
-  expect(busy()).toBe(false);
+  expect(button()).not.toBeBusy();
 });
 
 test('the controls carry their role and name', async () => {

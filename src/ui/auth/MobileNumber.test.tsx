@@ -100,15 +100,15 @@ test('no reply changes nothing, and while the request runs the button is busy', 
   const reply = deferred<undefined>();
   client.sendOtp.mockReturnValue(reply.promise);
   const { stack, toasts } = await openMobileNumber();
-  const busy = () => screen.getByTestId('mobileNumber.next').props.accessibilityState.busy;
+  const button = () => screen.getByTestId('mobileNumber.next');
   enter('9876543210');
   await next();
-  expect(busy()).toBe(true);
+  expect(button()).toBeBusy();
   expect(screen.getByTestId('mobileNumber.next.busy')).toBeTruthy();
   await next();
   expect(client.sendOtp).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
-  expect(busy()).toBe(false);
+  expect(button()).not.toBeBusy();
   expect(toasts).toEqual([]);
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
   await next();

@@ -133,7 +133,7 @@ export function MobileNumber() {
             testID="mobileNumber.terms"
             accessibilityRole="checkbox"
             accessibilityLabel={termsTexts.join('').trim()}
-            accessibilityState={{ checked: termsAccepted }}
+            aria-checked={termsAccepted}
             onPress={flipTerms}
             style={touchArea(BOX_SIZE, BOX_SIZE)}
           >

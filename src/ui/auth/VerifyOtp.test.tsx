@@ -186,15 +186,15 @@ test('while the code is checked the button is busy and taps are ignored', async 
   client.verifyOtp.mockReturnValue(reply.promise);
   await openCode(7);
   const button = () => screen.getByRole('button', { name: en.next });
-  expect(button().props.accessibilityState).toMatchObject({ busy: false });
+  expect(button()).not.toBeBusy();
   typeCode('1234');
   await next();
-  expect(button().props.accessibilityState).toMatchObject({ busy: true });
+  expect(button()).toBeBusy();
   expect(screen.getByTestId('verifyOtp.next.busy')).toBeTruthy();
   await next();
   expect(client.verifyOtp).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
-  expect(button().props.accessibilityState).toMatchObject({ busy: false });
+  expect(button()).not.toBeBusy();
   await next();
   expect(client.verifyOtp).toHaveBeenCalledTimes(2);
 });

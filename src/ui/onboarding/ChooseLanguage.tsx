@@ -81,7 +81,7 @@ export function ChooseLanguage() {
                 testID={`chooseLanguage.language.${textOf(record.value)}`}
                 accessibilityRole="button"
                 accessibilityLabel={textOf(record.name)}
-                accessibilityState={{ selected: isPicked }}
+                aria-selected={isPicked}
                 onPress={() => setPicked({ index, record })}
                 style={{ height: tileHeight, justifyContent: 'center' }}
               >
