@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from './models/jsonRecord';
+import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -66,10 +68,10 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
   UpdateProfile: EmptyPage,
-  OverviewScreen: EmptyPage,
+  OverviewScreen,
   FilterScreen: EmptyPage,
   FilterSortPage: EmptyPage,
-  RcTransfer: EmptyPage,
+  RcTransfer,
   ApplyForRCTransferScreen: EmptyPage,
   SellNowWalkThrough: EmptyPage,
   SellProductDetails: EmptyPage,
