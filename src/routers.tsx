@@ -6,6 +6,8 @@ import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { AdminUsersListScreen } from './ui/chat/AdminUsersListScreen';
+import { ChatScreen } from './ui/chat/ChatScreen';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
@@ -78,6 +80,6 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   SellProductDetails: EmptyPage,
   NotificationScreen: EmptyPage,
   MapScreen: EmptyPage,
-  AdminUsersListScreen: EmptyPage,
-  ChatScreen: EmptyPage,
+  AdminUsersListScreen,
+  ChatScreen,
 };

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { AppDialog, type DialogAction } from './AppDialog';
 
@@ -44,4 +44,18 @@ test('a busy button shows its spinner in place of its label and takes no taps', 
   });
   fireEvent.press(screen.getByTestId('dialog.send'));
   expect(send).not.toHaveBeenCalled();
+});
+
+test('a dialog that outside taps keep open closes by the back action only', () => {
+  const onDismiss = jest.fn();
+  render(
+    <AppDialog testID="view" visible onDismiss={onDismiss} actions={[]} outsideTapCloses={false}>
+      <Text>Picture</Text>
+    </AppDialog>,
+  );
+  fireEvent.press(screen.getByTestId('view.outside', { includeHiddenElements: true }));
+  expect(onDismiss).not.toHaveBeenCalled();
+  // The modal's back action.
+  screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  expect(onDismiss).toHaveBeenCalledTimes(1);
 });
