@@ -574,6 +574,15 @@ const priceIcon = `
 
 const chevron = (d: string) => `<path d="${d}" ${line(2.6)}/>`;
 
+const searchIcon = `
+  <circle cx="10" cy="10" r="6" ${line(2.4)}/>
+  <path d="M14.5 14.5 L20.5 20.5" ${line(2.6)}/>`;
+
+const clearIcon = `<path d="M6 6 L18 18 M18 6 L6 18" ${line(2.4)}/>`;
+
+const heartOutline = `
+  <path d="M12 20 L4.6 12.8 A4.4 4.4 0 0 1 12 6.6 A4.4 4.4 0 0 1 19.4 12.8 Z" ${line(2)}/>`;
+
 const sadFace = `
   <circle cx="50" cy="50" r="42" ${line(6)}/>
   <circle cx="36" cy="42" r="5.5" fill="#000"/>
@@ -714,6 +723,9 @@ const assets: Asset[] = [
   icon(`${images}/right_black_arrow.png`, 30, BLACK, chevron('M9 4.5 L16.5 12 L9 19.5')),
   icon(`${images}/gray_left_arrow.png`, 48, GREY, chevron('M15 4.5 L7.5 12 L15 19.5')),
   icon(`${images}/gray_right_arrow.png`, 48, GREY, chevron('M9 4.5 L16.5 12 L9 19.5')),
+  icon(`${images}/ic_search.png`, 72, BLACK, searchIcon),
+  icon(`${images}/ic_clear.png`, 72, BLACK, clearIcon),
+  icon(`${images}/ic_favorite_border.png`, 72, BLACK, heartOutline),
   asset(
     `${images}/blue_circle.png`,
     150,

@@ -4,6 +4,8 @@ import type { JsonObject } from './models/jsonRecord';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
+import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -67,8 +69,8 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   ChooseLanguage,
   UpdateProfile: EmptyPage,
   OverviewScreen: EmptyPage,
-  FilterScreen: EmptyPage,
-  FilterSortPage: EmptyPage,
+  FilterScreen,
+  FilterSortPage,
   RcTransfer: EmptyPage,
   ApplyForRCTransferScreen: EmptyPage,
   SellNowWalkThrough: EmptyPage,

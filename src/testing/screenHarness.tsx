@@ -3,6 +3,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setGlobals } from '../globals';
 import { MyApp, navigatorKey } from '../MyApp';
+import type { AppServices } from '../platform/appServices';
+import type { ChangeNotifier } from '../provider/ChangeNotifier';
+import { holderRegistrations } from '../provider/holders';
+import { type HolderClass, HolderContainer } from '../provider/HolderScope';
 import type { Page } from '../ui/navigation';
 import { type FakeServices, fakeServices, type FakeServicesOptions } from './fakeServices';
 
@@ -18,6 +22,8 @@ export interface AppUnderTest {
   stack(): { name: string; params: unknown }[];
   /** The root navigator, as push messages reach it. */
   navigation: typeof navigatorKey;
+  /** The root's holder of a type, as the screens see it (made now if no screen looked it up). */
+  holder<T extends ChangeNotifier>(type: HolderClass<T>): T;
 }
 
 /**
@@ -31,7 +37,8 @@ export async function renderApp(
   const services = options.services ?? (await fakeServices(options));
   // The Part's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
-  const view = render(<MyApp services={services} initialPages={options.pages} />);
+  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
+  const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
   return {
     view,
@@ -40,6 +47,7 @@ export async function renderApp(
     sp: services.sp,
     toasts: services.toasts,
     navigation: navigatorKey,
+    holder: (type) => holders.get(type),
     stack: () =>
       (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
         name: route.name,
