@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from './models/jsonRecord';
+import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
 import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
+import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -68,10 +70,10 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
   UpdateProfile: EmptyPage,
-  OverviewScreen: EmptyPage,
+  OverviewScreen,
   FilterScreen,
   FilterSortPage,
-  RcTransfer: EmptyPage,
+  RcTransfer,
   ApplyForRCTransferScreen: EmptyPage,
   SellNowWalkThrough: EmptyPage,
   SellProductDetails: EmptyPage,

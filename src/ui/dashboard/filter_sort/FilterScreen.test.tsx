@@ -222,7 +222,7 @@ describe('search', () => {
     expect(field().props.maxLength).toBe(30);
     expect(field().props.autoFocus).toBe(true);
     expect(field().props.placeholder).toBe(en.searchDots);
-    expect(screen.queryByTestId('filterScreen.back')).toBeNull();
+    expect(screen.queryByTestId('filterScreen.appBar.back')).toBeNull();
     fireEvent.changeText(field(), 'Khet');
     await press('filterScreen.searchClear');
     expect(screen.queryByTestId('filterScreen.searchField')).toBeNull();
@@ -270,7 +270,7 @@ test('a failed filter list: the error text, and "RESET" forgets the choices and 
 
 test('the back arrow goes back without asking for a page', async () => {
   const app = await openFilters();
-  await press('filterScreen.back');
+  await press('filterScreen.appBar.back');
   expect(client.getBuyList).not.toHaveBeenCalled();
   expect(pages(app)).toEqual(['/mobileScreen']);
 });

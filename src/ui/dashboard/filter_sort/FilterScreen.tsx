@@ -9,8 +9,8 @@ import { getTranslated, useLocalizations } from '../../../localization/languageC
 import type { FilterData, Values } from '../../../models/filterDataModel';
 import { useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
-import { AppBar, AppBarBack, AppBarIcon, AppBarTextAction } from '../../../widgets/AppBar';
 import { Loader } from '../../../widgets/loaderWidget';
+import { AppBarIcon, AppBarTextAction, PageAppBar } from '../../../widgets/PageAppBar';
 import { useAppNavigation } from '../../navigation';
 import {
   choose,
@@ -70,16 +70,15 @@ export function FilterScreen() {
   };
 
   const title = text('filter');
-  const backArrow = <AppBarBack testID="filterScreen.back" onPress={back} />;
 
   if (holder.loadingStatus !== EventLoadingStatus.Loaded) {
     const failed = holder.loadingStatus === EventLoadingStatus.Error;
     return (
       <View testID="filterScreen" style={styles.page}>
-        <AppBar
+        <PageAppBar
           testID="filterScreen.appBar"
           title={title}
-          leading={backArrow}
+          onBack={back}
           actions={
             <AppBarTextAction
               testID="filterScreen.appBarReset"
@@ -108,8 +107,9 @@ export function FilterScreen() {
   return (
     <View testID="filterScreen" style={styles.page}>
       {searchMode ? (
-        <AppBar
+        <PageAppBar
           testID="filterScreen.appBar"
+          showBack={false}
           title={
             <View style={[styles.searchBox, { height: su.h(45), paddingLeft: su.w(10) }]}>
               <TextInput
@@ -144,10 +144,10 @@ export function FilterScreen() {
           }
         />
       ) : (
-        <AppBar
+        <PageAppBar
           testID="filterScreen.appBar"
           title={title}
-          leading={backArrow}
+          onBack={back}
           actions={
             <AppBarIcon
               testID="filterScreen.searchOpen"

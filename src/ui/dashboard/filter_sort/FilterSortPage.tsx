@@ -10,9 +10,9 @@ import type { BuyDataList } from '../../../models/buyListingModel';
 import { useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
-import { AppBar, AppBarBack } from '../../../widgets/AppBar';
 import { Loader } from '../../../widgets/loaderWidget';
 import { NetworkPicture } from '../../../widgets/NetworkPicture';
+import { PageAppBar } from '../../../widgets/PageAppBar';
 import { pushPage, useAppNavigation } from '../../navigation';
 
 const PRICE_BLUE = '#2196F3';
@@ -89,16 +89,7 @@ export function FilterSortPage() {
 
   return (
     <View testID="filterSortPage" style={styles.page}>
-      <AppBar
-        testID="filterSortPage.appBar"
-        title={title}
-        leading={
-          <AppBarBack
-            testID="filterSortPage.back"
-            onPress={() => navigation.canGoBack() && navigation.goBack()}
-          />
-        }
-      />
+      <PageAppBar testID="filterSortPage.appBar" title={title} />
       <View style={styles.page}>{results}</View>
     </View>
   );
@@ -151,7 +142,7 @@ const ResultCard = memo(function ResultCard({
             />
           ) : null}
           <Image
-            source={require('../../../../assets/images/ic_favorite_border.png')}
+            source={require('../../../../assets/images/ic_heart.png')}
             style={[styles.heart, { width: su.r(20), height: su.r(20), margin: su.r(4) }]}
           />
         </View>

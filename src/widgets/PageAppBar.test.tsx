@@ -1,17 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppBar, AppBarBack, AppBarIcon, AppBarTextAction } from './AppBar';
+import { renderView } from '../testing/screenHarness';
+import { AppBarIcon, AppBarTextAction, PageAppBar } from './PageAppBar';
 
-test('a text title, a named back arrow and actions that answer taps', () => {
+test('a text title, a named back arrow and actions that answer taps', async () => {
   const back = jest.fn();
   const search = jest.fn();
   const apply = jest.fn();
-  render(
-    <AppBar
+  await renderView(
+    <PageAppBar
       testID="bar"
       title="Filter"
-      leading={<AppBarBack testID="bar.back" onPress={back} />}
+      onBack={back}
       actions={
         <>
           <AppBarIcon
@@ -32,8 +33,11 @@ test('a text title, a named back arrow and actions that answer taps', () => {
   expect([back, search, apply].map((handler) => handler.mock.calls.length)).toEqual([1, 1, 1]);
 });
 
-test('a view given as the title takes its place as it is', () => {
-  render(<AppBar testID="bar" title={<Text testID="field">typed</Text>} />);
+test('a view given as the title takes its place, and the back arrow can be left out', async () => {
+  await renderView(
+    <PageAppBar testID="bar" showBack={false} title={<Text testID="field">typed</Text>} />,
+  );
   expect(screen.getByTestId('field')).toHaveTextContent('typed');
   expect(screen.queryByTestId('bar.title')).toBeNull();
+  expect(screen.queryByTestId('bar.back')).toBeNull();
 });
