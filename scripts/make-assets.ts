@@ -626,7 +626,7 @@ const chevron = (d: string) => `<path d="${d}" ${line(2.6)}/>`;
 
 const searchIcon = `
   <circle cx="10" cy="10" r="6" ${line(2.4)}/>
-  <path d="M14.5 14.5 L20.5 20.5" ${line(2.6)}/>`;
+  <path d="M14.6 14.6 L20.5 20.5" ${line(2.8)}/>`;
 
 const clearIcon = `<path d="M6 6 L18 18 M18 6 L6 18" ${line(2.4)}/>`;
 

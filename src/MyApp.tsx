@@ -47,7 +47,7 @@ export function MyApp({
 }: {
   services: AppServices;
   initialPages?: Page[];
-  /** The root's holders, for a test that reads them. */
+  /** Holders made beforehand; by default the root makes its own. */
   holders?: HolderContainer<AppServices>;
 }) {
   const [locale, setLocale] = useState<AppLocale | undefined>();
