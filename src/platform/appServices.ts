@@ -9,6 +9,9 @@ import type { TranslationKey } from '../localization/translationKeys';
 import type { ApiProvider } from '../network/ApiProvider';
 import type { ConnectivityTest } from './connectivity';
 import type { DeviceDetails } from './deviceDetailsTypes';
+import type { ExternalLauncher } from './externalLauncher';
+import type { LocalNotifications } from './localNotificationsTypes';
+import type { LocationService } from './locationServiceTypes';
 import type { PhotoPicker } from './photoPicker';
 import type { PositionService } from './position';
 import type { PushReception } from './pushReceptionTypes';
@@ -44,10 +47,16 @@ export interface AppServices {
   /** The device's preferred locale, when it names one. */
   deviceLocale: () => AppLocale | undefined;
   position: PositionService;
+  /** The location service with its permission and the stream of fixes (the dealer map). */
+  location: LocationService;
+  /** Opens addresses in other apps (directions in the maps app). */
+  externalLauncher: ExternalLauncher;
   photoPicker: PhotoPicker;
   /** The uploads' test that the device is online. */
   connectivity: ConnectivityTest;
   pushReception: PushReception;
+  /** The app's own notifications, shown for pushes that arrive in the foreground. */
+  localNotifications: LocalNotifications;
   realtimeDatabase: RealtimeDatabase;
   /** Sends one chat push message through the push relay; never fails. */
   sendPush: (message: PushNotificationArgs) => Promise<PushReply | undefined>;

@@ -7,6 +7,8 @@ import { RecordingAnalytics } from '../platform/analytics';
 import type { AppServices } from '../platform/appServices';
 import type { ConnectivityTest } from '../platform/connectivity';
 import type { DeviceDetails } from '../platform/deviceDetailsTypes';
+import type { ExternalLauncher } from '../platform/externalLauncher';
+import { InPageNotifications } from '../platform/inPageNotifications';
 import type { PhotoPicker, PhotoRequest, PickedPhoto } from '../platform/photoPicker';
 import type { Position, PositionService } from '../platform/position';
 import { settings } from '../settings';
@@ -17,6 +19,7 @@ import {
   fakeClient,
   type Replies,
 } from './fakeClient';
+import { FakeLocationService } from './fakeLocationService';
 import { FakePushReception } from './fakePushReception';
 import { type MemoryPreferences, memoryPreferences } from './memoryPreferences';
 import { MemoryRealtimeDatabase } from './memoryRealtimeDatabase';
@@ -35,9 +38,13 @@ export interface FakeServices extends AppServices {
   deviceDetails: jest.Mock<Promise<DeviceDetails | undefined>, []>;
   deviceLocale: jest.Mock<AppLocale | undefined, []>;
   position: jest.Mocked<PositionService>;
+  location: FakeLocationService;
+  externalLauncher: jest.Mocked<ExternalLauncher>;
   photoPicker: jest.Mocked<PhotoPicker>;
   connectivity: jest.Mocked<ConnectivityTest>;
   pushReception: FakePushReception;
+  /** The in-page notifications; a tap on one opens its push, as with the relay. */
+  localNotifications: InPageNotifications;
   realtimeDatabase: MemoryRealtimeDatabase;
   sendPush: jest.Mock<Promise<PushReply | undefined>, [PushNotificationArgs]>;
 }
@@ -62,12 +69,16 @@ void englishTable.load(en);
  * Fakes of every service. Each holds what it was asked (`client`, `toasts`, `analytics.events`,
  * `photoPicker.pickPhoto.mock.calls`, `realtimeDatabase.updates`, ...) and answers as a test sets
  * it; by default the client answers none, the device is "device-1" with no position, no picture
- * is picked and the database is empty. Texts outside views are English.
+ * is picked, the location permission is not granted, every address opens and the database is
+ * empty. Texts outside views are English.
  */
 export async function fakeServices(options: FakeServicesOptions = {}): Promise<FakeServices> {
   const client = fakeClient(options.replies, options.client);
   const analytics = new RecordingAnalytics();
   const toasts: string[] = [];
+  const pushReception = new FakePushReception();
+  const localNotifications = new InPageNotifications();
+  localNotifications.onTap((push) => pushReception.open(push));
   return {
     settings,
     sp: await memoryPreferences(options.stored),
@@ -86,11 +97,17 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     position: {
       currentPositionIfGranted: jest.fn<Promise<Position | undefined>, []>(async () => undefined),
     },
+    location: new FakeLocationService(),
+    externalLauncher: {
+      canOpen: jest.fn<Promise<boolean>, [string]>(async () => true),
+      open: jest.fn<Promise<boolean>, [string]>(async () => true),
+    },
     photoPicker: {
       pickPhoto: jest.fn<Promise<PickedPhoto | undefined>, [PhotoRequest]>(async () => undefined),
     },
     connectivity: { lookup: jest.fn<Promise<string[]>, [string]>(async () => ['127.0.0.1']) },
-    pushReception: new FakePushReception(),
+    pushReception,
+    localNotifications,
     realtimeDatabase: new MemoryRealtimeDatabase(options.database),
     sendPush: jest.fn<Promise<PushReply | undefined>, [PushNotificationArgs]>(async () => ({
       status: 200,
