@@ -23,6 +23,7 @@ import { holderRegistrations } from './provider/holders';
 import { HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
 import type { Page } from './ui/navigation';
+import { BottomSheetHost } from './widgets/BottomSheet';
 import { InPageNotificationView } from './widgets/InPageNotificationView';
 import { DialogLoaderHost } from './widgets/loaderWidget';
 import { ToastHost } from './widgets/Toast';
@@ -134,6 +135,7 @@ export function MyApp({
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <BottomSheetHost />
             <DialogLoaderHost />
             <InPageNotificationView notifications={services.localNotifications} />
             <ToastHost />
