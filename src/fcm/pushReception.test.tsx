@@ -49,6 +49,7 @@ describe('the token', () => {
     ['the empty text is stored', { fcmToken: '' }],
   ])('is asked for and stored when %s', async (_, stored) => {
     const services = await fakeServices({ stored });
+    services.pushReception.token = 'push-token-1';
     await registerPushToken(services);
     expect(services.pushReception.tokenRequests).toBe(1);
     expect(services.sp.getString('fcmToken')).toBe('push-token-1');
@@ -56,6 +57,7 @@ describe('the token', () => {
 
   test('a stored token is never asked for again', async () => {
     const services = await fakeServices({ stored: { fcmToken: 'kept' } });
+    services.pushReception.token = 'push-token-1';
     await registerPushToken(services);
     expect(services.pushReception.tokenRequests).toBe(0);
     expect(services.sp.getString('fcmToken')).toBe('kept');
@@ -63,8 +65,8 @@ describe('the token', () => {
 
   test('no token: nothing is stored, so the next start asks again', async () => {
     const services = await fakeServices();
-    services.pushReception.token = undefined;
     await registerPushToken(services);
+    expect(services.pushReception.tokenRequests).toBe(1);
     expect(services.sp.getString('fcmToken')).toBeUndefined();
   });
 });
@@ -165,7 +167,9 @@ describe('the root', () => {
   });
 
   test('the token is registered when the root starts', async () => {
-    const app = await renderApp({ pages: [{ name: '/dashboardScreen' }] });
+    const services = await fakeServices();
+    services.pushReception.token = 'push-token-1';
+    const app = await renderApp({ services, pages: [{ name: '/dashboardScreen' }] });
     expect(app.sp.getString('fcmToken')).toBe('push-token-1');
   });
 });
