@@ -27,7 +27,7 @@ export const extra = {
     env.TAVRENKO_STORE_LINK ?? 'https://play.google.com/store/apps/details?id=in.tavrenko.app',
   placesApiKey: env.TAVRENKO_PLACES_API_KEY ?? '',
   connectivityHost: env.TAVRENKO_CONNECTIVITY_HOST ?? 'example.com',
-  whatsappShortLinkHost: env.TAVRENKO_WHATSAPP_SHORT_LINK_HOST ?? 'https://wa.me/',
+  whatsappShortLinkHost: env.TAVRENKO_WHATSAPP_SHORT_LINK_HOST ?? 'wa.me',
   /** Whether the build has a Google Maps key; without one iOS draws Apple's map. */
   googleMaps: googleMapsApiKey !== '',
   profileEmailDomain: env.TAVRENKO_PROFILE_EMAIL_DOMAIN ?? 'tavrenko.in',
@@ -50,8 +50,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'in.tavrenko.app',
     supportsTablet: false,
-    // Directions ask whether the Google Maps app is there before they open it.
-    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
+    // Without them iOS answers "cannot open" for every WhatsApp link and the Google Maps app.
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'comgooglemaps'] },
   },
   android: {
     package: 'in.tavrenko.app',
@@ -69,12 +69,13 @@ const config: ExpoConfig = {
     'expo-location',
     'expo-image-picker',
     'expo-notifications',
+    './plugins/withWhatsAppQueries.ts',
     [
       'react-native-maps',
       { androidGoogleMapsApiKey: googleMapsApiKey, iosGoogleMapsApiKey: googleMapsApiKey },
     ],
     // The click action of the chat's push messages (CLICK_ACTION in src/fcm).
-    ['./plugins/withOpenChatAction', { action: 'in.tavrenko.app.OPEN_CHAT' }],
+    ['./plugins/withOpenChatAction.ts', { action: 'in.tavrenko.app.OPEN_CHAT' }],
   ],
   extra,
 };

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { join } from 'node:path';
 
-import { AndroidConfig, XML } from '@expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import config from '../app.config';
 import { CLICK_ACTION } from '../src/fcm/firebasePushNotificationApi';
@@ -35,6 +35,9 @@ test('maps apps are declared once for the directions query, beside the queries t
 });
 
 test('the build names the click action that the push messages carry', () => {
-  expect(config.plugins).toContainEqual(['./plugins/withOpenChatAction', { action: CLICK_ACTION }]);
+  expect(config.plugins).toContainEqual([
+    './plugins/withOpenChatAction.ts',
+    { action: CLICK_ACTION },
+  ]);
   expect(config.ios?.infoPlist?.LSApplicationQueriesSchemes).toContain('comgooglemaps');
 });

@@ -1,4 +1,4 @@
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from '@expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 

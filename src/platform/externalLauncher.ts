@@ -1,32 +1,31 @@
 import { Linking } from 'react-native';
 
 import { log } from '../helpers/log';
+import type { ExternalLauncher } from './externalLauncherTypes';
 
-/** Opens addresses in other apps: maps, the browser, the dialer. */
-export interface ExternalLauncher {
-  /** Whether an installed app takes the address. */
-  canOpen(address: string): Promise<boolean>;
-  /** Opens it; false when nothing opened. */
-  open(address: string): Promise<boolean>;
-}
+export type { ExternalLauncher } from './externalLauncherTypes';
 
-/** Over React Native's `Linking`; a scheme that is asked about must be declared in the build. */
-export function deviceLauncher(): ExternalLauncher {
+type LinkingModule = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
+
+/**
+ * The launcher over React Native's `Linking`. Android and iOS answer "cannot open" for a scheme
+ * that the build does not declare as queried (the "whatsapp" scheme is, in app.config.ts).
+ */
+export function deviceLauncher(linking: LinkingModule = Linking): ExternalLauncher {
   return {
     async canOpen(address) {
       try {
-        return await Linking.canOpenURL(address);
-      } catch (error) {
-        log('Could not ask about an address:', error);
+        return await linking.canOpenURL(address);
+      } catch {
         return false;
       }
     },
     async open(address) {
       try {
-        await Linking.openURL(address);
+        await linking.openURL(address);
         return true;
       } catch (error) {
-        log('Could not open an address:', error);
+        log('No app took the address:', error);
         return false;
       }
     },

@@ -1,17 +1,22 @@
-import type { ExternalLauncher } from './externalLauncher';
+import type { ExternalLauncher } from './externalLauncherTypes';
 
-export type { ExternalLauncher } from './externalLauncher';
+export type { ExternalLauncher } from './externalLauncherTypes';
 
-const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+// A browser cannot tell which apps a device has; it hands these schemes to the system.
+const HANDED_ON = /^(whatsapp|tel|https?):/i;
 
-/** A browser opens web addresses, each in a new tab; it has no apps to ask about. */
-export function deviceLauncher(): ExternalLauncher {
+type Opener = (url: string, target: string, features: string) => unknown;
+
+/** The launcher in a browser: a new browsing context for the kinds of address the app opens. */
+export function deviceLauncher(
+  openWindow: Opener = (url, target, features) => window.open(url, target, features),
+): ExternalLauncher {
+  const canOpen = async (address: string) => HANDED_ON.test(address);
   return {
-    canOpen: async (address) => isWebAddress(address),
+    canOpen,
     async open(address) {
-      if (!isWebAddress(address)) return false;
-      // With noopener the browser hands back no window, so there is nothing more to check.
-      window.open(address, '_blank', 'noopener,noreferrer');
+      if (!(await canOpen(address))) return false;
+      openWindow(address, '_blank', 'noopener,noreferrer');
       return true;
     },
   };

@@ -21,6 +21,7 @@ import { isLoopbackUrl } from './loopback';
 import { devicePhotoPicker } from './photoPicker';
 import { devicePosition } from './position';
 import type { PushReception } from './pushReceptionTypes';
+import { deviceShareSheet } from './shareSheet';
 import { systemPushReception } from './systemPushReception';
 
 /** What start-up has opened before the services are built. */
@@ -72,7 +73,6 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
     deviceLocale,
     position,
     location: deviceLocationService(position),
-    externalLauncher: deviceLauncher(),
     photoPicker: devicePhotoPicker(),
     connectivity,
     pushReception,
@@ -83,5 +83,7 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
         relayUrl: settings.pushRelayUrl,
         sessionId: () => storedSessionId(sp.getString('session_id_data')),
       }),
+    externalLauncher: deviceLauncher(),
+    shareSheet: deviceShareSheet(),
   };
 }

@@ -7,10 +7,11 @@ import { RecordingAnalytics } from '../platform/analytics';
 import type { AppServices } from '../platform/appServices';
 import type { ConnectivityTest } from '../platform/connectivity';
 import type { DeviceDetails } from '../platform/deviceDetailsTypes';
-import type { ExternalLauncher } from '../platform/externalLauncher';
+import type { ExternalLauncher } from '../platform/externalLauncherTypes';
 import { InPageNotifications } from '../platform/inPageNotifications';
 import type { PhotoPicker, PhotoRequest, PickedPhoto } from '../platform/photoPicker';
 import type { Position, PositionService } from '../platform/position';
+import type { ShareSheet } from '../platform/shareSheetTypes';
 import { settings } from '../settings';
 import {
   asApiProvider,
@@ -39,7 +40,6 @@ export interface FakeServices extends AppServices {
   deviceLocale: jest.Mock<AppLocale | undefined, []>;
   position: jest.Mocked<PositionService>;
   location: FakeLocationService;
-  externalLauncher: jest.Mocked<ExternalLauncher>;
   photoPicker: jest.Mocked<PhotoPicker>;
   connectivity: jest.Mocked<ConnectivityTest>;
   pushReception: FakePushReception;
@@ -47,6 +47,10 @@ export interface FakeServices extends AppServices {
   localNotifications: InPageNotifications;
   realtimeDatabase: MemoryRealtimeDatabase;
   sendPush: jest.Mock<Promise<PushReply | undefined>, [PushNotificationArgs]>;
+  /** Takes every address by default; `opened` lists what it opened. */
+  externalLauncher: jest.Mocked<ExternalLauncher> & { opened: string[] };
+  /** `shared` lists the texts handed to the sheet. */
+  shareSheet: jest.Mocked<ShareSheet> & { shared: string[] };
 }
 
 export interface FakeServicesOptions {
@@ -98,10 +102,6 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
       currentPositionIfGranted: jest.fn<Promise<Position | undefined>, []>(async () => undefined),
     },
     location: new FakeLocationService(),
-    externalLauncher: {
-      canOpen: jest.fn<Promise<boolean>, [string]>(async () => true),
-      open: jest.fn<Promise<boolean>, [string]>(async () => true),
-    },
     photoPicker: {
       pickPhoto: jest.fn<Promise<PickedPhoto | undefined>, [PhotoRequest]>(async () => undefined),
     },
@@ -113,6 +113,30 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
       status: 200,
       data: { success: 1, failure: 0 },
     })),
+    externalLauncher: fakeLauncher(),
+    shareSheet: fakeShareSheet(),
+  };
+}
+
+function fakeLauncher(): FakeServices['externalLauncher'] {
+  const opened: string[] = [];
+  return {
+    opened,
+    canOpen: jest.fn<Promise<boolean>, [string]>(async () => true),
+    open: jest.fn<Promise<boolean>, [string]>(async (address) => {
+      opened.push(address);
+      return true;
+    }),
+  };
+}
+
+function fakeShareSheet(): FakeServices['shareSheet'] {
+  const shared: string[] = [];
+  return {
+    shared,
+    share: jest.fn<Promise<void>, [string]>(async (text) => {
+      shared.push(text);
+    }),
   };
 }
 

@@ -1,8 +1,18 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setGlobals } from '../globals';
+import { ScreenUtilInit } from '../helpers/screenUtil';
+import { AppLocalizations, LocalizationsContext } from '../localization/AppLocalizations';
+import en from '../localization/languages/en.json';
 import { MyApp, navigatorKey } from '../MyApp';
+import { ServicesContext } from '../platform/appServices';
+import { holderRegistrations } from '../provider/holders';
+import { HolderScope } from '../provider/HolderScope';
+import { customRoutes, type RouteName } from '../routers';
 import type { Page } from '../ui/navigation';
 import { type FakeServices, fakeServices, type FakeServicesOptions } from './fakeServices';
 
@@ -33,6 +43,10 @@ export async function renderApp(
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
   const view = render(<MyApp services={services} initialPages={options.pages} />);
   await settle();
+  return underTest(view, services);
+}
+
+function underTest(view: ReturnType<typeof render>, services: FakeServices): AppUnderTest {
   return {
     view,
     services,
@@ -46,6 +60,43 @@ export async function renderApp(
         params: route.params,
       })),
   };
+}
+
+const english = new AppLocalizations({ languageCode: 'en', countryCode: 'US' });
+void english.load(en);
+const ViewStack = createNativeStackNavigator();
+
+/**
+ * Mounts one view, such as a shared component, as the only page of a navigator that also knows
+ * every route, under the app's services, holders, scaler and the English texts. `stack()` names
+ * the view's page "view".
+ */
+export async function renderView(
+  ui: ReactElement,
+  options: FakeServicesOptions & { services?: FakeServices } = {},
+): Promise<AppUnderTest> {
+  const services = options.services ?? (await fakeServices(options));
+  setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
+  const view = render(
+    <ServicesContext.Provider value={services}>
+      <HolderScope registrations={holderRegistrations} deps={services}>
+        <ScreenUtilInit>
+          <LocalizationsContext.Provider value={english}>
+            <NavigationContainer ref={navigatorKey}>
+              <ViewStack.Navigator initialRouteName="view" screenOptions={{ headerShown: false }}>
+                <ViewStack.Screen name="view">{() => ui}</ViewStack.Screen>
+                {(Object.keys(customRoutes) as RouteName[]).map((name) => (
+                  <ViewStack.Screen key={name} name={name} component={customRoutes[name]} />
+                ))}
+              </ViewStack.Navigator>
+            </NavigationContainer>
+          </LocalizationsContext.Provider>
+        </ScreenUtilInit>
+      </HolderScope>
+    </ServicesContext.Provider>,
+  );
+  await settle();
+  return underTest(view, services);
 }
 
 /** Lets every pending reply and effect run. */
