@@ -9,6 +9,7 @@ import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
 import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
+import { MapScreen } from './ui/drawer/MapScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -79,7 +80,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   SellNowWalkThrough: EmptyPage,
   SellProductDetails: EmptyPage,
   NotificationScreen: EmptyPage,
-  MapScreen: EmptyPage,
+  MapScreen,
   AdminUsersListScreen: EmptyPage,
   ChatScreen: EmptyPage,
 };
