@@ -8,10 +8,10 @@ import { useScreenUtil } from '../../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../../models/buyListingModel';
 import type { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
 import { NetworkPicture } from '../../../../widgets/NetworkPicture';
+import { touchArea } from '../../../../widgets/touchArea';
 import { ProductSectionLoading } from './ListingPosts';
 
 const TILE_WIDTH = 100;
-const MIN_TOUCH = 44;
 
 /** The arrows' next position: one on, unless the last listing is already at the row's start. */
 export function nextRowIndex(index: number, count: number): number {
@@ -67,13 +67,12 @@ export function PopularListings({
       testID={`${testID}.${side}`}
       accessibilityRole="button"
       accessibilityLabel={side === 'next' ? 'Next' : 'Previous'}
-      hitSlop={(MIN_TOUCH - su.r(20)) / 2}
       onPress={() =>
         side === 'next'
           ? moveTo(nextRowIndex(rowIndex, listings.length), 'next clicked ')
           : moveTo(previousRowIndex(rowIndex), 'previous clicked ')
       }
-      style={[styles.arrow, { width: su.r(20) }]}
+      style={[styles.arrow, touchArea(su.r(20), su.r(20))]}
     >
       <Image
         source={
