@@ -4,6 +4,7 @@ import type { JsonObject } from './models/jsonRecord';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -71,7 +72,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   FilterSortPage: EmptyPage,
   RcTransfer: EmptyPage,
   ApplyForRCTransferScreen: EmptyPage,
-  SellNowWalkThrough: EmptyPage,
+  SellNowWalkThrough,
   SellProductDetails: EmptyPage,
   NotificationScreen: EmptyPage,
   MapScreen: EmptyPage,

@@ -197,6 +197,11 @@ export class SalesDataListingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sets the answered flag of the step on screen; nothing draws it, so nobody is told. */
+  setIsSelected(value: boolean): void {
+    this.isSelected = value;
+  }
+
   updateCurrentIndex(index: number): void {
     this.currentStep = index;
     this.notifyListeners();

@@ -38,7 +38,7 @@ export async function renderApp(
   options: FakeServicesOptions & {
     pages?: Page[];
     services?: FakeServices;
-    prepare?: (holder: HolderLookup) => void;
+    prepare?: (holder: HolderLookup) => void | Promise<void>;
   } = {},
 ): Promise<AppUnderTest> {
   const services = options.services ?? (await fakeServices(options));
@@ -46,7 +46,7 @@ export async function renderApp(
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
   const holders = new HolderContainer<AppServices>(holderRegistrations, services);
   const holder: HolderLookup = (type) => holders.get(type);
-  options.prepare?.(holder);
+  await options.prepare?.(holder);
   const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
   return {
