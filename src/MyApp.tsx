@@ -21,6 +21,7 @@ import { holderRegistrations } from './provider/holders';
 import { type HolderContainer, HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
 import type { Page } from './ui/navigation';
+import { BottomSheetHost } from './widgets/BottomSheet';
 import { DialogLoaderHost } from './widgets/loaderWidget';
 import { ToastHost } from './widgets/Toast';
 
@@ -110,6 +111,7 @@ export function MyApp({
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <BottomSheetHost />
             <DialogLoaderHost />
             <ToastHost />
           </LocalizationsContext.Provider>
