@@ -132,7 +132,7 @@ export function BaseIndicator({
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       style={[
         styles.circle,
         {

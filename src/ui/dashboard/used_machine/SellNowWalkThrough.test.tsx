@@ -116,9 +116,7 @@ async function type(step: number, text: string) {
 }
 const indicators = () => screen.queryAllByTestId(/^sellNowWalkThrough\.stepper\.step\.\d+$/);
 /** The active indicator, which follows the page on screen. */
-const activeStep = () =>
-  indicators().findIndex((circle) => circle.props.accessibilityState.selected === true);
-const isChosen = (id: string) => byId(id).props.accessibilityState.selected === true;
+const activeStep = () => indicators().findIndex((circle) => circle.props['aria-selected'] === true);
 
 test('it asks for the brands, the steps and the dates with the ids of the home feed, and shows a spinner until the steps arrive', async () => {
   const steps = deferred<SalesDataModel | undefined>();
@@ -248,7 +246,7 @@ test('back from the photographs: each page acts on its own step, and answers sta
   const { form, toasts } = await openWalkthrough();
   await walkToPhotographs();
   await previous();
-  expect(isChosen('selectDrive.6.option.1')).toBe(true);
+  expect(byId('selectDrive.6.option.1')).toBeChecked();
   await previous();
   await previous();
   expect(activeStep()).toBe(4);
@@ -257,7 +255,7 @@ test('back from the photographs: each page acts on its own step, and answers sta
   expect(activeStep()).toBe(5);
   expect(byId('selectDrive.5.field').props.value).toBe('1200');
   await next();
-  expect(isChosen('selectDrive.6.option.1')).toBe(true);
+  expect(byId('selectDrive.6.option.1')).toBeChecked();
   await next();
   expect(activeStep()).toBe(IMAGES);
   expect(toasts).toEqual([]);
@@ -365,11 +363,11 @@ test('reopened: every answer is marked or shown, and "next" passes it', async ()
   await settle();
   expect(client.getSalesData).toHaveBeenCalledTimes(2);
   expect(activeStep()).toBe(0);
-  expect(isChosen('selectBrand.featured.2')).toBe(true);
+  expect(byId('selectBrand.featured.2')).toBeChecked();
   await next();
-  expect(isChosen('selectModel.model.0')).toBe(true);
+  expect(byId('selectModel.model.0')).toBeChecked();
   await next();
-  expect(isChosen('selectDrive.2.option.0')).toBe(true);
+  expect(byId('selectDrive.2.option.0')).toBeChecked();
   await next();
   expect(byId('selectDrive.3.field').props.value).toBe('45');
   await next();
@@ -393,7 +391,7 @@ test('a form reset under an open walkthrough starts it over', async () => {
   expect(screen.getByTestId('loader')).toBeTruthy();
   await act(async () => steps.resolve(attributeReply()));
   expect(activeStep()).toBe(0);
-  expect(isChosen('selectBrand.featured.2')).toBe(false);
+  expect(byId('selectBrand.featured.2')).not.toBeChecked();
   await next();
   expect(activeStep()).toBe(0);
 });
@@ -444,18 +442,18 @@ describe('brand and model pages', () => {
     await tap('selectModel.model.2');
     await previous();
     await previous();
-    expect(isChosen('selectBrand.featured.2')).toBe(true);
+    expect(byId('selectBrand.featured.2')).toBeChecked();
     await tap('selectBrand.popular.0');
     expect(form.selectedModel).toBeUndefined();
     const rows = screen.queryAllByTestId(/^selectModel\.model\.\d+$/);
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['575 DI', '3036']);
-    expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual([false, false]);
+    for (const row of rows) expect(row).not.toBeChecked();
     await tap('selectModel.model.1');
     expect(form.selectedModel).toBe('3036');
     await previous();
     await previous();
-    expect(isChosen('selectBrand.popular.0')).toBe(true);
-    expect(isChosen('selectBrand.featured.2')).toBe(false);
+    expect(byId('selectBrand.popular.0')).toBeChecked();
+    expect(byId('selectBrand.featured.2')).not.toBeChecked();
   });
 
   test('a brand without models: "noModelFound", and "next" passes the model step', async () => {

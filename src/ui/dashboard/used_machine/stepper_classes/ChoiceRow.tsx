@@ -46,9 +46,9 @@ export function ChoiceRow({
   return (
     <Pressable
       testID={testID}
-      role="button"
+      role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[
         choiceBox.box,

@@ -107,9 +107,9 @@ export function SelectBrand({ index, shown, advance, l2, l3 }: SelectBrandProps)
           <Pressable
             key={`${brand.id ?? ''}-${at}`}
             testID={`selectBrand.popular.${at}`}
-            role="button"
+            role="radio"
             accessibilityLabel={brand.name ?? ''}
-            accessibilityState={{ selected: isChosen(brand) }}
+            aria-checked={isChosen(brand)}
             onPress={() => choose(brand)}
             style={[
               choiceBox.box,
