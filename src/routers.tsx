@@ -5,6 +5,7 @@ import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
@@ -68,7 +69,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
   UpdateProfile: EmptyPage,
-  OverviewScreen: EmptyPage,
+  OverviewScreen,
   FilterScreen: EmptyPage,
   FilterSortPage: EmptyPage,
   RcTransfer,
