@@ -56,10 +56,7 @@ const carouselAddresses = () =>
   screen
     // Pages out of view are out of the accessibility tree too.
     .queryAllByTestId(/^overview\.carousel\.picture\.\d+$/, { includeHiddenElements: true })
-    .map(
-      (picture) =>
-        within(picture).UNSAFE_getByType(Image, { includeHiddenElements: true }).props.source.uri,
-    );
+    .map((picture) => within(picture).UNSAFE_getByType(Image).props.source.uri);
 
 test('the listing with its pictures, price, place, tiles and specifications', async () => {
   const app = await openOverview(details());
