@@ -8,6 +8,7 @@ import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
+import { MapScreen } from './ui/drawer/MapScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -78,7 +79,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   SellNowWalkThrough,
   SellProductDetails: EmptyPage,
   NotificationScreen: EmptyPage,
-  MapScreen: EmptyPage,
+  MapScreen,
   AdminUsersListScreen: EmptyPage,
   ChatScreen: EmptyPage,
 };
