@@ -9,6 +9,7 @@ import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
 import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
+import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
 import { MapScreen } from './ui/drawer/MapScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
@@ -77,7 +78,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   FilterSortPage,
   RcTransfer,
   ApplyForRCTransferScreen,
-  SellNowWalkThrough: EmptyPage,
+  SellNowWalkThrough,
   SellProductDetails: EmptyPage,
   NotificationScreen: EmptyPage,
   MapScreen,

@@ -29,22 +29,30 @@ export interface AppUnderTest {
   stack(): { name: string; params: unknown }[];
   /** The root navigator, as push messages reach it. */
   navigation: typeof navigatorKey;
-  /** The root's holder of a type, as the screens see it (made now if no screen looked it up). */
-  holder<T extends ChangeNotifier>(type: HolderClass<T>): T;
+  /** The root's holder of a type, made when first asked for, as the views do. */
+  holder: HolderLookup;
 }
+
+export type HolderLookup = <T extends ChangeNotifier>(type: HolderClass<T>) => T;
 
 /**
  * Mounts the app's own root over fakes of every service, opened on the given pages (the last one
  * shown; the splash when none are given), and lets the first effects run. Give `services` to set
- * fakes up beforehand, or the options to have them made.
+ * fakes up beforehand, or the options to have them made; `prepare` sets holders up before the
+ * first page opens.
  */
 export async function renderApp(
-  options: FakeServicesOptions & { pages?: Page[]; services?: FakeServices } = {},
+  options: FakeServicesOptions & {
+    pages?: Page[];
+    services?: FakeServices;
+    prepare?: (holder: HolderLookup) => void | Promise<void>;
+  } = {},
 ): Promise<AppUnderTest> {
   const services = options.services ?? (await fakeServices(options));
   // The Part's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
   const holders = new HolderContainer<AppServices>(holderRegistrations, services);
+  await options.prepare?.((type) => holders.get(type));
   const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
   return underTest(view, services, holders);
