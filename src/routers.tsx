@@ -8,7 +8,11 @@ import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { AdminUsersListScreen } from './ui/chat/AdminUsersListScreen';
 import { ChatScreen } from './ui/chat/ChatScreen';
+import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
+import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
+import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
+import { MapScreen } from './ui/drawer/MapScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -72,14 +76,14 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   ChooseLanguage,
   UpdateProfile: EmptyPage,
   OverviewScreen,
-  FilterScreen: EmptyPage,
-  FilterSortPage: EmptyPage,
+  FilterScreen,
+  FilterSortPage,
   RcTransfer,
   ApplyForRCTransferScreen,
-  SellNowWalkThrough: EmptyPage,
+  SellNowWalkThrough,
   SellProductDetails: EmptyPage,
   NotificationScreen: EmptyPage,
-  MapScreen: EmptyPage,
+  MapScreen,
   AdminUsersListScreen,
   ChatScreen,
 };

@@ -9,9 +9,10 @@ import { ScreenUtilInit } from '../helpers/screenUtil';
 import { AppLocalizations, LocalizationsContext } from '../localization/AppLocalizations';
 import en from '../localization/languages/en.json';
 import { MyApp, navigatorKey } from '../MyApp';
-import { ServicesContext } from '../platform/appServices';
+import { type AppServices, ServicesContext } from '../platform/appServices';
+import type { ChangeNotifier } from '../provider/ChangeNotifier';
 import { holderRegistrations } from '../provider/holders';
-import { HolderScope } from '../provider/HolderScope';
+import { type HolderClass, HolderContainer, HolderScope } from '../provider/HolderScope';
 import { customRoutes, type RouteName } from '../routers';
 import type { Page } from '../ui/navigation';
 import { type FakeServices, fakeServices, type FakeServicesOptions } from './fakeServices';
@@ -28,25 +29,40 @@ export interface AppUnderTest {
   stack(): { name: string; params: unknown }[];
   /** The root navigator, as push messages reach it. */
   navigation: typeof navigatorKey;
+  /** The root's holder of a type, made when first asked for, as the views do. */
+  holder: HolderLookup;
 }
+
+export type HolderLookup = <T extends ChangeNotifier>(type: HolderClass<T>) => T;
 
 /**
  * Mounts the app's own root over fakes of every service, opened on the given pages (the last one
  * shown; the splash when none are given), and lets the first effects run. Give `services` to set
- * fakes up beforehand, or the options to have them made.
+ * fakes up beforehand, or the options to have them made; `prepare` sets holders up before the
+ * first page opens.
  */
 export async function renderApp(
-  options: FakeServicesOptions & { pages?: Page[]; services?: FakeServices } = {},
+  options: FakeServicesOptions & {
+    pages?: Page[];
+    services?: FakeServices;
+    prepare?: (holder: HolderLookup) => void | Promise<void>;
+  } = {},
 ): Promise<AppUnderTest> {
   const services = options.services ?? (await fakeServices(options));
   // The Part's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
-  const view = render(<MyApp services={services} initialPages={options.pages} />);
+  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
+  await options.prepare?.((type) => holders.get(type));
+  const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
-  return underTest(view, services);
+  return underTest(view, services, holders);
 }
 
-function underTest(view: ReturnType<typeof render>, services: FakeServices): AppUnderTest {
+function underTest(
+  view: ReturnType<typeof render>,
+  services: FakeServices,
+  holders: HolderContainer<AppServices>,
+): AppUnderTest {
   return {
     view,
     services,
@@ -54,6 +70,7 @@ function underTest(view: ReturnType<typeof render>, services: FakeServices): App
     sp: services.sp,
     toasts: services.toasts,
     navigation: navigatorKey,
+    holder: (type) => holders.get(type),
     stack: () =>
       (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
         name: route.name,
@@ -77,9 +94,10 @@ export async function renderView(
 ): Promise<AppUnderTest> {
   const services = options.services ?? (await fakeServices(options));
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
+  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
   const view = render(
     <ServicesContext.Provider value={services}>
-      <HolderScope registrations={holderRegistrations} deps={services}>
+      <HolderScope registrations={holderRegistrations} deps={services} container={holders}>
         <ScreenUtilInit>
           <LocalizationsContext.Provider value={english}>
             <NavigationContainer ref={navigatorKey}>
@@ -96,7 +114,7 @@ export async function renderView(
     </ServicesContext.Provider>,
   );
   await settle();
-  return underTest(view, services);
+  return underTest(view, services, holders);
 }
 
 /** Lets every pending reply and effect run. */
