@@ -18,7 +18,7 @@ import { getLocale } from './localization/languageConstants';
 import { type AppLocale, localeTag, resolveLocale } from './localization/locale';
 import { type AppServices, ServicesContext } from './platform/appServices';
 import { holderRegistrations } from './provider/holders';
-import { HolderScope } from './provider/HolderScope';
+import { type HolderContainer, HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
 import type { Page } from './ui/navigation';
 import { BottomSheetHost } from './widgets/BottomSheet';
@@ -43,9 +43,12 @@ let setRootLocale: ((locale: AppLocale) => void) | undefined;
 export function MyApp({
   services,
   initialPages,
+  holders,
 }: {
   services: AppServices;
   initialPages?: Page[];
+  /** The root's holders when made beforehand (tests); the root makes them otherwise. */
+  holders?: HolderContainer<AppServices>;
 }) {
   const [locale, setLocale] = useState<AppLocale | undefined>();
   const [localizations, setLocalizations] = useState(currentLocalizations);
@@ -90,7 +93,7 @@ export function MyApp({
 
   return (
     <ServicesContext.Provider value={services}>
-      <HolderScope registrations={holderRegistrations} deps={services}>
+      <HolderScope registrations={holderRegistrations} deps={services} container={holders}>
         <ScreenUtilInit>
           <LocalizationsContext.Provider value={localizations}>
             <NavigationContainer

@@ -4,6 +4,8 @@ import type { JsonObject } from './models/jsonRecord';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { UpdateProfilePage } from './ui/dashboard/profile/UpdateProfile';
+import { NotificationScreen } from './ui/drawer/NotificationScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -65,7 +67,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   '/mobileScreen': EnterMobileNumber,
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
-  UpdateProfile: EmptyPage,
+  UpdateProfile: UpdateProfilePage,
   OverviewScreen: EmptyPage,
   FilterScreen: EmptyPage,
   FilterSortPage: EmptyPage,
@@ -73,7 +75,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   ApplyForRCTransferScreen: EmptyPage,
   SellNowWalkThrough: EmptyPage,
   SellProductDetails: EmptyPage,
-  NotificationScreen: EmptyPage,
+  NotificationScreen,
   MapScreen: EmptyPage,
   AdminUsersListScreen: EmptyPage,
   ChatScreen: EmptyPage,

@@ -51,10 +51,13 @@ const HolderContext = createContext<HolderContainer | undefined>(undefined);
 export function HolderScope<Deps>(props: {
   registrations: readonly HolderRegistration<Deps>[];
   deps: Deps;
+  /** Holders made beforehand (a test that starts with loaded holders); made here otherwise. */
+  container?: HolderContainer<Deps>;
   children: ReactNode;
 }) {
   const [container] = useState(
-    () => new HolderContainer(props.registrations, props.deps) as HolderContainer,
+    () =>
+      (props.container ?? new HolderContainer(props.registrations, props.deps)) as HolderContainer,
   );
   return <HolderContext.Provider value={container}>{props.children}</HolderContext.Provider>;
 }

@@ -3,6 +3,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setGlobals } from '../globals';
 import { MyApp, navigatorKey } from '../MyApp';
+import type { AppServices } from '../platform/appServices';
+import { holderRegistrations } from '../provider/holders';
+import { HolderContainer } from '../provider/HolderScope';
 import type { Page } from '../ui/navigation';
 import { type FakeServices, fakeServices, type FakeServicesOptions } from './fakeServices';
 
@@ -18,20 +21,31 @@ export interface AppUnderTest {
   stack(): { name: string; params: unknown }[];
   /** The root navigator, as push messages reach it. */
   navigation: typeof navigatorKey;
+  /** The root's holders, the same instances that the views look up. */
+  holders: HolderContainer<AppServices>;
+}
+
+export interface RenderAppOptions extends FakeServicesOptions {
+  pages?: Page[];
+  services?: FakeServices;
+  /** Runs before the root is mounted, to bring holders into the state a test starts from. */
+  prepare?: (holders: HolderContainer<AppServices>) => unknown;
 }
 
 /**
  * Mounts the app's own root over fakes of every service, opened on the given pages (the last one
  * shown; the splash when none are given), and lets the first effects run. Give `services` to set
- * fakes up beforehand, or the options to have them made.
+ * fakes up beforehand, or the options to have them made; `prepare` loads holders beforehand:
+ *
+ *   prepare: (holders) => holders.get(UserDataProvider).getData(),
  */
-export async function renderApp(
-  options: FakeServicesOptions & { pages?: Page[]; services?: FakeServices } = {},
-): Promise<AppUnderTest> {
+export async function renderApp(options: RenderAppOptions = {}): Promise<AppUnderTest> {
   const services = options.services ?? (await fakeServices(options));
   // The Part's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
-  const view = render(<MyApp services={services} initialPages={options.pages} />);
+  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
+  await options.prepare?.(holders);
+  const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
   return {
     view,
@@ -40,6 +54,7 @@ export async function renderApp(
     sp: services.sp,
     toasts: services.toasts,
     navigation: navigatorKey,
+    holders,
     stack: () =>
       (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
         name: route.name,
