@@ -856,6 +856,8 @@ function buildRcRequests(random: Random, users: User[]): JsonObject[] {
       status: random.pick(['Pending', 'Approved', 'Approved', 'Rejected']),
     });
   }
+  // Last, so that the others keep their dates: the sample user has a request of every kind.
+  plans.push({ user: sample, type: 'FRC', status: 'Rejected' });
   const dated = plans.map((plan) => ({
     ...plan,
     at: TODAY - random.int(2, 90) * DAY + random.int(9, 18) * 3_600_000,

@@ -542,10 +542,12 @@ describe('bookings and requests', () => {
     expect(ownListingsPage(SAMPLE_USER_ID, 2, bookings)).toEqual([]);
   });
 
-  it("gives the user's certificate requests only", () => {
+  it("gives the user's certificate requests only, newest first, one of each kind", () => {
     const requests = rcRequestsOf(SAMPLE_USER_ID);
-    expect(requests.length).toBeGreaterThan(0);
     expect(requests.every((request) => request.user_id === String(SAMPLE_USER_ID))).toBe(true);
+    expect(requests.map((request) => request.type)).toEqual(['Transfer', 'FRC', 'DRC', 'NOC']);
+    const dates = requests.map((request) => String(request.created_dt));
+    expect(dates).toEqual([...dates].sort().reverse());
     expect(rcRequestsOf(1)).toEqual([]);
   });
 });

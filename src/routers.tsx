@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from './models/jsonRecord';
+import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
@@ -71,7 +72,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   OverviewScreen: EmptyPage,
   FilterScreen: EmptyPage,
   FilterSortPage: EmptyPage,
-  RcTransfer: EmptyPage,
+  RcTransfer,
   ApplyForRCTransferScreen: EmptyPage,
   SellNowWalkThrough: EmptyPage,
   SellProductDetails: EmptyPage,
