@@ -25,7 +25,7 @@ export const extra = {
     env.TAVRENKO_STORE_LINK ?? 'https://play.google.com/store/apps/details?id=in.tavrenko.app',
   placesApiKey: env.TAVRENKO_PLACES_API_KEY ?? '',
   connectivityHost: env.TAVRENKO_CONNECTIVITY_HOST ?? 'example.com',
-  whatsappShortLinkHost: env.TAVRENKO_WHATSAPP_SHORT_LINK_HOST ?? 'https://wa.me/',
+  whatsappShortLinkHost: env.TAVRENKO_WHATSAPP_SHORT_LINK_HOST ?? 'wa.me',
   profileEmailDomain: env.TAVRENKO_PROFILE_EMAIL_DOMAIN ?? 'tavrenko.in',
   brandPlaceholderImage:
     env.TAVRENKO_BRAND_PLACEHOLDER ?? `${localApi}images/300x300/placeholder/brand.png`,
@@ -43,7 +43,12 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   scheme: 'tavrenko',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'in.tavrenko.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'in.tavrenko.app',
+    supportsTablet: false,
+    // Without it iOS answers "cannot open" for every WhatsApp link.
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp'] },
+  },
   android: {
     package: 'in.tavrenko.app',
     adaptiveIcon: {
@@ -60,6 +65,7 @@ const config: ExpoConfig = {
     'expo-location',
     'expo-image-picker',
     'expo-notifications',
+    './plugins/withWhatsAppQueries.ts',
   ],
   extra,
 };

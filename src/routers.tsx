@@ -5,6 +5,7 @@ import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { UpdateProfilePage } from './ui/dashboard/profile/UpdateProfile';
 import { NotificationScreen } from './ui/drawer/NotificationScreen';
 import { EmptyPage } from './ui/EmptyPage';
@@ -69,7 +70,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
   UpdateProfile: UpdateProfilePage,
-  OverviewScreen: EmptyPage,
+  OverviewScreen,
   FilterScreen: EmptyPage,
   FilterSortPage: EmptyPage,
   RcTransfer,

@@ -9,10 +9,12 @@ import type { TranslationKey } from '../localization/translationKeys';
 import type { ApiProvider } from '../network/ApiProvider';
 import type { ConnectivityTest } from './connectivity';
 import type { DeviceDetails } from './deviceDetailsTypes';
+import type { ExternalLauncher } from './externalLauncherTypes';
 import type { PhotoPicker } from './photoPicker';
 import type { PositionService } from './position';
 import type { PushReception } from './pushReceptionTypes';
 import type { RealtimeDatabase } from './realtimeDatabase';
+import type { ShareSheet } from './shareSheetTypes';
 
 /**
  * Every device and cloud service of the app, built once at start-up from the settings
@@ -53,6 +55,10 @@ export interface AppServices {
   realtimeDatabase: RealtimeDatabase;
   /** Sends one chat push message through the push relay; never fails. */
   sendPush: (message: PushNotificationArgs) => Promise<PushReply | undefined>;
+  /** Opens WhatsApp links and phone calls in their apps. */
+  externalLauncher: ExternalLauncher;
+  /** The system share sheet. */
+  shareSheet: ShareSheet;
 }
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);

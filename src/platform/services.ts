@@ -13,11 +13,13 @@ import { readAppVersion } from './appVersion';
 import { alwaysOnline, hostProbe } from './connectivity';
 import { readDeviceDetails } from './deviceDetails';
 import { deviceLocale } from './deviceLocale';
+import { deviceLauncher } from './externalLauncher';
 import { localRealtimeDatabase, remoteRealtimeDatabase } from './firebaseDatabase';
 import { relayReception } from './localPushReception';
 import { isLoopbackUrl } from './loopback';
 import { devicePhotoPicker } from './photoPicker';
 import { devicePosition } from './position';
+import { deviceShareSheet } from './shareSheet';
 import { systemPushReception } from './systemPushReception';
 
 /** What start-up has opened before the services are built. */
@@ -71,5 +73,7 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
         relayUrl: settings.pushRelayUrl,
         sessionId: () => storedSessionId(sp.getString('session_id_data')),
       }),
+    externalLauncher: deviceLauncher(),
+    shareSheet: deviceShareSheet(),
   };
 }

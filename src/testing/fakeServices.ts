@@ -7,8 +7,10 @@ import { RecordingAnalytics } from '../platform/analytics';
 import type { AppServices } from '../platform/appServices';
 import type { ConnectivityTest } from '../platform/connectivity';
 import type { DeviceDetails } from '../platform/deviceDetailsTypes';
+import type { ExternalLauncher } from '../platform/externalLauncherTypes';
 import type { PhotoPicker, PhotoRequest, PickedPhoto } from '../platform/photoPicker';
 import type { Position, PositionService } from '../platform/position';
+import type { ShareSheet } from '../platform/shareSheetTypes';
 import { settings } from '../settings';
 import {
   asApiProvider,
@@ -41,6 +43,10 @@ export interface FakeServices extends AppServices {
   pushReception: FakePushReception;
   realtimeDatabase: MemoryRealtimeDatabase;
   sendPush: jest.Mock<Promise<PushReply | undefined>, [PushNotificationArgs]>;
+  /** Takes every address by default; `opened` lists what it opened. */
+  externalLauncher: jest.Mocked<ExternalLauncher> & { opened: string[] };
+  /** `shared` lists the texts handed to the sheet. */
+  shareSheet: jest.Mocked<ShareSheet> & { shared: string[] };
 }
 
 export interface FakeServicesOptions {
@@ -99,6 +105,30 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
       status: 200,
       data: { success: 1, failure: 0 },
     })),
+    externalLauncher: fakeLauncher(),
+    shareSheet: fakeShareSheet(),
+  };
+}
+
+function fakeLauncher(): FakeServices['externalLauncher'] {
+  const opened: string[] = [];
+  return {
+    opened,
+    canOpen: jest.fn<Promise<boolean>, [string]>(async () => true),
+    open: jest.fn<Promise<boolean>, [string]>(async (address) => {
+      opened.push(address);
+      return true;
+    }),
+  };
+}
+
+function fakeShareSheet(): FakeServices['shareSheet'] {
+  const shared: string[] = [];
+  return {
+    shared,
+    share: jest.fn<Promise<void>, [string]>(async (text) => {
+      shared.push(text);
+    }),
   };
 }
 

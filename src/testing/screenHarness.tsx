@@ -1,12 +1,21 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setGlobals } from '../globals';
+import { ScreenUtilInit } from '../helpers/screenUtil';
+import { AppLocalizations, LocalizationsContext } from '../localization/AppLocalizations';
+import en from '../localization/languages/en.json';
 import { MyApp, navigatorKey } from '../MyApp';
-import type { AppServices } from '../platform/appServices';
+import { type AppServices, ServicesContext } from '../platform/appServices';
 import { holderRegistrations } from '../provider/holders';
-import { HolderContainer } from '../provider/HolderScope';
+import { HolderContainer, HolderScope } from '../provider/HolderScope';
+import { customRoutes, type RouteName } from '../routers';
 import type { Page } from '../ui/navigation';
+import { BottomSheetHost } from '../widgets/BottomSheet';
+import { DialogLoaderHost } from '../widgets/loaderWidget';
 import { type FakeServices, fakeServices, type FakeServicesOptions } from './fakeServices';
 
 export interface AppUnderTest {
@@ -25,11 +34,20 @@ export interface AppUnderTest {
   holders: HolderContainer<AppServices>;
 }
 
-export interface RenderAppOptions extends FakeServicesOptions {
-  pages?: Page[];
+export interface RenderOptions extends FakeServicesOptions {
   services?: FakeServices;
   /** Runs before the root is mounted, to bring holders into the state a test starts from. */
   prepare?: (holders: HolderContainer<AppServices>) => unknown;
+}
+
+/** The services and the holders of a test's root, made and prepared before it mounts. */
+async function rootParts(options: RenderOptions) {
+  const services = options.services ?? (await fakeServices(options));
+  // The Part's globals, for the code that reads them (the stored locale).
+  setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
+  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
+  await options.prepare?.(holders);
+  return { services, holders };
 }
 
 /**
@@ -39,28 +57,72 @@ export interface RenderAppOptions extends FakeServicesOptions {
  *
  *   prepare: (holders) => holders.get(UserDataProvider).getData(),
  */
-export async function renderApp(options: RenderAppOptions = {}): Promise<AppUnderTest> {
-  const services = options.services ?? (await fakeServices(options));
-  // The Part's globals, for the code that reads them (the stored locale).
-  setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
-  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
-  await options.prepare?.(holders);
+export async function renderApp(
+  options: RenderOptions & { pages?: Page[] } = {},
+): Promise<AppUnderTest> {
+  const { services, holders } = await rootParts(options);
   const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
+  return underTest(view, services, holders);
+}
+
+function underTest(
+  view: ReturnType<typeof render>,
+  services: FakeServices,
+  holders: HolderContainer<AppServices>,
+): AppUnderTest {
   return {
     view,
     services,
+    holders,
     client: services.client,
     sp: services.sp,
     toasts: services.toasts,
     navigation: navigatorKey,
-    holders,
     stack: () =>
       (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
         name: route.name,
         params: route.params,
       })),
   };
+}
+
+const english = new AppLocalizations({ languageCode: 'en', countryCode: 'US' });
+void english.load(en);
+const ViewStack = createNativeStackNavigator();
+
+/**
+ * Mounts one view, such as a shared component, as the only page of a navigator that also knows
+ * every route, under the app's services, holders, scaler, sheets, loading dialog and the English
+ * texts. `stack()` names the view's page "view".
+ */
+export async function renderView(
+  ui: ReactElement,
+  options: RenderOptions = {},
+): Promise<AppUnderTest> {
+  const { services, holders } = await rootParts(options);
+  const view = render(
+    <ServicesContext.Provider value={services}>
+      <HolderScope registrations={holderRegistrations} deps={services} container={holders}>
+        <ScreenUtilInit>
+          <LocalizationsContext.Provider value={english}>
+            <NavigationContainer ref={navigatorKey}>
+              <ViewStack.Navigator initialRouteName="view" screenOptions={{ headerShown: false }}>
+                <ViewStack.Screen name="view">{() => ui}</ViewStack.Screen>
+                {(Object.keys(customRoutes) as RouteName[]).map((name) => (
+                  <ViewStack.Screen key={name} name={name} component={customRoutes[name]} />
+                ))}
+              </ViewStack.Navigator>
+            </NavigationContainer>
+            <BottomSheetHost />
+            <DialogLoaderHost />
+          </LocalizationsContext.Provider>
+        </ScreenUtilInit>
+      </HolderScope>
+    </ServicesContext.Provider>,
+  );
+  await settle();
+  return underTest(view, services, holders);
 }
 
 /** Lets every pending reply and effect run. */
