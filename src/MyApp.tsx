@@ -17,6 +17,7 @@ import {
 import { getLocale } from './localization/languageConstants';
 import { type AppLocale, localeTag, resolveLocale } from './localization/locale';
 import { type AppServices, ServicesContext } from './platform/appServices';
+import { setPageLanguage } from './platform/pageLanguage';
 import { holderRegistrations } from './provider/holders';
 import { type HolderContainer, HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
@@ -82,6 +83,9 @@ export function MyApp({
     // The tag stands for the resolved locale.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tag, localizations]);
+
+  const shownLanguage = localizations.locale.languageCode;
+  useEffect(() => setPageLanguage(shownLanguage), [shownLanguage]);
 
   const [initialState] = useState(
     () =>
