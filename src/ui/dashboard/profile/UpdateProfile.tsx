@@ -6,7 +6,6 @@ import { activeBlue } from '../../../helpers/colorConstants';
 import { log } from '../../../helpers/log';
 import { pictureAddress } from '../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../helpers/screenUtil';
-import { useExclusiveAction } from '../../../helpers/useExclusiveAction';
 import { useStillShown } from '../../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { TranslationKey } from '../../../localization/translationKeys';
@@ -22,13 +21,14 @@ import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
 import type { RootStackParamList } from '../../../routers';
 import { BottomSheet } from '../../../widgets/BottomSheet';
+import { BusyButton } from '../../../widgets/BusyButton';
 import { type DropdownEntry, DropDownField } from '../../../widgets/DropDownField';
 import { Form, useFormController } from '../../../widgets/Form';
 import { dialogLoader } from '../../../widgets/loaderWidget';
 import { digitsOnly, SimpleTextField } from '../../../widgets/SimpleTextField';
 import { useAppNavigation } from '../../navigation';
 import { applyStartStatus, chooseLanguagePage } from '../../onboarding/startStatusSwitch';
-import { firstAddress, firstPicture, saveProfile } from './profileSave';
+import { firstAddress, firstPicture, type ProfileValues, saveProfile } from './profileSave';
 import { UserPhoto } from './UserPhoto';
 
 const PHOTO_QUALITY_PERCENT = 50;
@@ -84,7 +84,6 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
   const t = (key: TranslationKey) => getTranslated(localizations, key);
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
   const form = useFormController();
   const [api] = useState(() => services.api());
   const [cityRequests] = useState(() => new RequestGeneration());
@@ -187,46 +186,49 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
     if (photo && stillShown()) setPickedPhoto(photo);
   };
 
-  const submit = () =>
-    exclusive(async () => {
-      if (!form.validate()) return;
-      const { state, city } = picksNow.current;
-      if (!state) {
-        toast(t('selectState'));
+  const save = async (values: ProfileValues) => {
+    const dialog = dialogLoader();
+    try {
+      const saved = await saveProfile(api, services, values, uploaded.current);
+      if (!stillShown()) return;
+      if (!saved) {
+        toast('Something went wrong');
         return;
       }
-      if (!city) {
-        toast(t('pleaseSelectCity'));
-        return;
-      }
-      if (lookedUp.city !== city.city || lookedUp.state !== state.state) {
-        toast('Invalid Pincode');
-        return;
-      }
-      const currentPicture = fill.picture;
-      const values = { name, street, landmark, pincode, state, city, pickedPhoto, currentPicture };
-      const dialog = dialogLoader();
-      try {
-        const saved = await saveProfile(api, services, values, uploaded.current);
-        if (!stillShown()) return;
-        if (!saved) {
-          toast('Something went wrong');
-          return;
-        }
-        toast('Success');
-        if (isFromProfile) {
-          dialog.close();
-          navigation.goBack();
-          void userHolder.getData();
-          return;
-        }
-        const reply = await api.onBoardingRedirect();
+      toast('Success');
+      if (isFromProfile) {
         dialog.close();
-        if (stillShown()) applyStartStatus(navigation, reply, chooseLanguagePage);
-      } finally {
-        dialog.close();
+        navigation.goBack();
+        void userHolder.getData();
+        return;
       }
-    });
+      const reply = await api.onBoardingRedirect();
+      dialog.close();
+      if (stillShown()) applyStartStatus(navigation, reply, chooseLanguagePage);
+    } finally {
+      dialog.close();
+    }
+  };
+
+  /** Checks the form; only a form that passes starts the save, which the button waits for. */
+  const submit = (): Promise<void> | undefined => {
+    if (!form.validate()) return;
+    const { state, city } = picksNow.current;
+    if (!state) {
+      toast(t('selectState'));
+      return;
+    }
+    if (!city) {
+      toast(t('pleaseSelectCity'));
+      return;
+    }
+    if (lookedUp.city !== city.city || lookedUp.state !== state.state) {
+      toast('Invalid Pincode');
+      return;
+    }
+    const currentPicture = fill.picture;
+    return save({ name, street, landmark, pincode, state, city, pickedPhoto, currentPicture });
+  };
 
   const required = (text: string) => (text === '' ? t('required') : undefined);
   const photoUri = pickedPhoto?.uri ?? pictureAddress(imageBase, '300x300/', fill.picture?.src);
@@ -329,15 +331,13 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
           <View style={{ height: su.h(90) }} />
         </Form>
       </ScrollView>
-      <Pressable
+      <BusyButton
         testID="updateProfile.submit"
-        role="button"
-        accessibilityLabel="Submit"
+        label="Submit"
         onPress={submit}
         style={[styles.submit, { height: su.h(60) }]}
-      >
-        <Text style={[styles.submitText, { fontSize: su.sp(18) }]}>Submit</Text>
-      </Pressable>
+        textStyle={{ fontSize: su.sp(18) }}
+      />
       <BottomSheet
         visible={photoSheetOpen}
         onClose={() => setPhotoSheetOpen(false)}
@@ -403,16 +403,7 @@ const styles = StyleSheet.create({
     borderColor: '#000000',
   },
   caption: { color: '#000000' },
-  submit: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: activeBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#FFFFFF' },
+  submit: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: activeBlue },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
   sheetText: { color: '#000000' },
 });
