@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from './models/jsonRecord';
+import { ApplyForRCTransferScreen } from './rc_transfer/ApplyForRCTransferScreen';
 import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
@@ -74,7 +75,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   FilterScreen: EmptyPage,
   FilterSortPage: EmptyPage,
   RcTransfer,
-  ApplyForRCTransferScreen: EmptyPage,
+  ApplyForRCTransferScreen,
   SellNowWalkThrough: EmptyPage,
   SellProductDetails: EmptyPage,
   NotificationScreen,

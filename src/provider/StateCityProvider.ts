@@ -62,6 +62,19 @@ export class StateCityProvider extends ChangeNotifier {
     return this.getCityData(state.id);
   }
 
+  /**
+   * A fresh form: forgets the state and city chosen before and the city items, so that no
+   * drop-down holds a choice its items lack. The state items stay until new ones arrive.
+   */
+  clearChoices(): void {
+    this.cityList = [];
+    this.selectedState = undefined;
+    this.updatedState = undefined;
+    this.selectedCity = undefined;
+    this.selectedCityId = undefined;
+    this.notifyListeners();
+  }
+
   selectCity(city: CityData): void {
     this.selectedCity = city;
     this.selectedCityId = city.id;
