@@ -8,6 +8,7 @@ import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { UpdateProfilePage } from './ui/dashboard/profile/UpdateProfile';
+import { MapScreen } from './ui/drawer/MapScreen';
 import { NotificationScreen } from './ui/drawer/NotificationScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
@@ -79,7 +80,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   SellNowWalkThrough: EmptyPage,
   SellProductDetails: EmptyPage,
   NotificationScreen,
-  MapScreen: EmptyPage,
+  MapScreen,
   AdminUsersListScreen: EmptyPage,
   ChatScreen: EmptyPage,
 };
