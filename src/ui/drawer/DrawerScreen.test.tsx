@@ -31,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 /** The drawer as the dashboard opens it: the record and the image base are loaded. */
 async function openDrawer(options: { loaded?: boolean; stored?: Record<string, unknown> } = {}) {
   const services = await fakeServices({ client, stored: { user_id: 415, ...options.stored } });
-  const app = await renderView(<DrawerScreen closeDrawer={closeDrawer} />, {
+  const app = await renderView(<DrawerScreen close={closeDrawer} />, {
     services,
     prepare: async (holders) => {
       await holders.get(StaticMapProvider).getImageUrl();
@@ -52,7 +52,7 @@ test('the header shows the user, and the footer "V" with the version once it arr
   const version = deferred<string | undefined>();
   const services = await fakeServices({ client });
   services.appVersion.mockReturnValue(version.promise);
-  await renderView(<DrawerScreen closeDrawer={closeDrawer} />, {
+  await renderView(<DrawerScreen close={closeDrawer} />, {
     services,
     prepare: async (holders) => {
       await holders.get(StaticMapProvider).getImageUrl();

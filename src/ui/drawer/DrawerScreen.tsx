@@ -69,11 +69,16 @@ const entries: Entry[] = [
   },
 ];
 
+export interface DrawerScreenProps {
+  /** Closes the side sheet that holds the drawer. */
+  close: () => void;
+}
+
 /**
  * The dashboard's side drawer: the user's photo, name and mobile, the six entries, and the
- * app's version. The dashboard makes it at each opening and gives the action that closes it.
+ * app's version. The dashboard makes it at each opening of its side sheet.
  */
-export function DrawerScreen({ closeDrawer }: { closeDrawer: () => void }) {
+export function DrawerScreen({ close }: DrawerScreenProps) {
   const services = useServices();
   const { toast } = services;
   const navigation = useAppNavigation();
@@ -103,7 +108,7 @@ export function DrawerScreen({ closeDrawer }: { closeDrawer: () => void }) {
   const entryTapped = (entry: Entry) => {
     if ('tab' in entry) {
       tabs.onChange(entry.tab);
-      closeDrawer();
+      close();
     } else if ('page' in entry) {
       pushPage(navigation, entry.page);
     } else {
