@@ -67,7 +67,7 @@ export function MyApp({
 }: {
   services: AppServices;
   initialPages?: Page[];
-  /** The root's holders when made beforehand (tests); the root makes them otherwise. */
+  /** Holders made beforehand; by default the root makes its own. */
   holders?: HolderContainer<AppServices>;
 }) {
   const [locale, setLocale] = useState<AppLocale | undefined>();

@@ -8,6 +8,7 @@ import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { UpdateProfilePage } from './ui/dashboard/profile/UpdateProfile';
+import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
 import { MapScreen } from './ui/drawer/MapScreen';
 import { NotificationScreen } from './ui/drawer/NotificationScreen';
 import { EmptyPage } from './ui/EmptyPage';
@@ -77,7 +78,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   FilterSortPage: EmptyPage,
   RcTransfer,
   ApplyForRCTransferScreen,
-  SellNowWalkThrough: EmptyPage,
+  SellNowWalkThrough,
   SellProductDetails: EmptyPage,
   NotificationScreen,
   MapScreen,

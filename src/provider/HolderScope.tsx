@@ -51,7 +51,7 @@ const HolderContext = createContext<HolderContainer | undefined>(undefined);
 export function HolderScope<Deps>(props: {
   registrations: readonly HolderRegistration<Deps>[];
   deps: Deps;
-  /** Holders made beforehand (a test that starts with loaded holders); made here otherwise. */
+  /** The holders to use, made beforehand (tests set some up before the first page opens). */
   container?: HolderContainer<Deps>;
   children: ReactNode;
 }) {

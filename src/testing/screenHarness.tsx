@@ -10,8 +10,9 @@ import { AppLocalizations, LocalizationsContext } from '../localization/AppLocal
 import en from '../localization/languages/en.json';
 import { MyApp, navigatorKey } from '../MyApp';
 import { type AppServices, ServicesContext } from '../platform/appServices';
+import type { ChangeNotifier } from '../provider/ChangeNotifier';
 import { holderRegistrations } from '../provider/holders';
-import { HolderContainer, HolderScope } from '../provider/HolderScope';
+import { type HolderClass, HolderContainer, HolderScope } from '../provider/HolderScope';
 import { customRoutes, type RouteName } from '../routers';
 import type { Page } from '../ui/navigation';
 import { BottomSheetHost } from '../widgets/BottomSheet';
@@ -30,14 +31,16 @@ export interface AppUnderTest {
   stack(): { name: string; params: unknown }[];
   /** The root navigator, as push messages reach it. */
   navigation: typeof navigatorKey;
-  /** The root's holders, the same instances that the views look up. */
-  holders: HolderContainer<AppServices>;
+  /** The root's holder of a type, made when first asked for, as the views do. */
+  holder: HolderLookup;
 }
+
+export type HolderLookup = <T extends ChangeNotifier>(type: HolderClass<T>) => T;
 
 export interface RenderOptions extends FakeServicesOptions {
   services?: FakeServices;
-  /** Runs before the root is mounted, to bring holders into the state a test starts from. */
-  prepare?: (holders: HolderContainer<AppServices>) => unknown;
+  /** Sets holders up before the first page opens. */
+  prepare?: (holder: HolderLookup) => void | Promise<void>;
 }
 
 /** The services and the holders of a test's root, made and prepared before it mounts. */
@@ -46,16 +49,17 @@ async function rootParts(options: RenderOptions) {
   // The Part's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
   const holders = new HolderContainer<AppServices>(holderRegistrations, services);
-  await options.prepare?.(holders);
+  await options.prepare?.((type) => holders.get(type));
   return { services, holders };
 }
 
 /**
  * Mounts the app's own root over fakes of every service, opened on the given pages (the last one
  * shown; the splash when none are given), and lets the first effects run. Give `services` to set
- * fakes up beforehand, or the options to have them made; `prepare` loads holders beforehand:
+ * fakes up beforehand, or the options to have them made; `prepare` sets holders up before the
+ * first page opens:
  *
- *   prepare: (holders) => holders.get(UserDataProvider).getData(),
+ *   prepare: (holder) => holder(UserDataProvider).getData(),
  */
 export async function renderApp(
   options: RenderOptions & { pages?: Page[] } = {},
@@ -74,11 +78,11 @@ function underTest(
   return {
     view,
     services,
-    holders,
     client: services.client,
     sp: services.sp,
     toasts: services.toasts,
     navigation: navigatorKey,
+    holder: (type) => holders.get(type),
     stack: () =>
       (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
         name: route.name,

@@ -33,9 +33,9 @@ async function openDrawer(options: { loaded?: boolean; stored?: Record<string, u
   const services = await fakeServices({ client, stored: { user_id: 415, ...options.stored } });
   const app = await renderView(<DrawerScreen close={closeDrawer} />, {
     services,
-    prepare: async (holders) => {
-      await holders.get(StaticMapProvider).getImageUrl();
-      if (options.loaded !== false) await holders.get(UserDataProvider).getData();
+    prepare: async (holder) => {
+      await holder(StaticMapProvider).getImageUrl();
+      if (options.loaded !== false) await holder(UserDataProvider).getData();
     },
   });
   return app;
@@ -54,9 +54,9 @@ test('the header shows the user, and the footer "V" with the version once it arr
   services.appVersion.mockReturnValue(version.promise);
   await renderView(<DrawerScreen close={closeDrawer} />, {
     services,
-    prepare: async (holders) => {
-      await holders.get(StaticMapProvider).getImageUrl();
-      await holders.get(UserDataProvider).getData();
+    prepare: async (holder) => {
+      await holder(StaticMapProvider).getImageUrl();
+      await holder(UserDataProvider).getData();
     },
   });
   expect(screen.getByTestId('drawerScreen.name')).toHaveTextContent('Sukhwinder Kaur');
@@ -79,7 +79,7 @@ test.each([
   ['marketplace', 1],
 ])('"%s" sets tab %i, then closes the drawer', async (entry, tab) => {
   const app = await openDrawer();
-  const tabs = app.holders.get(DashBoardTabProvider);
+  const tabs = app.holder(DashBoardTabProvider);
   closeDrawer.mockImplementation(() => expect(tabs.selectedTabValue).toBe(tab));
   await tap(`drawerScreen.${entry}`);
   expect(closeDrawer).toHaveBeenCalledTimes(1);

@@ -24,7 +24,7 @@ function openTab(user: unknown) {
   client.getUserData.mockResolvedValue(user === undefined ? undefined : UserData.fromJson(user));
   return renderView(<Profile />, {
     client,
-    prepare: (holders) => holders.get(StaticMapProvider).getImageUrl(),
+    prepare: (holder) => holder(StaticMapProvider).getImageUrl(),
   });
 }
 

@@ -85,9 +85,9 @@ function openEdit(record: UserData = user) {
     ],
     stored,
     client,
-    prepare: async (holders) => {
-      await holders.get(UserDataProvider).getData();
-      await holders.get(StaticMapProvider).getImageUrl();
+    prepare: async (holder) => {
+      await holder(UserDataProvider).getData();
+      await holder(StaticMapProvider).getImageUrl();
     },
   });
 }
