@@ -659,6 +659,12 @@ const burstIcon = `
 
 const chevron = (d: string) => `<path d="${d}" ${line(2.6)}/>`;
 
+const searchIcon = `
+  <circle cx="10" cy="10" r="6" ${line(2.4)}/>
+  <path d="M14.6 14.6 L20.5 20.5" ${line(2.8)}/>`;
+
+const clearIcon = `<path d="M6 6 L18 18 M18 6 L6 18" ${line(2.4)}/>`;
+
 const foldedMap = `<path d="M9 4 L3 6.5 V20 L9 17.5 L15 20 L21 17.5 V4 L15 6.5 Z M9 4 V17.5 M15 6.5 V20"
   ${line(2)}/>`;
 
@@ -822,6 +828,8 @@ const assets: Asset[] = [
   icon(`${images}/right_black_arrow.png`, 30, BLACK, chevron('M9 4.5 L16.5 12 L9 19.5')),
   icon(`${images}/gray_left_arrow.png`, 48, GREY, chevron('M15 4.5 L7.5 12 L15 19.5')),
   icon(`${images}/gray_right_arrow.png`, 48, GREY, chevron('M9 4.5 L16.5 12 L9 19.5')),
+  icon(`${images}/ic_search.png`, 72, BLACK, searchIcon),
+  icon(`${images}/ic_clear.png`, 72, BLACK, clearIcon),
   icon(`${images}/map_icon.png`, 66, BLUE, foldedMap),
   icon(`${images}/location_icon.png`, 66, BLUE, locationPin),
   asset(

@@ -6,6 +6,8 @@ import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
+import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { UpdateProfilePage } from './ui/dashboard/profile/UpdateProfile';
 import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
@@ -74,8 +76,8 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   ChooseLanguage,
   UpdateProfile: UpdateProfilePage,
   OverviewScreen,
-  FilterScreen: EmptyPage,
-  FilterSortPage: EmptyPage,
+  FilterScreen,
+  FilterSortPage,
   RcTransfer,
   ApplyForRCTransferScreen,
   SellNowWalkThrough,
