@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect } from 'react';
 
 import en from '../../localization/languages/en.json';
 import type { DbSnapshot } from '../../platform/realtimeDatabase';
-import { useHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { deferred } from '../../testing/deferred';
 import { type FakeServices, fakeServices } from '../../testing/fakeServices';
 import { type AppUnderTest, renderApp, renderView, settle } from '../../testing/screenHarness';
-import { AdminUsersListScreen } from './AdminUsersListScreen';
+import { DrawerScreen } from '../drawer/DrawerScreen';
 
 const BASE = 'http://127.0.0.1:8090/images/';
 const contact = (id: string, name: string, image = '') => ({
@@ -157,27 +155,39 @@ test('an entry opens the chat with its partner and listing, and its return reloa
   ).toEqual(['Tractor 1042', 'Tractor 1043']);
 });
 
-test('BUY’s empty view closes the list; SELL’s opens the sell walkthrough', async () => {
-  let app = await openList({ database: {} });
+test('the drawer’s "chat" opens the list; BUY’s empty view closes the list and the drawer', async () => {
+  const closeDrawer = jest.fn();
+  const app = await renderView(<DrawerScreen close={closeDrawer} />, {
+    stored: { user_id: 5 },
+    database: {},
+  });
+  await press('drawerScreen.chat');
+  expect(app.stack().map((page) => page.name)).toEqual(['view', 'AdminUsersListScreen']);
   await press('adminUsers.empty.buy.start');
-  expect(app.stack().map((page) => page.name)).toEqual(['/dashboardScreen']);
-  app.view.unmount();
-  app = await openList({ database: {} });
+  expect(app.stack().map((page) => page.name)).toEqual(['view']);
+  expect(closeDrawer).toHaveBeenCalledTimes(1);
+});
+
+test('a plain return from the list keeps the drawer open; SELL’s empty view sells', async () => {
+  const closeDrawer = jest.fn();
+  const app = await renderView(<DrawerScreen close={closeDrawer} />, {
+    stored: { user_id: 5 },
+    database: {},
+  });
+  await press('drawerScreen.chat');
   await press('adminUsers.tab.sell');
   await press('adminUsers.empty.sell.start');
   expect(app.stack().map((page) => page.name)).toEqual([
-    '/dashboardScreen',
+    'view',
     'AdminUsersListScreen',
     'SellNowWalkThrough',
   ]);
+  act(() => app.navigation.goBack());
+  act(() => app.navigation.goBack());
+  await settle();
+  expect(app.stack().map((page) => page.name)).toEqual(['view']);
+  expect(closeDrawer).not.toHaveBeenCalled();
 });
-
-/** Loads the static details first, as the splash and the dashboard have done. */
-function WithImageBase({ children }: { children: ReactNode }) {
-  const details = useHolder(StaticMapProvider);
-  useEffect(() => void details.getImageUrl(), [details]);
-  return details.imageBaseUrl === undefined ? null : children;
-}
 
 test('cards show the listing’s and the partner’s pictures, the default picture without them', async () => {
   const staticMapDetail = { status: 200, body: { image: { base_url: `${BASE}WIDTHxHEIGHT/` } } };
@@ -186,12 +196,11 @@ test('cards show the listing’s and the partner’s pictures, the default pictu
     database,
     replies: { staticMapDetail },
   });
-  await renderView(
-    <WithImageBase>
-      <AdminUsersListScreen />
-    </WithImageBase>,
-    { services },
-  );
+  await renderApp({
+    services,
+    prepare: (holder) => holder(StaticMapProvider).getImageUrl(),
+    pages: [{ name: '/dashboardScreen' }, { name: 'AdminUsersListScreen' }],
+  });
   const source = (id: string) =>
     within(screen.getByTestId(id)).UNSAFE_getAllByType(Image).at(-1)!.props.source as unknown;
   expect(source('adminUsers.buy.0.listingPicture')).toEqual({

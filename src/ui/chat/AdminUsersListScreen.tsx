@@ -13,6 +13,7 @@ import { readHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { Loader } from '../../widgets/loaderWidget';
 import { PageAppBar } from '../../widgets/PageAppBar';
+import { closeOpenDrawer } from '../drawer/drawerClosing';
 import { pushPage, useAppNavigation } from '../navigation';
 import { type ChatPartners, matchPartners } from './chatPartners';
 import { ListingWithPartner } from './ListingWithPartner';
@@ -141,8 +142,13 @@ export function AdminUsersListScreen() {
               failed={load.failed}
               su={su}
               onStart={() => {
-                if (tab === 'buy') navigation.goBack();
-                else pushPage(navigation, { name: 'SellNowWalkThrough' });
+                if (tab === 'sell') {
+                  pushPage(navigation, { name: 'SellNowWalkThrough' });
+                  return;
+                }
+                // Back to the dashboard: this page closes, and the drawer beneath it.
+                navigation.goBack();
+                closeOpenDrawer();
               }}
             />
           ) : (

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect } from 'react';
 
-import { useHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import type { RootStackParamList } from '../../routers';
 import { deferred } from '../../testing/deferred';
 import { type FakeServices, fakeServices, pickedPhoto } from '../../testing/fakeServices';
-import { type AppUnderTest, renderApp, renderView, settle } from '../../testing/screenHarness';
-import { ChatScreenScreen, SHARED_IMAGE_BODY } from './ChatScreen';
+import { type AppUnderTest, renderApp, settle } from '../../testing/screenHarness';
+import { SHARED_IMAGE_BODY } from './ChatScreen';
 import { PICTURE_NOT_AVAILABLE, stickerPicture } from './stickers';
 
 const BASE = 'http://127.0.0.1:8090/images/';
@@ -380,27 +378,19 @@ test('closing the chat stops following the room', async () => {
   });
   const app = await openChat(fromOverview, { services });
   expect(unsubscribed).not.toHaveBeenCalled();
-  app.navigation.goBack();
+  act(() => app.navigation.goBack());
   await settle();
   expect(unsubscribed).toHaveBeenCalledWith(`Products/1042/Chats/${ROOM}`);
 });
 
-/** Loads the static details before the chat, as the splash has done when a chat opens. */
-function WithImageBase({ children }: { children: ReactNode }) {
-  const details = useHolder(StaticMapProvider);
-  useEffect(() => void details.getImageUrl(), [details]);
-  return details.imageBaseUrl === undefined ? null : children;
-}
-
 test('the header shows the listing picture from the image base, the default without one', async () => {
   const staticMapDetail = { status: 200, body: { image: { base_url: `${BASE}WIDTHxHEIGHT/` } } };
-  const services = await fakeServices({ stored, replies: { staticMapDetail } });
-  await renderView(
-    <WithImageBase>
-      <ChatScreenScreen {...fromOverview} />
-    </WithImageBase>,
-    { services },
-  );
+  await renderApp({
+    stored,
+    replies: { staticMapDetail },
+    prepare: (holder) => holder(StaticMapProvider).getImageUrl(),
+    pages: [{ name: '/dashboardScreen' }, { name: 'ChatScreen', params: fromOverview }],
+  });
   await wait(3000);
   const picture = within(screen.getByTestId('chat.header.listingPicture'));
   expect(picture.UNSAFE_getAllByType(Image).at(-1)!.props.source).toEqual({
