@@ -675,12 +675,6 @@ const searchIcon = `
 
 const clearIcon = `<path d="M6 6 L18 18 M18 6 L6 18" ${line(2.4)}/>`;
 
-const foldedMap = `<path d="M9 4 L3 6.5 V20 L9 17.5 L15 20 L21 17.5 V4 L15 6.5 Z M9 4 V17.5 M15 6.5 V20"
-  ${line(2)}/>`;
-
-const locationPin = `<path d="M12 22 C12 22 4.8 14.8 4.8 9.6 A7.2 7.2 0 0 1 19.2 9.6 C19.2 14.8 12 22 12 22 Z"
-  fill="#000"/><circle cx="12" cy="9.6" r="2.7" fill="#fff"/>`;
-
 const sadFace = `
   <circle cx="50" cy="50" r="42" ${line(6)}/>
   <circle cx="36" cy="42" r="5.5" fill="#000"/>
@@ -842,8 +836,6 @@ const assets: Asset[] = [
   icon(`${images}/gray_right_arrow.png`, 48, GREY, chevron('M9 4.5 L16.5 12 L9 19.5')),
   icon(`${images}/ic_search.png`, 72, BLACK, searchIcon),
   icon(`${images}/ic_clear.png`, 72, BLACK, clearIcon),
-  icon(`${images}/map_icon.png`, 66, BLUE, foldedMap),
-  icon(`${images}/location_icon.png`, 66, BLUE, locationPin),
   asset(
     `${images}/blue_circle.png`,
     150,
