@@ -25,6 +25,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
+// An action that cannot happen fails in time, with its reason, instead of at the test's end.
+test.use({ actionTimeout: 15_000 });
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/chat/${name}.png` });
 }
@@ -214,6 +217,9 @@ test('buyer and seller chat about a listing with text and a picture', async ({
   await expect(seller.page.getByTestId('toast')).toHaveText('Uploading Error!', START);
   await expect(seller.page.getByTestId('dialogLoader')).toBeHidden();
   expect(await roomMessages(listing, room)).toHaveLength(1);
+  for (const side of [seller.page, buyer.page]) {
+    await expect(side.getByTestId(/^chat\.message\.\d+$/)).toHaveCount(1);
+  }
 
   // The picture itself.
   const pick = seller.page.waitForEvent('filechooser');
@@ -240,7 +246,12 @@ test('buyer and seller chat about a listing with text and a picture', async ({
 
   // Back to the list, reloaded; BUY's empty view leads back to the dashboard.
   await seller.page.getByTestId('chat.appBar.back').click();
-  await expect(seller.page.getByTestId('adminUsers.empty.buy')).toBeVisible(START);
+  await expect(seller.page.getByTestId('adminUsers.sell.0.partnerName')).toHaveText(
+    buyerName,
+    START,
+  );
+  await seller.page.getByTestId('adminUsers.tab.buy').click();
+  await expect(seller.page.getByTestId('adminUsers.empty.buy')).toBeVisible();
   await shot(seller.page, 'en-07-partners-buy-empty');
   await seller.page.getByTestId('adminUsers.empty.buy.start').click();
   await expect(seller.page.getByTestId('adminUsers')).toBeHidden();
@@ -252,6 +263,9 @@ test('buyer and seller chat about a listing with text and a picture', async ({
   await picturesLoaded(buyer.page, 'chat.message.0.picture');
   expect(await sideOf(buyer.page, 'chat.message.0.picture')).toBe('left');
   await expect(buyer.page.getByTestId('chat.message.1.text')).toHaveText(TEXT);
+  // The buyer is told of the picture too; the notification is put away.
+  await expect(buyer.page.getByTestId('notificationView.item.1.body')).toHaveText(SHARED_IMAGE);
+  await buyer.page.getByTestId('notificationView.item.1.close').click();
   await buyer.page.getByTestId('chat.appBar.back').click();
   await buyer.page.getByTestId('overview.back').click();
   await openPartners(buyer.page);
