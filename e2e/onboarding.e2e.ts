@@ -145,7 +145,7 @@ test.describe('a new device', () => {
     await saveFirstProfile(page, request);
     await page.reload();
     await expect(page.getByTestId('splashScreen')).toBeVisible();
-    await expectPlaceholderPage(page, '/dashboardScreen');
+    await expect(page.getByTestId('dashboard')).toBeVisible(START);
   });
 });
 

@@ -18,7 +18,7 @@ import { getLocale } from './localization/languageConstants';
 import { type AppLocale, localeTag, resolveLocale } from './localization/locale';
 import { type AppServices, ServicesContext } from './platform/appServices';
 import { holderRegistrations } from './provider/holders';
-import { HolderScope } from './provider/HolderScope';
+import { type HolderContainer, HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
 import type { Page } from './ui/navigation';
 import { DialogLoaderHost } from './widgets/loaderWidget';
@@ -42,9 +42,12 @@ let setRootLocale: ((locale: AppLocale) => void) | undefined;
 export function MyApp({
   services,
   initialPages,
+  holders,
 }: {
   services: AppServices;
   initialPages?: Page[];
+  /** Holders made beforehand; by default the root makes its own. */
+  holders?: HolderContainer<AppServices>;
 }) {
   const [locale, setLocale] = useState<AppLocale | undefined>();
   const [localizations, setLocalizations] = useState(currentLocalizations);
@@ -89,7 +92,7 @@ export function MyApp({
 
   return (
     <ServicesContext.Provider value={services}>
-      <HolderScope registrations={holderRegistrations} deps={services}>
+      <HolderScope registrations={holderRegistrations} deps={services} container={holders}>
         <ScreenUtilInit>
           <LocalizationsContext.Provider value={localizations}>
             <NavigationContainer

@@ -4,6 +4,7 @@ import type { JsonObject } from './models/jsonRecord';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { DashBoard } from './ui/dashboard/DashBoard';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -61,7 +62,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   '/splashScreen': SplashScreen,
   '/sliderOnboarding': SliderOnboarding,
   '/mobileNumber': MobileNumber,
-  '/dashboardScreen': EmptyPage,
+  '/dashboardScreen': DashBoard,
   '/mobileScreen': EnterMobileNumber,
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,

@@ -3,6 +3,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setGlobals } from '../globals';
 import { MyApp, navigatorKey } from '../MyApp';
+import type { AppServices } from '../platform/appServices';
+import type { ChangeNotifier } from '../provider/ChangeNotifier';
+import { holderRegistrations } from '../provider/holders';
+import { type HolderClass, HolderContainer } from '../provider/HolderScope';
 import type { Page } from '../ui/navigation';
 import { type FakeServices, fakeServices, type FakeServicesOptions } from './fakeServices';
 
@@ -18,20 +22,32 @@ export interface AppUnderTest {
   stack(): { name: string; params: unknown }[];
   /** The root navigator, as push messages reach it. */
   navigation: typeof navigatorKey;
+  /** The root's holder of a type, made when first asked for, as the views do. */
+  holder: HolderLookup;
 }
+
+export type HolderLookup = <T extends ChangeNotifier>(type: HolderClass<T>) => T;
 
 /**
  * Mounts the app's own root over fakes of every service, opened on the given pages (the last one
  * shown; the splash when none are given), and lets the first effects run. Give `services` to set
- * fakes up beforehand, or the options to have them made.
+ * fakes up beforehand, or the options to have them made; `prepare` sets holders up before the
+ * first page opens.
  */
 export async function renderApp(
-  options: FakeServicesOptions & { pages?: Page[]; services?: FakeServices } = {},
+  options: FakeServicesOptions & {
+    pages?: Page[];
+    services?: FakeServices;
+    prepare?: (holder: HolderLookup) => void;
+  } = {},
 ): Promise<AppUnderTest> {
   const services = options.services ?? (await fakeServices(options));
   // The Part's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
-  const view = render(<MyApp services={services} initialPages={options.pages} />);
+  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
+  const holder: HolderLookup = (type) => holders.get(type);
+  options.prepare?.(holder);
+  const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
   return {
     view,
@@ -40,6 +56,7 @@ export async function renderApp(
     sp: services.sp,
     toasts: services.toasts,
     navigation: navigatorKey,
+    holder,
     stack: () =>
       (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
         name: route.name,
