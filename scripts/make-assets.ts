@@ -572,6 +572,56 @@ const priceIcon = `
   <circle cx="17" cy="7" r="1.5" fill="#000"/>
   ${rupee(7.6, 8.6, 0.62, '#000', 1.7)}`;
 
+// The listing screens' symbols, tinted where they are drawn.
+
+const shareIcon = `
+  <path d="M7.5 10.8 L16.5 6.2 M7.5 13.2 L16.5 17.8" ${line(2)}/>
+  <circle cx="18" cy="5" r="3" fill="#000"/>
+  <circle cx="6" cy="12" r="3" fill="#000"/>
+  <circle cx="18" cy="19" r="3" fill="#000"/>`;
+
+const bookmarkIcon = `<path d="M6.5 3 H17.5 V21 L12 16.8 L6.5 21 Z" ${line(2)}/>`;
+
+const callIcon = `
+  <path d="M5.2 2.8 H8.6 L10.4 7.6 L8.2 9.4 Q9.9 13.6 14.6 15.8 L16.4 13.6 L21.2 15.4 V18.8
+    Q21.2 21.2 18.8 21.2 Q11.4 20.6 7 15 Q2.9 9.8 2.8 5.2 Q2.8 2.8 5.2 2.8 Z" fill="#000"/>`;
+
+const heartIcon = `
+  <path d="M12 21 C6 16.6 2.4 13 2.4 8.6 A4.9 4.9 0 0 1 12 6.6 A4.9 4.9 0 0 1 21.6 8.6
+    C21.6 13 18 16.6 12 21 Z" fill="#000"/>`;
+
+const calendarIcon = `
+  <rect x="3.5" y="5" width="17" height="15.5" rx="2" ${line(2)}/>
+  <path d="M3.5 10 H20.5 M8 3 V7 M16 3 V7" ${line(2)}/>
+  <rect x="7" y="13" width="3.5" height="3.5" fill="#000"/>`;
+
+const highlightIcon = `
+  <path d="M8.5 10 H15.5 V13 L13.6 21 H10.4 L8.5 13 Z" ${line(2)}/>
+  <path d="M12 2.5 V5.5 M5 4.5 L7 6.8 M19 4.5 L17 6.8" ${line(2)}/>`;
+
+const settingsIcon = `
+  ${Array.from(
+    { length: 8 },
+    (_, i) =>
+      `<rect x="10.3" y="1.6" width="3.4" height="4.6" rx="0.8" fill="#000"
+        transform="rotate(${i * 45} 12 12)"/>`,
+  ).join('')}
+  <circle cx="12" cy="12" r="7" fill="#000"/>
+  <circle cx="12" cy="12" r="2.8" fill="#fff"/>`;
+
+const cloudIcon = `
+  <path d="M7 19.5 H17.6 A4.2 4.2 0 0 0 18.2 11.1 A6.4 6.4 0 0 0 6.1 10.1 A4.7 4.7 0 0 0 7 19.5 Z"
+    fill="#000"/>`;
+
+const micIcon = `
+  <rect x="8.8" y="2.5" width="6.4" height="11.5" rx="3.2" fill="#000"/>
+  <path d="M5.5 11 A6.5 6.5 0 0 0 18.5 11 M12 17.5 V21 M8.5 21 H15.5" ${line(2)}/>`;
+
+const burstIcon = `
+  <path d="M2.5 6 V18 M5.5 6 V18" ${line(2)}/>
+  <rect x="8.5" y="5" width="13" height="14" rx="1.5" ${line(2)}/>
+  <path d="M10.5 16.5 L13.5 12.5 L15.5 14.8 L17 13.2 L19.5 16.5 Z" fill="#000"/>`;
+
 const chevron = (d: string) => `<path d="${d}" ${line(2.6)}/>`;
 
 // The dashboard's app-bar and tab symbols, drawn black and tinted where they are shown.
@@ -600,6 +650,12 @@ const editIcon = `
 const personIcon = `
   <circle cx="12" cy="7.5" r="4.2" fill="#000"/>
   <path d="M3.5 21 A8.5 7.5 0 0 1 20.5 21 Z" fill="#000"/>`;
+
+const foldedMap = `<path d="M9 4 L3 6.5 V20 L9 17.5 L15 20 L21 17.5 V4 L15 6.5 Z M9 4 V17.5 M15 6.5 V20"
+  ${line(2)}/>`;
+
+const locationPin = `<path d="M12 22 C12 22 4.8 14.8 4.8 9.6 A7.2 7.2 0 0 1 19.2 9.6 C19.2 14.8 12 22 12 22 Z"
+  fill="#000"/><circle cx="12" cy="9.6" r="2.7" fill="#fff"/>`;
 
 const sadFace = `
   <circle cx="50" cy="50" r="42" ${line(6)}/>
@@ -737,6 +793,16 @@ const assets: Asset[] = [
   icon(`${images}/ic_make_offer.png`, 75, WHITE, offerIcon),
   icon(`${images}/ic_whatsapp.png`, 90, '#1FA855', phoneBubble),
   icon(`${images}/whatsapp.png`, 60, WHITE, phoneBubble),
+  icon(`${images}/ic_share.png`, 72, BLACK, shareIcon),
+  icon(`${images}/ic_bookmark.png`, 72, BLACK, bookmarkIcon),
+  icon(`${images}/ic_call.png`, 72, BLACK, callIcon),
+  icon(`${images}/ic_heart.png`, 72, BLACK, heartIcon),
+  icon(`${images}/ic_calendar.png`, 72, BLACK, calendarIcon),
+  icon(`${images}/ic_highlight.png`, 72, BLACK, highlightIcon),
+  icon(`${images}/ic_settings.png`, 72, BLACK, settingsIcon),
+  icon(`${images}/ic_cloud.png`, 72, BLACK, cloudIcon),
+  icon(`${images}/ic_mic.png`, 72, BLACK, micIcon),
+  icon(`${images}/ic_burst.png`, 72, BLACK, burstIcon),
   icon(`${images}/left_black_arrow.png`, 30, BLACK, chevron('M15 4.5 L7.5 12 L15 19.5')),
   icon(`${images}/right_black_arrow.png`, 30, BLACK, chevron('M9 4.5 L16.5 12 L9 19.5')),
   icon(`${images}/gray_left_arrow.png`, 48, GREY, chevron('M15 4.5 L7.5 12 L15 19.5')),
@@ -748,6 +814,8 @@ const assets: Asset[] = [
   icon(`${images}/ic_filter.png`, 72, BLACK, filterIcon),
   icon(`${images}/ic_edit.png`, 72, BLACK, editIcon),
   icon(`${images}/ic_person.png`, 72, BLACK, personIcon),
+  icon(`${images}/map_icon.png`, 66, BLUE, foldedMap),
+  icon(`${images}/location_icon.png`, 66, BLUE, locationPin),
   asset(
     `${images}/blue_circle.png`,
     150,

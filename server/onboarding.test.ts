@@ -104,6 +104,38 @@ test('the "+91" form of a number is the same user as the plain number', async ()
   expect(plain.data).toMatchObject({ id: (verified.data as { id: number }).id });
 });
 
+describe('a mobile number is ten digits, alone or after "91" or "+91"', () => {
+  const phone = device('numbers');
+  beforeAll(() => phone.open());
+  const sendTo = (mobile: string) =>
+    phone.put('/api/v1/user/send-otp', `mobile=${encodeURIComponent(mobile)}`);
+  const verify = (mobile: string) =>
+    phone.put('/api/v1/user/verify-otp', `mobile=${mobile}&fingerprint&otp=1234&session_id=x`);
+
+  test.each(['9844444444', '919844444444', '+919844444444'])('%s is taken', async (mobile) => {
+    expect((await sendTo(mobile)).status).toBe(200);
+  });
+
+  test.each([
+    ['eleven digits', '98444444441'],
+    ['nine digits', '984444444'],
+    ['"91" and eleven digits', '9198444444441'],
+    ['"0" and ten digits', '09844444444'],
+    ['spaces between the digits', '98444 44444'],
+    ['another country code', '+449844444444'],
+    ['letters', '98444444ab'],
+    ['nothing', ''],
+  ])('%s are refused with a message, and sign nobody in', async (_name, mobile) => {
+    const sent = await sendTo(mobile);
+    expect(sent.status).toBe(400);
+    expect(sent.data).toEqual({ message: expect.any(String) });
+    const verified = await verify(encodeURIComponent(mobile));
+    expect(verified.status).toBe(400);
+    // Still the device's first start, signed in as nobody.
+    expect(await phone.status()).toBe('walkthrough');
+  });
+});
+
 test.each([
   ['a device without a user', false, 'hi', 401],
   ['an unknown language', true, 'fr', 400],

@@ -446,13 +446,16 @@ export function seedRcRequests(): JsonObject[] {
   return copy(seed.rcRequests());
 }
 
-/** The body of "api/v1/rto_request/rtolist": the user's certificate requests, oldest first. */
+/**
+ * The body of "api/v1/rto_request/rtolist": the user's certificate requests, newest first. The
+ * requests are kept in the order they were filed, so a new one comes on top.
+ */
 export function rcRequestsOf(
   userId: unknown,
   requests: readonly JsonObject[] = seed.rcRequests(),
 ): JsonObject[] {
   const key = idOf(userId);
-  return copy(requests.filter((request) => request.user_id === key));
+  return copy(requests.filter((request) => request.user_id === key).reverse());
 }
 
 /** The seed's highest address id, of users and of listings, above which new ones are numbered. */

@@ -1,6 +1,6 @@
 export interface UserRecord {
   id: number;
-  /** The last ten digits of the mobile number. */
+  /** The ten digits of the mobile number. */
   mobile: string;
   /** The language the user told the server; none until then. */
   languageCode?: string;
@@ -17,10 +17,12 @@ export interface KnownUser {
 /** Ids of users who sign up while the stand-in runs start here, past the marketplace's own. */
 export const FIRST_NEW_USER_ID = 1001;
 
-/** The last ten digits of a mobile number, as typed or as "91" and the number; none if shorter. */
+/**
+ * The ten digits of a mobile number, given as the ten digits or with "91" or "+91" before them;
+ * none for anything else. Cutting a longer number down would sign its typist in as somebody else.
+ */
 export function mobileKey(text: string): string | undefined {
-  const digits = text.replace(/\D/g, '');
-  return digits.length >= 10 ? digits.slice(-10) : undefined;
+  return /^(?:\+?91)?(\d{10})$/.exec(text)?.[1];
 }
 
 /** The stand-in's users, in memory: a restart forgets them. */

@@ -1,10 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from './models/jsonRecord';
+import { ApplyForRCTransferScreen } from './rc_transfer/ApplyForRCTransferScreen';
+import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { DashBoard } from './ui/dashboard/DashBoard';
+import { OverviewScreen } from './ui/dashboard/OverviewScreen';
+import { MapScreen } from './ui/drawer/MapScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -67,15 +71,15 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
   UpdateProfile: EmptyPage,
-  OverviewScreen: EmptyPage,
+  OverviewScreen,
   FilterScreen: EmptyPage,
   FilterSortPage: EmptyPage,
-  RcTransfer: EmptyPage,
-  ApplyForRCTransferScreen: EmptyPage,
+  RcTransfer,
+  ApplyForRCTransferScreen,
   SellNowWalkThrough: EmptyPage,
   SellProductDetails: EmptyPage,
   NotificationScreen: EmptyPage,
-  MapScreen: EmptyPage,
+  MapScreen,
   AdminUsersListScreen: EmptyPage,
   ChatScreen: EmptyPage,
 };

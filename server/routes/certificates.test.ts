@@ -35,14 +35,15 @@ const list = async () =>
   RcList.fromJson({ data: (await server.http.get('/api/v1/rto_request/rtolist', sample)).data })
     .data ?? [];
 
-test('a filed request is listed last, always as "Pending"', async () => {
+test('a filed request is listed first, always as "Pending"', async () => {
   const before = await list();
   expect(before.length).toBeGreaterThan(0);
   const reply = await server.http.post('/api/v1/rto_request', requestForm(), sample);
   expect(reply.status).toBe(200);
   const after = await list();
   expect(after).toHaveLength(before.length + 1);
-  expect(after.at(-1)).toMatchObject({
+  expect(after.slice(1)).toEqual(before);
+  expect(after[0]).toMatchObject({
     rtoRequestId: reply.data.rto_request_id,
     type: 'DRC',
     status: 'Pending',
@@ -50,7 +51,7 @@ test('a filed request is listed last, always as "Pending"', async () => {
     state: 'Haryana',
     userId: String(SAMPLE_USER_ID),
   });
-  expect(after.at(-1)?.createdDt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  expect(after[0]?.createdDt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 });
 
 test.each<[string, Record<string, string>, number]>([

@@ -23,7 +23,7 @@ export const sessionRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
   app.put('/api/v1/user/send-otp', async (request, reply) => {
     if (!sessionOf(standIn, request, reply)) return reply;
     const mobile = mobileKey(formOf(request).get('mobile') ?? '');
-    if (!mobile) return reply.code(400).send({ message: 'Enter a valid mobile number' });
+    if (!mobile) return reply.code(400).send({ message: 'Enter a valid 10-digit mobile number' });
     codes.sent(mobile);
     return { message: 'A one-time code has been sent' };
   });
@@ -36,7 +36,7 @@ export const sessionRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
       if (!session) return reply;
       const form = formOf(request);
       const mobile = mobileKey(form.get('mobile') ?? '');
-      if (!mobile) return reply.code(400).send({ message: 'Enter a valid mobile number' });
+      if (!mobile) return reply.code(400).send({ message: 'Enter a valid 10-digit mobile number' });
       const check = codes.check(mobile, form.get('otp'));
       if (check === 'locked') {
         return reply

@@ -5,15 +5,30 @@ const SESSION_KEY = 'session_id_data';
 const USER_ID_KEY = 'user_id';
 
 /**
+ * Whether a session-creation reply's body is a session record: a non-empty text "session_id" and a
+ * "user_id" that, when present, is an integer. Anything else would be sent as a session that the
+ * server never gave, and the start would fail again and again.
+ */
+export function isSessionRecord(body: unknown): body is Record<string, unknown> {
+  if (!isRecord(body)) return false;
+  const { session_id: sessionId, user_id: userId } = body;
+  if (typeof sessionId !== 'string' || sessionId.trim() === '') return false;
+  return (
+    userId === undefined ||
+    userId === null ||
+    (typeof userId === 'number' && Number.isInteger(userId))
+  );
+}
+
+/**
  * Stores a session-creation reply's body under "session_id_data" and its user under "user_id".
- * Only a session record is stored, so an error body never replaces a good session; the user id
- * only when it is an integer. Gives whether the record was stored.
+ * Only a session record is stored, so an error or malformed body never replaces a good session.
+ * Gives whether the record was stored.
  */
 export function storeSessionRecord(sp: SpUtil, body: unknown): boolean {
-  if (!isRecord(body) || body.session_id === undefined || body.session_id === null) return false;
+  if (!isSessionRecord(body)) return false;
   void sp.putString(SESSION_KEY, JSON.stringify(body));
-  const userId = body.user_id;
-  if (typeof userId === 'number' && Number.isInteger(userId)) void sp.putInt(USER_ID_KEY, userId);
+  if (typeof body.user_id === 'number') void sp.putInt(USER_ID_KEY, body.user_id);
   return true;
 }
 

@@ -210,7 +210,7 @@ describe('the account, place and request endpoints against the stand-in', () => 
     expect(filed?.status).toBe(200);
     const requests = (await client().fatchRcList())?.data ?? [];
     expect(requests).toHaveLength(before + 1);
-    expect(requests.at(-1)).toMatchObject({ type: 'NOC', status: 'Pending', city: city?.city });
+    expect(requests[0]).toMatchObject({ type: 'NOC', status: 'Pending', city: city?.city });
 
     expect((await client().getMapData())?.shops?.length).toBeGreaterThan(10);
   });

@@ -1,18 +1,30 @@
+import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
+import { deferred, trail } from '../testing/deferred';
 import { fakeServices } from '../testing/fakeServices';
 import { SessionProvider } from './SessionProvider';
 
 const banners = { background: { src: 'b.png' }, walkthrough: [{ src: 'w1.png' }], banners: [] };
 
+const { Loading, Loaded, Error: Failed } = EventLoadingStatus;
+
 test.each([
-  ['a good reply is stored', { status: 200, body: banners }, JSON.stringify(banners)],
-  ['an error body is not stored', { status: 500, body: { message: 'down' } }, undefined],
-  ['a text body is not stored', { status: 200, body: 'oops' }, undefined],
-  ['no reply stores nothing', undefined, undefined],
-])('%s', async (_name, reply, stored) => {
-  const startUpBanner = jest.fn().mockResolvedValue(reply);
+  ['a good reply is stored', { status: 200, body: banners }, JSON.stringify(banners), Loaded],
+  ['an error body is not stored', { status: 500, body: { message: 'down' } }, undefined, Failed],
+  ['a text body is not stored', { status: 200, body: 'oops' }, undefined, Failed],
+  ['no reply stores nothing', undefined, undefined, Failed],
+])('%s', async (_name, reply, stored, status) => {
+  const answer = deferred<unknown>();
+  const startUpBanner = jest.fn().mockReturnValue(answer.promise);
   const deps = await fakeServices({ client: { startUpBanner } });
-  await new SessionProvider(deps).getBannerData();
+  const holder = new SessionProvider(deps);
+  const heard = trail(holder, (h) => h.loadingStatus);
+  const loading = holder.getBannerData();
+  expect(holder.loadingStatus).toBe(Loading);
+  answer.resolve(reply);
+  await loading;
   expect(deps.sp.getString('banner_data')).toBe(stored);
+  // A failure is heard too, so that a page waiting for the banners stops waiting.
+  expect(heard).toEqual([status]);
 });
 
 test('stored banners are never fetched again, and listeners hear of them', async () => {
@@ -24,4 +36,5 @@ test('stored banners are never fetched again, and listeners hear of them', async
   await holder.getBannerData();
   expect(startUpBanner).not.toHaveBeenCalled();
   expect(listener).toHaveBeenCalledTimes(1);
+  expect(holder.loadingStatus).toBe(Loaded);
 });

@@ -64,3 +64,28 @@ test('a city reply is dropped when the form chose another state without asking',
   await reply;
   expect(holder.cityList).toEqual([]);
 });
+
+test('a fresh form forgets the choices and the cities, keeps the states, and drops a late city reply', async () => {
+  const ludhiana = deferred<CityListModel>();
+  const deps = await fakeServices({
+    client: {
+      getStatesList: jest.fn().mockResolvedValue(states),
+      getCityList: jest.fn().mockReturnValue(ludhiana.promise),
+    },
+  });
+  const holder = new StateCityProvider(deps);
+  await holder.getStateData();
+  const late = holder.selectState(new StateData({ id: 3, state: 'Punjab' }));
+  holder.selectCity(cities('Ludhiana').data![0]!);
+  holder.clearChoices();
+  ludhiana.resolve(cities('Ludhiana'));
+  await late;
+  expect([
+    holder.selectedState,
+    holder.updatedState,
+    holder.selectedCity,
+    holder.selectedCityId,
+  ]).toEqual([undefined, undefined, undefined, undefined]);
+  expect(holder.cityList).toEqual([]);
+  expect(labels(holder.stateList)).toEqual(['Rajasthan', 'Punjab']);
+});

@@ -2,15 +2,10 @@ import { log } from '../helpers/log';
 import type { CityData } from '../models/cityListModel';
 import type { StateData } from '../models/stateOfCountry';
 import type { ApiProvider } from '../network/ApiProvider';
+import type { DropdownEntry } from '../widgets/DropDownField';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
-
-/** One item of a drop-down: the text shown and the record it stands for. */
-export interface DropdownEntry<T> {
-  readonly label: string;
-  readonly value: T;
-}
 
 /** The state and city choices of the registration-certificate request form. */
 export class StateCityProvider extends ChangeNotifier {
@@ -65,6 +60,19 @@ export class StateCityProvider extends ChangeNotifier {
     this.notifyListeners();
     if (state.id === undefined) return Promise.resolve();
     return this.getCityData(state.id);
+  }
+
+  /**
+   * A fresh form: forgets the state and city chosen before and the city items, so that no
+   * drop-down holds a choice its items lack. The state items stay until new ones arrive.
+   */
+  clearChoices(): void {
+    this.cityList = [];
+    this.selectedState = undefined;
+    this.updatedState = undefined;
+    this.selectedCity = undefined;
+    this.selectedCityId = undefined;
+    this.notifyListeners();
   }
 
   selectCity(city: CityData): void {

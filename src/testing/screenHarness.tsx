@@ -1,12 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setGlobals } from '../globals';
+import { ScreenUtilInit } from '../helpers/screenUtil';
+import { AppLocalizations, LocalizationsContext } from '../localization/AppLocalizations';
+import en from '../localization/languages/en.json';
 import { MyApp, navigatorKey } from '../MyApp';
-import type { AppServices } from '../platform/appServices';
+import { type AppServices, ServicesContext } from '../platform/appServices';
 import type { ChangeNotifier } from '../provider/ChangeNotifier';
 import { holderRegistrations } from '../provider/holders';
-import { type HolderClass, HolderContainer } from '../provider/HolderScope';
+import { type HolderClass, HolderContainer, HolderScope } from '../provider/HolderScope';
+import { customRoutes, type RouteName } from '../routers';
 import type { Page } from '../ui/navigation';
 import { type FakeServices, fakeServices, type FakeServicesOptions } from './fakeServices';
 
@@ -45,10 +52,17 @@ export async function renderApp(
   // The Part's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
   const holders = new HolderContainer<AppServices>(holderRegistrations, services);
-  const holder: HolderLookup = (type) => holders.get(type);
-  options.prepare?.(holder);
+  options.prepare?.((type) => holders.get(type));
   const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
+  return underTest(view, services, holders);
+}
+
+function underTest(
+  view: ReturnType<typeof render>,
+  services: FakeServices,
+  holders: HolderContainer<AppServices>,
+): AppUnderTest {
   return {
     view,
     services,
@@ -56,13 +70,51 @@ export async function renderApp(
     sp: services.sp,
     toasts: services.toasts,
     navigation: navigatorKey,
-    holder,
+    holder: (type) => holders.get(type),
     stack: () =>
       (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
         name: route.name,
         params: route.params,
       })),
   };
+}
+
+const english = new AppLocalizations({ languageCode: 'en', countryCode: 'US' });
+void english.load(en);
+const ViewStack = createNativeStackNavigator();
+
+/**
+ * Mounts one view, such as a shared component, as the only page of a navigator that also knows
+ * every route, under the app's services, holders, scaler and the English texts. `stack()` names
+ * the view's page "view".
+ */
+export async function renderView(
+  ui: ReactElement,
+  options: FakeServicesOptions & { services?: FakeServices } = {},
+): Promise<AppUnderTest> {
+  const services = options.services ?? (await fakeServices(options));
+  setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
+  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
+  const view = render(
+    <ServicesContext.Provider value={services}>
+      <HolderScope registrations={holderRegistrations} deps={services} container={holders}>
+        <ScreenUtilInit>
+          <LocalizationsContext.Provider value={english}>
+            <NavigationContainer ref={navigatorKey}>
+              <ViewStack.Navigator initialRouteName="view" screenOptions={{ headerShown: false }}>
+                <ViewStack.Screen name="view">{() => ui}</ViewStack.Screen>
+                {(Object.keys(customRoutes) as RouteName[]).map((name) => (
+                  <ViewStack.Screen key={name} name={name} component={customRoutes[name]} />
+                ))}
+              </ViewStack.Navigator>
+            </NavigationContainer>
+          </LocalizationsContext.Provider>
+        </ScreenUtilInit>
+      </HolderScope>
+    </ServicesContext.Provider>,
+  );
+  await settle();
+  return underTest(view, services, holders);
 }
 
 /** Lets every pending reply and effect run. */

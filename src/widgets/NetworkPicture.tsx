@@ -7,6 +7,11 @@ export interface NetworkPictureProps {
   contentFit?: ImageContentFit;
   /** Shown while the picture loads, and in its place when it cannot be loaded. */
   placeholder: ReactNode;
+  /**
+   * What the picture belongs to (a listing's id) in a list that reuses its rows: a reused row
+   * drops the previous picture at once instead of showing it until the new one is in.
+   */
+  recyclingKey?: string;
   testID?: string;
 }
 
@@ -18,6 +23,7 @@ export function NetworkPicture({
   uri,
   contentFit = 'cover',
   placeholder,
+  recyclingKey,
   testID,
 }: NetworkPictureProps) {
   const [state, setState] = useState<{ uri: string; loaded: boolean; failed: boolean }>({
@@ -39,6 +45,7 @@ export function NetworkPicture({
           source={{ uri }}
           contentFit={contentFit}
           cachePolicy="disk"
+          recyclingKey={recyclingKey}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ uri, loaded: true, failed: false })}
           onError={() => setState({ uri, loaded: false, failed: true })}

@@ -39,14 +39,21 @@ export function CountryCodePicker({ testID = 'countryCode' }: { testID?: string 
 
   return (
     <>
-      <Pressable testID={testID} onPress={() => setOpen(true)} style={styles.button}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${picked.code} ${picked.dialCode}`}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
         <Text style={[styles.code, { fontSize: su.sp(16) }]}>
           {picked.code} {picked.dialCode}
         </Text>
         <Text style={[styles.arrow, { fontSize: su.sp(10) }]}>▼</Text>
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+        {/* A tap beside the list closes it; screen readers close it with the back action. */}
+        <Pressable accessible={false} style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.sheet}>
             <FlatList
               data={countries}
@@ -54,6 +61,8 @@ export function CountryCodePicker({ testID = 'countryCode' }: { testID?: string 
               renderItem={({ item }) => (
                 <Pressable
                   testID={`${testID}.${item.code}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${item.name} ${item.dialCode}`}
                   onPress={() => choose(item)}
                   style={styles.row}
                 >
@@ -70,7 +79,14 @@ export function CountryCodePicker({ testID = 'countryCode' }: { testID?: string 
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 8 },
+  // Drawn 38 high; the touch area reaches 44 without moving the row.
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 11,
+    marginVertical: -3,
+    paddingRight: 8,
+  },
   code: { color: '#000000' },
   arrow: { color: '#757575', marginLeft: 4 },
   backdrop: {

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../localization/languages/en.json';
+import { deferred } from '../../testing/deferred';
 import { type FakeClient, fakeClient } from '../../testing/fakeClient';
 import { renderApp, settle } from '../../testing/screenHarness';
 import type { Page } from '../navigation';
@@ -73,4 +74,28 @@ test('the back arrow goes back one page', async () => {
   fireEvent.press(screen.getByTestId('enterMobileNumber.back'));
   await settle();
   expect(stack().map((page) => page.name)).toEqual(['/dashboardScreen']);
+});
+
+test('while the code is requested the button is busy and taps are ignored', async () => {
+  const reply = deferred<undefined>();
+  client.sendOtp.mockReturnValue(reply.promise);
+  await open({ name: '/mobileScreen' });
+  const button = () => screen.getByTestId('enterMobileNumber.next');
+  type('9876543210');
+  await next();
+  expect(button()).toBeBusy();
+  await next();
+  expect(client.sendOtp).toHaveBeenCalledTimes(1);
+  await act(async () => reply.resolve(undefined));
+  expect(button()).not.toBeBusy();
+});
+
+test('the controls carry their role and name', async () => {
+  await open({ name: '/mobileScreen' });
+  expect(screen.getByRole('button', { name: en.previous })).toBe(
+    screen.getByTestId('enterMobileNumber.back'),
+  );
+  expect(screen.getByRole('button', { name: 'IN +91' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: en.next })).toBeTruthy();
+  expect(screen.getByLabelText(en.yourMobileNumber)).toBeTruthy();
 });

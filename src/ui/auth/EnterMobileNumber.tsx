@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
+import { touchArea } from '../../widgets/touchArea';
 import { pushPage, useAppNavigation } from '../navigation';
 import { replyBodyText } from './codeRequest';
 import { CountryCodePicker } from './CountryCodePicker';
@@ -32,7 +32,6 @@ export function EnterMobileNumber() {
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
   const [api] = useState(() => services.api());
   const [number, setNumber] = useState('');
   const [incorrect, setIncorrect] = useState(false);
@@ -54,21 +53,23 @@ export function EnterMobileNumber() {
     else BackHandler.exitApp();
   };
 
+  const sendOtp = async (digits: string) => {
+    const reply = await api.sendOtp(digits);
+    if (!reply || !stillShown()) return;
+    if (reply.status !== 200) {
+      services.toast(replyBodyText(reply.body));
+      return;
+    }
+    pushPage(navigation, { name: 'VerifyOtp', params: { mobile: `+91${digits}` } });
+  };
+
   const next = () => {
     const digits = number.trim();
     if (incorrect || !/^\d{10}$/.test(digits)) {
       setError(getTranslated(localizations, 'enterCorrectMobileNumber') ?? '');
       return;
     }
-    exclusive(async () => {
-      const reply = await api.sendOtp(digits);
-      if (!reply || !stillShown()) return;
-      if (reply.status !== 200) {
-        services.toast(replyBodyText(reply.body));
-        return;
-      }
-      pushPage(navigation, { name: 'VerifyOtp', params: { mobile: `+91${digits}` } });
-    });
+    return sendOtp(digits);
   };
 
   return (
@@ -78,10 +79,16 @@ export function EnterMobileNumber() {
       contentContainerStyle={{ padding: su.w(20) }}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable testID="enterMobileNumber.back" onPress={back} style={styles.back}>
+      <Pressable
+        testID="enterMobileNumber.back"
+        accessibilityRole="button"
+        accessibilityLabel={getTranslated(localizations, 'previous')}
+        onPress={back}
+        style={[styles.back, touchArea(su.r(25) + 8, su.r(25) + 8)]}
+      >
         <Image
           source={require('../../../assets/images/arrow-icon.png')}
-          style={{ width: su.r(25), height: su.r(25) }}
+          style={{ width: su.r(25), height: su.r(25), margin: 4 }}
         />
       </Pressable>
       <Image
@@ -103,6 +110,7 @@ export function EnterMobileNumber() {
           keyboardType="phone-pad"
           maxLength={LENGTH}
           numberOfLines={1}
+          accessibilityLabel={getTranslated(localizations, 'yourMobileNumber')}
           style={[styles.number, { fontSize: su.sp(16) }]}
         />
       </View>
@@ -128,11 +136,19 @@ export function EnterMobileNumber() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  back: { alignSelf: 'flex-start', padding: 4 },
+  back: { alignSelf: 'flex-start' },
   logo: { alignSelf: 'center' },
   title: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  number: { flex: 1, paddingVertical: 8, color: '#000000', borderWidth: 0, outlineWidth: 0 },
+  // Drawn 38 high; the touch area reaches 44 without moving the row.
+  number: {
+    flex: 1,
+    paddingVertical: 11,
+    marginVertical: -3,
+    color: '#000000',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   error: { color: '#CC0000' },
   bottom: { flexDirection: 'row', alignItems: 'center' },

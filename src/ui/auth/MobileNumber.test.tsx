@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { setLogSink } from '../../helpers/log';
 import en from '../../localization/languages/en.json';
 import { deferred } from '../../testing/deferred';
 import { type FakeClient, fakeClient } from '../../testing/fakeClient';
@@ -95,15 +96,19 @@ test.each([
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
 });
 
-test('no reply changes nothing, and taps while the request runs are ignored', async () => {
+test('no reply changes nothing, and while the request runs the button is busy', async () => {
   const reply = deferred<undefined>();
   client.sendOtp.mockReturnValue(reply.promise);
   const { stack, toasts } = await openMobileNumber();
+  const button = () => screen.getByTestId('mobileNumber.next');
   enter('9876543210');
   await next();
+  expect(button()).toBeBusy();
+  expect(screen.getByTestId('mobileNumber.next.busy')).toBeTruthy();
   await next();
   expect(client.sendOtp).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
+  expect(button()).not.toBeBusy();
   expect(toasts).toEqual([]);
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
   await next();
@@ -183,4 +188,36 @@ describe('the banner carousel', () => {
     expect(selected()).toEqual([]);
     expect(screen.getByTestId('bannerCarousel')).toBeTruthy();
   });
+});
+
+test('every control carries its role and its name', async () => {
+  await openMobileNumber();
+  const terms = `${en.iAgreeWith}${en.termsConditions}${en.andSpace}${en.privacyPolicy}`;
+  expect(screen.getByRole('checkbox', { name: terms })).toBe(
+    screen.getByTestId('mobileNumber.terms'),
+  );
+  expect(screen.getByRole('link', { name: en.termsConditions })).toBeTruthy();
+  expect(screen.getByRole('link', { name: en.privacyPolicy })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'IN +91' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: en.next })).toBeTruthy();
+  expect(screen.getByLabelText(en.enterMobileNumber)).toBe(
+    screen.getByTestId('mobileNumber.number'),
+  );
+});
+
+test('the banner list goes to the log once, not at every keystroke', async () => {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    await openMobileNumber({ banner_data: banners(1) });
+    for (const typed of ['9', '98', '987', '9876']) {
+      fireEvent.changeText(screen.getByTestId('mobileNumber.number'), typed);
+    }
+    fireEvent.press(screen.getByTestId('mobileNumber.terms'));
+  } finally {
+    setLogSink(previous);
+  }
+  expect(lines.filter((line) => line.startsWith('banners mobile screen'))).toEqual([
+    'banners mobile screen :  ["http://pics/b0.png"]',
+  ]);
 });

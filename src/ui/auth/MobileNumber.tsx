@@ -5,7 +5,6 @@ import { storedBannerPictures } from '../../helpers/bannerData';
 import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { openWebPage } from '../../helpers/webPage';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
@@ -15,6 +14,7 @@ import { useHolder } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { digitsOnly } from '../../widgets/SimpleTextField';
+import { touchArea } from '../../widgets/touchArea';
 import { resetToPage, useAppNavigation } from '../navigation';
 import { replyBodyText, replyId } from './codeRequest';
 import { CountryCodePicker } from './CountryCodePicker';
@@ -22,6 +22,7 @@ import { NextButton } from './NextButton';
 
 const GREY = '#9E9E9E';
 const MAX_DIGITS = 15;
+const BOX_SIZE = 20;
 
 /**
  * Takes the one position fix that later address and request forms send. The page asks for no
@@ -43,7 +44,6 @@ export function MobileNumber() {
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
   const [api] = useState(() => services.api());
   const [number, setNumber] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -61,11 +61,25 @@ export function MobileNumber() {
   }, [api, services, stillShown]);
 
   const banners = storedBannerPictures(sp, 'banners');
-  log('banners mobile screen : ', banners);
+  // Once for each list shown, not at every keystroke.
+  const bannerList = JSON.stringify(banners);
+  useEffect(() => log('banners mobile screen : ', bannerList), [bannerList]);
 
   const flipTerms = () => {
     log('Terms accepted:', !termsAccepted);
     setTermsAccepted(!termsAccepted);
+  };
+
+  const sendOtp = async (mobile: string) => {
+    const reply = await api.sendOtp(mobile);
+    if (!reply || !stillShown()) return;
+    if (reply.status !== 200) {
+      toast(replyBodyText(reply.body));
+      return;
+    }
+    const id = replyId(reply.body);
+    if (id !== undefined) void sp.putInt('user_id', id);
+    resetToPage(navigation, { name: 'VerifyOtp', params: { mobile } });
   };
 
   const next = () => {
@@ -74,21 +88,14 @@ export function MobileNumber() {
       toast(getTranslated(localizations, 'pleaseEnterMobileNumber'));
       return;
     }
-    exclusive(async () => {
-      const reply = await api.sendOtp(number);
-      if (!reply || !stillShown()) return;
-      if (reply.status !== 200) {
-        toast(replyBodyText(reply.body));
-        return;
-      }
-      const id = replyId(reply.body);
-      if (id !== undefined) void sp.putInt('user_id', id);
-      resetToPage(navigation, { name: 'VerifyOtp', params: { mobile: number } });
-    });
+    return sendOtp(number);
   };
 
   const title = [styles.title, { fontSize: su.sp(21) }];
   const text = { fontSize: su.sp(14) };
+  const termsTexts = (['iAgreeWith', 'termsConditions', 'andSpace', 'privacyPolicy'] as const).map(
+    (key) => getTranslated(localizations, key) ?? '',
+  );
   return (
     <ScrollView
       testID="mobileNumber"
@@ -116,6 +123,7 @@ export function MobileNumber() {
             keyboardType="number-pad"
             maxLength={MAX_DIGITS}
             numberOfLines={1}
+            accessibilityLabel={getTranslated(localizations, 'enterMobileNumber')}
             style={[styles.number, { fontSize: su.sp(16) }]}
           />
         </View>
@@ -124,28 +132,33 @@ export function MobileNumber() {
           <Pressable
             testID="mobileNumber.terms"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: termsAccepted }}
+            accessibilityLabel={termsTexts.join('').trim()}
+            aria-checked={termsAccepted}
             onPress={flipTerms}
-            style={[styles.box, termsAccepted && styles.boxTicked]}
+            style={touchArea(BOX_SIZE, BOX_SIZE)}
           >
-            {termsAccepted ? <View style={styles.tick} /> : null}
+            <View style={[styles.box, termsAccepted && styles.boxTicked]}>
+              {termsAccepted ? <View style={styles.tick} /> : null}
+            </View>
           </Pressable>
           <Text style={[styles.termsText, text]}>
-            {getTranslated(localizations, 'iAgreeWith')}
+            {termsTexts[0]}
             <Text
               testID="mobileNumber.termsLink"
+              accessibilityRole="link"
               style={styles.link}
               onPress={() => openWebPage(pages.tnc)}
             >
-              {getTranslated(localizations, 'termsConditions')}
+              {termsTexts[1]}
             </Text>
-            {getTranslated(localizations, 'andSpace')}
+            {termsTexts[2]}
             <Text
               testID="mobileNumber.privacyLink"
+              accessibilityRole="link"
               style={styles.link}
               onPress={() => openWebPage(pages.privacy)}
             >
-              {getTranslated(localizations, 'privacyPolicy')}
+              {termsTexts[3]}
             </Text>
           </Text>
         </View>
@@ -166,12 +179,20 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },
   title: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  number: { flex: 1, paddingVertical: 8, color: '#000000', borderWidth: 0, outlineWidth: 0 },
+  // Drawn 38 high; the touch area reaches 44 without moving the row.
+  number: {
+    flex: 1,
+    paddingVertical: 11,
+    marginVertical: -3,
+    color: '#000000',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   terms: { flexDirection: 'row', alignItems: 'center' },
   box: {
-    width: 20,
-    height: 20,
+    width: BOX_SIZE,
+    height: BOX_SIZE,
     borderWidth: 2,
     borderColor: '#757575',
     borderRadius: 2,
@@ -190,5 +211,6 @@ const styles = StyleSheet.create({
     marginTop: -2,
   },
   termsText: { flex: 1, color: '#000000' },
-  link: { textDecorationLine: 'underline' },
+  // An inline span's vertical padding widens its touch area to 44 high without moving a line.
+  link: { textDecorationLine: 'underline', paddingVertical: 13 },
 });

@@ -1,9 +1,13 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { BusyButton } from '../../widgets/BusyButton';
 
-/** The sign-in screens' "next" button: 45 high, at least 35 % of the screen wide. */
+/**
+ * The sign-in screens' "next" button: 45 high, at least 35 % of the screen wide, busy while the
+ * request that its action gives runs.
+ */
 export function NextButton({
   testID,
   label,
@@ -13,32 +17,27 @@ export function NextButton({
 }: {
   testID: string;
   label: string | undefined;
-  onPress: () => void;
+  onPress: () => Promise<void> | void;
   color?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const su = useScreenUtil();
   return (
-    <Pressable
+    <BusyButton
       testID={testID}
+      label={label}
       onPress={onPress}
       style={[
-        styles.button,
         {
           backgroundColor: color,
           height: su.h(45),
           minWidth: su.w(360 * 0.35),
           borderRadius: su.r(10),
+          paddingHorizontal: 12,
         },
         style,
       ]}
-    >
-      <Text style={[styles.text, { fontSize: su.sp(21) }]}>{label}</Text>
-    </Pressable>
+      textStyle={{ fontSize: su.sp(21), fontWeight: 'bold' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  text: { color: '#FFFFFF', fontWeight: 'bold' },
-});

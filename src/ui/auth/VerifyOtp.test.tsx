@@ -50,12 +50,19 @@ test('only digits reach the boxes, four at most', async () => {
   ).toEqual(['1', '2', '3', '4']);
 });
 
-test('four boxes filled and one emptied again: the four-digit code is sent', async () => {
-  await openCode(7);
-  typeCode('4321');
-  typeCode('432');
+test('the code sent is the one shown: a shortened code sends nothing', async () => {
+  client.verifyOtp.mockResolvedValue({ status: 400, body: { message: 'The code is not correct' } });
+  const { toasts } = await openCode(7);
+  typeCode('9999');
   await next();
-  expect(client.verifyOtp).toHaveBeenCalledWith('4321', '9876543210');
+  expect(client.verifyOtp).toHaveBeenLastCalledWith('9999', '9876543210');
+  typeCode('99');
+  await next();
+  expect(client.verifyOtp).toHaveBeenCalledTimes(1);
+  expect(toasts).toEqual(['The code is not correct', en.pleaseEnterOtp]);
+  typeCode('4321');
+  await next();
+  expect(client.verifyOtp).toHaveBeenLastCalledWith('4321', '9876543210');
 });
 
 test('a returning user is verified only, and goes where the start status leads', async () => {
@@ -160,17 +167,41 @@ test.each([
   expect(pageNames(stack)).toEqual(['/mobileScreen', 'VerifyOtp']);
 });
 
-test('taps while the code is checked are ignored', async () => {
+test.each([
+  ['a proxy error page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }],
+  ['an empty body', { status: 400, body: undefined }],
+  ['a message that is no text', { status: 400, body: { message: { code: 7 } } }],
+  ['no reply at all', undefined],
+] as const)('a refusal with %s says that something went wrong', async (_name, reply) => {
+  client.signupVerifyOtp.mockResolvedValue(reply);
+  const { stack, toasts } = await openCode(0);
+  typeCode('1234');
+  await next();
+  expect(toasts).toEqual([en.somethingWentWrong]);
+  expect(pageNames(stack)).toEqual(['/mobileScreen', 'VerifyOtp']);
+});
+
+test('while the code is checked the button is busy and taps are ignored', async () => {
   const reply = deferred<undefined>();
   client.verifyOtp.mockReturnValue(reply.promise);
   await openCode(7);
+  const button = () => screen.getByRole('button', { name: en.next });
+  expect(button()).not.toBeBusy();
   typeCode('1234');
   await next();
+  expect(button()).toBeBusy();
+  expect(screen.getByTestId('verifyOtp.next.busy')).toBeTruthy();
   await next();
   expect(client.verifyOtp).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
+  expect(button()).not.toBeBusy();
   await next();
   expect(client.verifyOtp).toHaveBeenCalledTimes(2);
+});
+
+test('the code field has a name', async () => {
+  await openCode(7);
+  expect(screen.getByLabelText(en.pleaseEnterOtp)).toBe(screen.getByTestId('verifyOtp.code'));
 });
 
 test('no stored session counts as a returning user', async () => {

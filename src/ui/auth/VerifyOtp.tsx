@@ -6,7 +6,6 @@ import type { FirebaseEventLog } from '../../firebase/FirebaseEventLog';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { storedSessionUserId, storeSessionRecord } from '../../helpers/sessionData';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
@@ -44,11 +43,9 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
   const [api] = useState(() => services.api());
+  // The code is what the boxes show at the tap, never an earlier text.
   const [typed, setTyped] = useState('');
-  // Kept from the last time all four boxes were filled; emptying a box does not change it.
-  const [code, setCode] = useState<string | undefined>();
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
 
   useEffect(() => {
@@ -64,11 +61,12 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
     return () => clearInterval(timer);
   }, []);
 
-  const type = (text: string) => {
-    const digits = digitsOnly(text).slice(0, CODE_LENGTH);
-    setTyped(digits);
-    if (digits.length === CODE_LENGTH) setCode(digits);
-  };
+  const type = (text: string) => setTyped(digitsOnly(text).slice(0, CODE_LENGTH));
+
+  // A refused code says why; a reply without a readable message (a proxy's error page, an empty
+  // body) or no reply at all says that something went wrong, so that a tap never seems lost.
+  const refused = (body: unknown) =>
+    toast(replyMessage(body) ?? getTranslated(localizations, 'somethingWentWrong'));
 
   const goByStartStatus = async (fallBack: FallBack) => {
     const reply = await api.onBoardingRedirect();
@@ -77,9 +75,9 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
 
   const notFirstTimeLogin = async (otp: string) => {
     const reply = await api.verifyOtp(otp, mobile);
-    if (!reply || !stillShown()) return;
-    if (reply.status !== 200) {
-      toast(replyMessage(reply.body));
+    if (!stillShown()) return;
+    if (reply?.status !== 200) {
+      refused(reply?.body);
       return;
     }
     void sp.putBool('first_time', false);
@@ -91,9 +89,9 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
 
   const firstTimeLogin = async (otp: string) => {
     const reply = await api.signupVerifyOtp(otp, mobile);
-    if (!reply || !stillShown()) return;
-    if (reply.status !== 200) {
-      toast(replyMessage(reply.body));
+    if (!stillShown()) return;
+    if (reply?.status !== 200) {
+      refused(reply?.body);
       return;
     }
     void sp.putBool('first_time', false);
@@ -113,19 +111,17 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
   };
 
   const next = () => {
-    if (code === undefined || code.trim() === '' || code.length !== CODE_LENGTH) {
+    const code = typed.trim();
+    if (code.length !== CODE_LENGTH) {
       toast(getTranslated(localizations, 'pleaseEnterOtp'));
       return;
     }
-    exclusive(async () => {
-      if (storedSessionUserId(sp) === 0) {
-        log('FirstTime');
-        await firstTimeLogin(code);
-      } else {
-        log('notFirstTime');
-        await notFirstTimeLogin(code);
-      }
-    });
+    if (storedSessionUserId(sp) === 0) {
+      log('FirstTime');
+      return firstTimeLogin(code);
+    }
+    log('notFirstTime');
+    return notFirstTimeLogin(code);
   };
 
   return (
@@ -164,6 +160,7 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
           autoComplete="one-time-code"
           autoFocus
           caretHidden
+          accessibilityLabel={getTranslated(localizations, 'pleaseEnterOtp')}
           style={styles.input}
         />
       </View>

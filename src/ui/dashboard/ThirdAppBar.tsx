@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { touchArea } from '../../widgets/touchArea';
 import { DashboardAppBar, SymbolButton } from './dashboard_appbar';
 
 const BAR_GREY = '#E6E6E6';
@@ -99,8 +100,7 @@ export function ThirdAppBar({
             role="button"
             accessibilityLabel="Clear"
             onPress={() => onSearchMode(false)}
-            hitSlop={8}
-            style={styles.clear}
+            style={[styles.clear, touchArea(su.r(20), su.r(20))]}
           >
             <Image
               source={require('../../../assets/images/ic_clear.png')}
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   input: { flex: 1, minWidth: 0, height: '100%', color: '#000000', padding: 0 },
-  clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  clear: { alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   go: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   goText: { color: activeBlue, fontWeight: '500' },
 });

@@ -68,8 +68,8 @@ test('a second pick moves the check mark, and the first shows its code again', a
   await openChoice();
   pick('hi');
   pick('pa');
-  expect(tile('pa').props.accessibilityState).toEqual({ selected: true });
-  expect(tile('hi').props.accessibilityState).toEqual({ selected: false });
+  expect(tile('pa')).toBeSelected();
+  expect(tile('hi')).not.toBeSelected();
   expect(screen.getAllByTestId('chooseLanguage.check')).toHaveLength(1);
   expect(screen.getByText('hi')).toBeTruthy();
   expect(screen.queryByText('pa')).toBeNull();
@@ -123,13 +123,25 @@ test('"nav-language" again opens a fresh choice that lists each language once', 
   expect(screen.queryByTestId('chooseLanguage.check')).toBeNull();
 });
 
-test('taps while the language is sent are ignored', async () => {
+test('while the language is sent the button is busy and taps are ignored', async () => {
   const reply = deferred<undefined>();
   client.setLanguage.mockReturnValue(reply.promise);
   await openChoice();
+  const button = () => screen.getByTestId('chooseLanguage.continue');
   pick('en');
   await continueTapped();
+  expect(button()).toBeBusy();
   await continueTapped();
   expect(client.setLanguage).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
+  expect(button()).not.toBeBusy();
+});
+
+test('the tiles and continue are buttons named by their text', async () => {
+  await openChoice();
+  await settle();
+  for (const { name, value } of languages) {
+    expect(screen.getByRole('button', { name })).toBe(tile(value));
+  }
+  expect(screen.getByRole('button', { name: en.continueText })).toBeTruthy();
 });

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { activeBlue } from '../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { textOf } from '../../network/endpoint';
 import { useServices } from '../../platform/appServices';
 import { useHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { BusyButton } from '../../widgets/BusyButton';
 import { Loader } from '../../widgets/loaderWidget';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, dashBoardOnFirstTab } from './startStatusSwitch';
@@ -29,7 +29,6 @@ export function ChooseLanguage() {
   const su = useScreenUtil();
   const { width, height } = useWindowDimensions();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
   const [api] = useState(() => services.api());
   const holder = useHolder(StaticMapProvider);
   const [picked, setPicked] = useState<{ index: number; record: Record<string, unknown> }>();
@@ -38,21 +37,23 @@ export function ChooseLanguage() {
     void holder.getLanguages();
   }, [holder]);
 
+  const tellLanguage = async (code: string) => {
+    const language = await api.setLanguage(code);
+    if (!stillShown()) return;
+    if (!language) {
+      services.toast(getTranslated(localizations, 'somethingWentWrong'));
+      return;
+    }
+    const reply = await api.onBoardingRedirect();
+    if (stillShown()) applyStartStatus(navigation, reply, dashBoardOnFirstTab);
+  };
+
   const continueTapped = () => {
     if (!picked) {
       services.toast(getTranslated(localizations, 'selectOneLanguage'));
       return;
     }
-    exclusive(async () => {
-      const language = await api.setLanguage(textOf(picked.record.value));
-      if (!stillShown()) return;
-      if (!language) {
-        services.toast(getTranslated(localizations, 'somethingWentWrong'));
-        return;
-      }
-      const reply = await api.onBoardingRedirect();
-      if (stillShown()) applyStartStatus(navigation, reply, dashBoardOnFirstTab);
-    });
+    return tellLanguage(textOf(picked.record.value));
   };
 
   const tileWidth = width - su.w(32);
@@ -78,7 +79,9 @@ export function ChooseLanguage() {
               <Pressable
                 key={index}
                 testID={`chooseLanguage.language.${textOf(record.value)}`}
-                accessibilityState={{ selected: isPicked }}
+                accessibilityRole="button"
+                accessibilityLabel={textOf(record.name)}
+                aria-selected={isPicked}
                 onPress={() => setPicked({ index, record })}
                 style={{ height: tileHeight, justifyContent: 'center' }}
               >
@@ -114,18 +117,16 @@ export function ChooseLanguage() {
               </Pressable>
             );
           })}
-          <Pressable
+          <BusyButton
             testID="chooseLanguage.continue"
+            label={getTranslated(localizations, 'continueText')}
             onPress={continueTapped}
             style={[
               styles.button,
               { height: height * 0.07, borderRadius: su.r(5), marginTop: su.h(16) },
             ]}
-          >
-            <Text style={[styles.buttonText, { fontSize: su.sp(16) }]}>
-              {getTranslated(localizations, 'continueText')}
-            </Text>
-          </Pressable>
+            textStyle={{ fontSize: su.sp(16) }}
+          />
         </ScrollView>
       )}
     </View>
@@ -160,6 +161,5 @@ const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center' },
   code: { color: '#FFFFFF' },
   name: { color: '#000000', fontWeight: 'bold' },
-  button: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF' },
+  button: { backgroundColor: activeBlue },
 });

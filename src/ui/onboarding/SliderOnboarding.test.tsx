@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../localization/languages/en.json';
-import { renderApp, swipe } from '../../testing/screenHarness';
+import { deferred } from '../../testing/deferred';
+import { fakeServices } from '../../testing/fakeServices';
+import { renderApp, settle, swipe } from '../../testing/screenHarness';
 
 const walkthrough = (count: number) =>
   JSON.stringify({
@@ -66,4 +68,49 @@ test.each([
   fireEvent.press(button());
   await act(async () => {});
   expect(stack().map((page) => page.name)).toEqual(['/mobileNumber']);
+});
+
+describe('banners that arrive after the walkthrough opened', () => {
+  // The splash asks for the banners once its session is in, and opens the walkthrough three
+  // seconds on, whether they have arrived or not.
+  async function openFromSplash() {
+    const banners = deferred<{ status: number; body: unknown } | undefined>();
+    const services = await fakeServices({
+      replies: {
+        sessionCreate: { status: 200, body: { session_id: 'sid-1', user_id: 0 } },
+        onBoardingRedirect: { status: 200, body: { actual_status: 'walkthrough' } },
+      },
+    });
+    services.client.startUpBanner.mockReturnValue(banners.promise);
+    await renderApp({ services });
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('sliderOnboarding')).toBeTruthy();
+    return banners;
+  }
+
+  test('show that they come, then fill the walkthrough in', async () => {
+    const banners = await openFromSplash();
+    expect(screen.getByTestId('sliderOnboarding.loading')).toBeTruthy();
+    expect(pages()).toHaveLength(0);
+    await act(async () => banners.resolve({ status: 200, body: JSON.parse(walkthrough(2)) }));
+    expect(screen.queryByTestId('sliderOnboarding.loading')).toBeNull();
+    expect(pages()).toHaveLength(2);
+    expect(dots()).toHaveLength(2);
+  });
+
+  test('that never come leave an empty walkthrough whose skip leads on', async () => {
+    const banners = await openFromSplash();
+    await act(async () => banners.resolve(undefined));
+    await settle();
+    expect(screen.queryByTestId('sliderOnboarding.loading')).toBeNull();
+    expect(pages()).toHaveLength(0);
+    expect(button()).toHaveTextContent(en.skip);
+  });
+});
+
+test('the button carries its role and its text as name', async () => {
+  await openWalkthrough(walkthrough(1));
+  expect(screen.getByRole('button', { name: en.getStarted })).toBe(button());
 });

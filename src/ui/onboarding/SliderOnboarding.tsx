@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { storedBannerPictures } from '../../helpers/bannerData';
 import { activeBlue } from '../../helpers/colorConstants';
+import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
+import { useHolder } from '../../provider/HolderScope';
+import { SessionProvider } from '../../provider/SessionProvider';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Pager } from '../../widgets/Pager';
@@ -18,9 +21,11 @@ export function SliderOnboarding() {
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const { width } = useWindowDimensions();
-  // Read once when the page opens; banners stored later are not picked up.
   const { sp } = useServices();
-  const [pictures] = useState(() => storedBannerPictures(sp, 'walkthrough'));
+  // Banners that arrive after the page opened fill it in; until then it shows that they come.
+  const banners = useHolder(SessionProvider);
+  const pictures = storedBannerPictures(sp, 'walkthrough');
+  const waiting = pictures.length === 0 && banners.loadingStatus === EventLoadingStatus.Loading;
   const [currentPage, setCurrentPage] = useState(0);
 
   const onPageChange = (index: number) => {
@@ -46,6 +51,11 @@ export function SliderOnboarding() {
           />
         )}
       />
+      {waiting ? (
+        <View testID="sliderOnboarding.loading" style={styles.waiting}>
+          <Loader />
+        </View>
+      ) : null}
       <View style={[styles.bottom, { bottom: su.h(20) }]}>
         {pictures.length > 0 ? (
           <View style={styles.dots}>
@@ -68,6 +78,8 @@ export function SliderOnboarding() {
         ) : null}
         <Pressable
           testID="sliderOnboarding.button"
+          accessibilityRole="button"
+          accessibilityLabel={getTranslated(localizations, isLast ? 'getStarted' : 'skip')}
           onPress={openMobileNumber}
           style={[
             styles.button,
@@ -85,6 +97,7 @@ export function SliderOnboarding() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
   dot: { backgroundColor: activeBlue },

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import en from '../../localization/languages/en.json';
 import { deferred } from '../../testing/deferred';
@@ -96,11 +96,55 @@ test.each([
   expect(client.startUpBanner).toHaveBeenCalledTimes(1);
 });
 
-test('a user id that is not an integer is not stored', async () => {
-  client.sessionCreate.mockResolvedValue(session('7'));
-  const { sp } = await openSplash({ user_id: 3 });
-  expect(sp.getString('session_id_data')).toContain('sid-new');
+test.each([
+  ['a numeric session id and a text user id', { session_id: 4711, user_id: 'none' }],
+  ['an empty session id', { session_id: '', user_id: 0 }],
+  ['a user id as text', { session_id: 'sid-new', user_id: '7' }],
+  ['a user id with a fraction', { session_id: 'sid-new', user_id: 7.5 }],
+])('a reply with %s is no session: nothing of it is stored', async (_name, body) => {
+  const good = JSON.stringify(session(3, 'sid-old').body);
+  client.sessionCreate.mockResolvedValue({ status: 200, body });
+  const { sp } = await openSplash({ session_id_data: good, user_id: 3 });
+  expect(sp.getString('session_id_data')).toBe(good);
   expect(sp.getInt('user_id')).toBe(3);
+});
+
+test('a session without a user id is stored, and the stored user id stays', async () => {
+  client.sessionCreate.mockResolvedValue({ status: 200, body: { session_id: 'sid-new' } });
+  const { sp } = await openSplash({ user_id: 3 });
+  expect(JSON.parse(sp.getString('session_id_data') ?? '')).toEqual({ session_id: 'sid-new' });
+  expect(sp.getInt('user_id')).toBe(3);
+});
+
+test('a malformed session on a first start is asked for again, and the start goes on', async () => {
+  client.sessionCreate
+    .mockResolvedValueOnce({ status: 200, body: { session_id: 4711, user_id: 'none' } })
+    .mockResolvedValue(session(0));
+  client.onBoardingRedirect
+    .mockResolvedValueOnce({ status: 401, body: { message: 'Unknown session' } })
+    .mockResolvedValue(status('walkthrough'));
+  const { sp, stack, toasts } = await openSplash();
+  expect(sp.getString('session_id_data')).toBeUndefined();
+  await wait(3000);
+  expect(toasts).toEqual([en.somethingWentWrong]);
+  await wait(3000);
+  expect(client.sessionCreate).toHaveBeenCalledTimes(2);
+  expect(JSON.parse(sp.getString('session_id_data') ?? '')).toEqual(session(0).body);
+  expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding']);
+  expect(toasts).toHaveLength(1);
+});
+
+test('past its three seconds the splash shows that it waits, until the answer moves it on', async () => {
+  const answer = deferred<ReturnType<typeof status>>();
+  client.sessionCreate.mockResolvedValue(session(0));
+  client.onBoardingRedirect.mockReturnValue(answer.promise);
+  const { stack } = await openSplash();
+  await wait(2900);
+  expect(screen.queryByTestId('splashScreen.progress')).toBeNull();
+  await wait(100);
+  expect(screen.getByTestId('splashScreen.progress')).toBeTruthy();
+  await act(async () => answer.resolve(status('mobile-number')));
+  expect(stack().map((page) => page.name)).toEqual(['/mobileScreen']);
 });
 
 test('no usable start status: a toast, then the session and the status are tried again', async () => {

@@ -3,12 +3,14 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
+import { useScreenUtil } from '../../helpers/screenUtil';
 import { storeSessionRecord } from '../../helpers/sessionData';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { type AppServices, useServices } from '../../platform/appServices';
 import { type HolderContainer, readHolder, useHolderScope } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { Loader } from '../../widgets/loaderWidget';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, sliderOnboardingPage } from './startStatusSwitch';
 
@@ -43,6 +45,7 @@ export function SplashScreen() {
   const holders = useHolderScope();
   const staticMap = readHolder(StaticMapProvider);
   const navigation = useAppNavigation();
+  const su = useScreenUtil();
   // The start runs once per splash, whatever redraws the page; it reads the latest navigation
   // and texts.
   const latest = useRef({ navigation, localizations });
@@ -51,6 +54,8 @@ export function SplashScreen() {
   });
   // Made before anything is stored: on a first start it sends "null" as its language.
   const [api] = useState(() => services.api());
+  // Past its three seconds the splash is waiting for the server, and shows it.
+  const [waiting, setWaiting] = useState(false);
 
   useEffect(() => {
     void staticMap.getImageUrl();
@@ -81,7 +86,10 @@ export function SplashScreen() {
         void navigationPage();
       });
     };
-    after(START_DELAY_MS, () => void navigationPage());
+    after(START_DELAY_MS, () => {
+      setWaiting(true);
+      void navigationPage();
+    });
 
     return () => {
       open = false;
@@ -96,6 +104,15 @@ export function SplashScreen() {
         resizeMode="cover"
         style={styles.picture}
       />
+      {waiting ? (
+        <View
+          testID="splashScreen.progress"
+          accessibilityRole="progressbar"
+          style={[styles.progress, { bottom: su.h(48) }]}
+        >
+          <Loader size={su.r(32)} color="#FFFFFF" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -104,4 +121,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: activeBlue },
   // A size of its own, or the web build draws the picture at the file's size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  progress: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -20,6 +20,7 @@ import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgets
 import { useHolder } from '../../../provider/HolderScope';
 import { BannerCarousel } from '../../../widgets/BannerCarousel';
 import { Loader } from '../../../widgets/loaderWidget';
+import { touchArea } from '../../../widgets/touchArea';
 import { SellMachine } from '../home/SellMachine';
 import { BuySection } from './BuySection';
 import { type HomeScroll, HomeScrollContext, useHomeScroll } from './homeScroll';
@@ -161,12 +162,13 @@ function HomeHeader({
                 accessibilityLabel={text}
                 accessibilityState={{ selected: chosen }}
                 onPress={() => onInnerPage(page)}
-                hitSlop={{ top: 8, bottom: 8 }}
-                style={[styles.stripTab, chosen && styles.marker]}
+                style={[styles.grow, touchArea(width, su.h(30))]}
               >
-                <Text style={[{ fontSize: su.sp(13) }, chosen ? styles.chosen : styles.other]}>
-                  {text}
-                </Text>
+                <View style={[styles.stripTab, chosen && styles.marker]}>
+                  <Text style={[{ fontSize: su.sp(13) }, chosen ? styles.chosen : styles.other]}>
+                    {text}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
@@ -293,6 +295,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
+  grow: { flex: 1 },
   stripTab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   marker: { backgroundColor: '#FFFFFF' },
   chosen: { color: '#000000', fontWeight: '500' },

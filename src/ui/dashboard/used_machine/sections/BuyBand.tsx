@@ -5,6 +5,7 @@ import { useScreenUtil } from '../../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../../localization/languageConstants';
 import type { TranslationKey } from '../../../../localization/translationKeys';
 import type { RouteName } from '../../../../routers';
+import { MIN_TOUCH_SIZE } from '../../../../widgets/touchArea';
 import { pushPage } from '../../../navigation';
 import { type SectionItemProps, sectionTestId } from '../feedTypes';
 
@@ -30,7 +31,10 @@ export function BuyBand({ item, feed }: SectionItemProps) {
           role="button"
           accessibilityLabel={label}
           onPress={() => pushPage(feed.navigation, { name: page })}
-          style={[styles.button, { marginTop: su.h(6), minHeight: su.h(40) }]}
+          style={[
+            styles.button,
+            { marginTop: su.h(6), minHeight: Math.max(MIN_TOUCH_SIZE, su.h(40)) },
+          ]}
         >
           <Text style={[styles.buttonText, { fontSize: su.sp(17) }]}>{label}</Text>
         </Pressable>

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { activeBlue } from '../../../../helpers/colorConstants';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { touchArea } from '../../../../widgets/touchArea';
 import { itemText, sectionItems } from '../feedFilters';
 import { type SectionItemProps, sectionTestId } from '../feedTypes';
 import { HorizontalRow } from './HorizontalRow';
@@ -24,8 +25,8 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
   const testID = sectionTestId(item);
   const { state } = feed;
   const rowHeight = su.h(20);
-  // A touch area of 44 around texts drawn 20 high.
-  const hitSlop = { top: 12, bottom: 12 };
+  // Texts drawn 20 high, touched 44 high.
+  const touch = touchArea(su.w(44), rowHeight);
   return (
     <View style={{ marginVertical: su.h(8) }}>
       <SectionTitle label={item.section.label} />
@@ -47,8 +48,7 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
                   accessibilityLabel={label}
                   accessibilityState={{ selected: chosen }}
                   onPress={() => feed.chooseState(entry)}
-                  hitSlop={hitSlop}
-                  style={[styles.stateName, { height: rowHeight }]}
+                  style={[styles.stateName, { height: rowHeight }, touch]}
                 >
                   <Text
                     style={[
@@ -69,7 +69,7 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
         />
       </View>
       {state.cityList.length > 0 ? (
-        <View style={[styles.row, { marginTop: su.h(10) }]}>
+        <View style={styles.row}>
           <RowArrow
             source={require('../../../../../assets/images/gray_left_arrow.png')}
             size={su.r(10)}
@@ -85,13 +85,16 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
                   accessibilityLabel={city.name}
                   accessibilityState={{ selected: chosen }}
                   onPress={() => feed.chooseCity(city)}
-                  hitSlop={hitSlop}
-                  style={[
-                    styles.chip,
-                    { height: rowHeight, borderColor: chosen ? activeBlue : FAINT_GREY },
-                  ]}
+                  style={touch}
                 >
-                  <Text style={[styles.cityName, { fontSize: su.sp(12) }]}>{city.name}</Text>
+                  <View
+                    style={[
+                      styles.chip,
+                      { height: rowHeight, borderColor: chosen ? activeBlue : FAINT_GREY },
+                    ]}
+                  >
+                    <Text style={[styles.cityName, { fontSize: su.sp(12) }]}>{city.name}</Text>
+                  </View>
                 </Pressable>
               );
             })}
@@ -109,7 +112,8 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   list: { flex: 1 },
-  listContent: { alignItems: 'center' },
+  // Room for the 44-high touch areas of the 20-high texts.
+  listContent: { alignItems: 'center', paddingVertical: 12 },
   divider: { width: 1, backgroundColor: '#000000' },
   stateName: { justifyContent: 'center', paddingHorizontal: 8 },
   chosenState: { color: activeBlue, fontWeight: 'bold' },

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { activeBlue } from '../helpers/colorConstants';
+import { useScreenUtil } from '../helpers/screenUtil';
+import { BusyButton } from './BusyButton';
+
+export interface DialogAction {
+  label: string | undefined;
+  /** While a promise that it gives runs, the button shows a spinner and ignores taps. */
+  onPress: () => Promise<void> | void;
+  testID: string;
+}
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** A tap outside the dialog, or the back action. */
+  onDismiss: () => void;
+  title?: string;
+  children?: ReactNode;
+  /** Text buttons at the dialog's end, in order. */
+  actions: DialogAction[];
+  testID: string;
+}
+
+/**
+ * The app's modal dialog: a title, its content and text buttons over a dimmed page, closed by a
+ * tap outside it or the back action. It is our own because the system alert does nothing in a
+ * browser.
+ */
+export function AppDialog({
+  visible,
+  onDismiss,
+  title,
+  children,
+  actions,
+  testID,
+}: AppDialogProps) {
+  const su = useScreenUtil();
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        {/* The dimmed page: a tap on it closes the dialog, as the back action does. */}
+        <Pressable
+          testID={`${testID}.outside`}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          style={[
+            styles.box,
+            {
+              width: su.w(280),
+              borderRadius: su.r(8),
+              paddingTop: su.h(20),
+              paddingHorizontal: su.w(20),
+            },
+          ]}
+        >
+          {title === undefined ? null : (
+            <Text
+              testID={`${testID}.title`}
+              accessibilityRole="header"
+              style={[styles.title, { fontSize: su.sp(18), marginBottom: su.h(12) }]}
+            >
+              {title}
+            </Text>
+          )}
+          {children}
+          <View style={[styles.actions, { paddingVertical: su.h(8) }]}>
+            {actions.map((action) => (
+              <BusyButton
+                key={action.testID}
+                testID={action.testID}
+                label={action.label}
+                onPress={action.onPress}
+                spinnerColor={activeBlue}
+                style={[styles.action, { paddingHorizontal: su.w(8) }]}
+                textStyle={[styles.actionText, { fontSize: su.sp(14) }]}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  box: { backgroundColor: '#FFFFFF', maxWidth: '90%' },
+  title: { color: '#000000', fontWeight: '500' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  action: { minHeight: 44, minWidth: 64 },
+  actionText: { color: activeBlue, fontWeight: '500' },
+});
