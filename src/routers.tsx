@@ -8,6 +8,7 @@ import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { DashBoard } from './ui/dashboard/DashBoard';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
+import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
 import { MapScreen } from './ui/drawer/MapScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
@@ -76,7 +77,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   FilterSortPage: EmptyPage,
   RcTransfer,
   ApplyForRCTransferScreen,
-  SellNowWalkThrough: EmptyPage,
+  SellNowWalkThrough,
   SellProductDetails: EmptyPage,
   NotificationScreen: EmptyPage,
   MapScreen,

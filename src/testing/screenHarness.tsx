@@ -45,14 +45,14 @@ export async function renderApp(
   options: FakeServicesOptions & {
     pages?: Page[];
     services?: FakeServices;
-    prepare?: (holder: HolderLookup) => void;
+    prepare?: (holder: HolderLookup) => void | Promise<void>;
   } = {},
 ): Promise<AppUnderTest> {
   const services = options.services ?? (await fakeServices(options));
   // The Part's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
   const holders = new HolderContainer<AppServices>(holderRegistrations, services);
-  options.prepare?.((type) => holders.get(type));
+  await options.prepare?.((type) => holders.get(type));
   const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
   return underTest(view, services, holders);
