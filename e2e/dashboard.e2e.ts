@@ -161,7 +161,7 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   await field.fill(' Khetmaster ');
   await shot(page, 'en-05-search');
   await page.getByTestId('dashboard.search.go').click();
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', 'FilterSortPage');
+  await expect(page.getByTestId('filterSortPage.appBar.title')).toHaveText('All Products');
   expect(mapOf(buyForms.at(-1)).get('query')).toBe(' Khetmaster ');
   expect(buyForms.filter((form) => mapOf(form).has('query'))).toHaveLength(1);
 });

@@ -7,6 +7,8 @@ import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { DashBoard } from './ui/dashboard/DashBoard';
+import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
+import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
 import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
 import { MapScreen } from './ui/drawer/MapScreen';
@@ -73,8 +75,8 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   ChooseLanguage,
   UpdateProfile: EmptyPage,
   OverviewScreen,
-  FilterScreen: EmptyPage,
-  FilterSortPage: EmptyPage,
+  FilterScreen,
+  FilterSortPage,
   RcTransfer,
   ApplyForRCTransferScreen,
   SellNowWalkThrough,
