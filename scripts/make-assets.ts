@@ -686,12 +686,6 @@ const personIcon = `
   <circle cx="12" cy="7.5" r="4.2" fill="#000"/>
   <path d="M3.5 21 A8.5 7.5 0 0 1 20.5 21 Z" fill="#000"/>`;
 
-const foldedMap = `<path d="M9 4 L3 6.5 V20 L9 17.5 L15 20 L21 17.5 V4 L15 6.5 Z M9 4 V17.5 M15 6.5 V20"
-  ${line(2)}/>`;
-
-const locationPin = `<path d="M12 22 C12 22 4.8 14.8 4.8 9.6 A7.2 7.2 0 0 1 19.2 9.6 C19.2 14.8 12 22 12 22 Z"
-  fill="#000"/><circle cx="12" cy="9.6" r="2.7" fill="#fff"/>`;
-
 const sadFace = `
   <circle cx="50" cy="50" r="42" ${line(6)}/>
   <circle cx="36" cy="42" r="5.5" fill="#000"/>
@@ -856,8 +850,6 @@ const assets: Asset[] = [
   icon(`${images}/ic_filter.png`, 72, BLACK, filterIcon),
   icon(`${images}/ic_edit.png`, 72, BLACK, editIcon),
   icon(`${images}/ic_person.png`, 72, BLACK, personIcon),
-  icon(`${images}/map_icon.png`, 66, BLUE, foldedMap),
-  icon(`${images}/location_icon.png`, 66, BLUE, locationPin),
   asset(
     `${images}/blue_circle.png`,
     150,
