@@ -615,6 +615,16 @@ const shareIcon = `
   <circle cx="6" cy="12" r="3" fill="#000"/>
   <circle cx="18" cy="19" r="3" fill="#000"/>`;
 
+// A framed photograph: hills under a sun.
+const photoIcon = `
+  <rect x="3" y="4.5" width="18" height="15" rx="2.5" ${line(2)}/>
+  <circle cx="15.5" cy="9" r="1.8" fill="#000"/>
+  <path d="M4 18 L9.5 11.5 L13 15.5 L15 13.5 L20 18.5 Z" fill="#000"/>`;
+
+// A paper plane flying right.
+const sendIcon = `
+  <path d="M2.5 20.5 L22 12 L2.5 3.5 L4.8 10.6 L14 12 L4.8 13.4 Z" fill="#000"/>`;
+
 const bookmarkIcon = `<path d="M6.5 3 H17.5 V21 L12 16.8 L6.5 21 Z" ${line(2)}/>`;
 
 const callIcon = `
@@ -830,6 +840,8 @@ const assets: Asset[] = [
   icon(`${images}/ic_notifications.png`, 72, BLACK, bellIcon),
   icon(`${images}/ic_chat_bubble.png`, 72, BLACK, chatBubble),
   icon(`${images}/ic_share.png`, 72, BLACK, shareIcon),
+  icon(`${images}/ic_photo.png`, 72, WHITE, photoIcon),
+  icon(`${images}/ic_send.png`, 72, BLUE, sendIcon),
   icon(`${images}/ic_bookmark.png`, 72, BLACK, bookmarkIcon),
   icon(`${images}/ic_call.png`, 72, BLACK, callIcon),
   icon(`${images}/ic_heart.png`, 72, BLACK, heartIcon),
