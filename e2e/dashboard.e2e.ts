@@ -161,7 +161,7 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   await field.fill(' Khetmaster ');
   await shot(page, 'en-05-search');
   await page.getByTestId('dashboard.search.go').click();
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', 'FilterSortPage');
+  await expect(page.getByTestId('filterSortPage.appBar.title')).toHaveText('All Products');
   expect(mapOf(buyForms.at(-1)).get('query')).toBe(' Khetmaster ');
   expect(buyForms.filter((form) => mapOf(form).has('query'))).toHaveLength(1);
 });
@@ -180,19 +180,19 @@ test('SELL then BUY asks for the sections again; the band opens its pages; every
   await openHome(page);
   await expect.poll(sectionRequests).toBe(2);
 
-  // The certificate requests open on top; going back returns to the feed.
+  // The certificate requests and the sell walkthrough open on top; going back returns to the feed.
   const band = page.locator('[data-testid$=".rcTransfer"]');
   await scrollFeedTo(page, band);
   const bandId = (await band.getAttribute('data-testid'))!.replace(/\.rcTransfer$/, '');
-  await band.click();
-  await expect(page.getByTestId('rcTransfer.appBar')).toBeVisible();
-  await page.getByTestId('rcTransfer.appBar.back').click();
-  await expect(page.getByTestId(`${bandId}.sellNow`)).toBeVisible();
-  await page.getByTestId(`${bandId}.sellNow`).click();
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', 'SellNowWalkThrough');
-  // That page has no way back yet: the app starts again on the dashboard.
-  await page.reload();
-  await openHome(page);
+  for (const [button, opened] of [
+    ['rcTransfer', 'rcTransfer'],
+    ['sellNow', 'sellNowWalkThrough'],
+  ] as const) {
+    await page.getByTestId(`${bandId}.${button}`).click();
+    await expect(page.getByTestId(`${opened}.appBar`)).toBeVisible();
+    await page.getByTestId(`${opened}.appBar.back`).click();
+    await expect(page.getByTestId(`${bandId}.${button}`)).toBeVisible();
+  }
 
   for (const tab of [1, 2, 3, 0]) {
     await page.getByTestId(`dashboard.tab.${tab}`).click();

@@ -202,7 +202,7 @@ test('the menu buttons open the drawer, made anew at each opening; outside close
   fireEvent.press(screen.getByTestId('dashboard.drawerDots'));
   await settle();
   expect(screen.getByTestId('dashboard.drawer')).toBeTruthy();
-  expect(screen.getByLabelText('DrawerScreen')).toBeTruthy();
+  expect(screen.getByTestId('drawerScreen')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dashboard.drawer.outside'));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 400));

@@ -18,7 +18,7 @@ import { pushPage, useAppNavigation } from '../navigation';
 import { dashboardContactUpdate } from './contactRecord';
 import { firstAppBar, fourthAppBar, secondAppBar } from './dashboard_appbar';
 import { DashboardBottomBar } from './DashboardBottomBar';
-import { Profile } from './Profile';
+import { Profile } from './profile/Profile';
 import { ThirdAppBar } from './ThirdAppBar';
 import { UsedMachineScreen } from './used_machine/UsedMachineScreen';
 
