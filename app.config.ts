@@ -8,6 +8,8 @@ const apiHost = env.TAVRENKO_API_HOST ?? '127.0.0.1';
 const apiPort = env.TAVRENKO_API_PORT ?? '8090';
 const databasePort = env.TAVRENKO_DATABASE_PORT ?? '9000';
 const localApi = `http://${apiHost}:${apiPort}/`;
+// The map view's key; Google restricts it to the app's package and signature, not a secret.
+const googleMapsApiKey = env.TAVRENKO_GOOGLE_MAPS_API_KEY ?? '';
 
 export const extra = {
   backendBaseUrl: env.TAVRENKO_BACKEND_URL ?? localApi,
@@ -26,6 +28,8 @@ export const extra = {
   placesApiKey: env.TAVRENKO_PLACES_API_KEY ?? '',
   connectivityHost: env.TAVRENKO_CONNECTIVITY_HOST ?? 'example.com',
   whatsappShortLinkHost: env.TAVRENKO_WHATSAPP_SHORT_LINK_HOST ?? 'wa.me',
+  /** Whether the build has a Google Maps key; without one iOS draws Apple's map. */
+  googleMaps: googleMapsApiKey !== '',
   profileEmailDomain: env.TAVRENKO_PROFILE_EMAIL_DOMAIN ?? 'tavrenko.in',
   brandPlaceholderImage:
     env.TAVRENKO_BRAND_PLACEHOLDER ?? `${localApi}images/300x300/placeholder/brand.png`,
@@ -46,8 +50,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'in.tavrenko.app',
     supportsTablet: false,
-    // Without it iOS answers "cannot open" for every WhatsApp link.
-    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp'] },
+    // Without them iOS answers "cannot open" for every WhatsApp link and the Google Maps app.
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'comgooglemaps'] },
   },
   android: {
     package: 'in.tavrenko.app',
@@ -66,6 +70,12 @@ const config: ExpoConfig = {
     'expo-image-picker',
     'expo-notifications',
     './plugins/withWhatsAppQueries.ts',
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: googleMapsApiKey, iosGoogleMapsApiKey: googleMapsApiKey },
+    ],
+    // The click action of the chat's push messages (CLICK_ACTION in src/fcm).
+    ['./plugins/withOpenChatAction.ts', { action: 'in.tavrenko.app.OPEN_CHAT' }],
   ],
   extra,
 };

@@ -624,6 +624,12 @@ const burstIcon = `
 
 const chevron = (d: string) => `<path d="${d}" ${line(2.6)}/>`;
 
+const foldedMap = `<path d="M9 4 L3 6.5 V20 L9 17.5 L15 20 L21 17.5 V4 L15 6.5 Z M9 4 V17.5 M15 6.5 V20"
+  ${line(2)}/>`;
+
+const locationPin = `<path d="M12 22 C12 22 4.8 14.8 4.8 9.6 A7.2 7.2 0 0 1 19.2 9.6 C19.2 14.8 12 22 12 22 Z"
+  fill="#000"/><circle cx="12" cy="9.6" r="2.7" fill="#fff"/>`;
+
 const sadFace = `
   <circle cx="50" cy="50" r="42" ${line(6)}/>
   <circle cx="36" cy="42" r="5.5" fill="#000"/>
@@ -774,6 +780,8 @@ const assets: Asset[] = [
   icon(`${images}/right_black_arrow.png`, 30, BLACK, chevron('M9 4.5 L16.5 12 L9 19.5')),
   icon(`${images}/gray_left_arrow.png`, 48, GREY, chevron('M15 4.5 L7.5 12 L15 19.5')),
   icon(`${images}/gray_right_arrow.png`, 48, GREY, chevron('M9 4.5 L16.5 12 L9 19.5')),
+  icon(`${images}/map_icon.png`, 66, BLUE, foldedMap),
+  icon(`${images}/location_icon.png`, 66, BLUE, locationPin),
   asset(
     `${images}/blue_circle.png`,
     150,

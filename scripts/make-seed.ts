@@ -1302,6 +1302,28 @@ function buildShops(random: Random, states: State[]): JsonObject {
       ),
     );
   }
+  // Two for the map's edge cases: a name and street that an address must encode, and a shop
+  // placed by its latitude only, which gets no marker.
+  shops.push(
+    shopJson(201, 'Gill & Sons #2 (Tractor Works)', 943, 'Harjit Gill', '2', 0.74, {
+      city: 'Ludhiana',
+      state: 'Punjab',
+      pincode: '141001',
+      street: 'Plot 7 & 8, Gate #3 (Near Bus Stand)',
+      lat: 30.9012,
+      lon: 75.8573,
+    }),
+  );
+  const unplaced = shopJson(202, 'Kisan Seva Kendra, Moga', 944, 'Baljit Brar', '1', 0.52, {
+    city: 'Moga',
+    state: 'Punjab',
+    pincode: '142001',
+    street: 'Kotkapura Road',
+    lat: 30.8165,
+    lon: 75.1717,
+  });
+  delete ((unplaced.address as JsonObject).location as JsonObject).lon;
+  shops.push(unplaced);
   return {
     facets: null,
     meta: {

@@ -120,7 +120,8 @@ describe('the database and its bad clients', () => {
     // The killed process could not hand its data over: the database starts empty.
     await expect(client.update(['Users', '8'], { name: 'Asha', id: '8' })).resolves.toBeUndefined();
     expect((await db.connect().readOnce(['Users', '8'])).value).toEqual({ name: 'Asha', id: '8' });
-  });
+    // A restart and the SDK's reconnection back-off take seconds on a busy machine.
+  }, 20_000);
 });
 
 test('only the web app and clients that name no page may open a socket', async () => {

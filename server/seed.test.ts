@@ -453,9 +453,15 @@ describe('look-ups', () => {
     for (const { address } of shops) {
       expect(address.location.lat).toBeGreaterThan(6);
       expect(address.location.lat).toBeLessThan(36);
+      // One shop has a latitude only: the map places no marker for it.
+      if (address.location.lon === undefined) continue;
       expect(address.location.lon).toBeGreaterThan(68);
       expect(address.location.lon).toBeLessThan(98);
     }
+    expect(shops.filter((shop: any) => shop.address.location.lon === undefined)).toHaveLength(1);
+    expect(shops.map((shop: any) => shop.shop_info.name)).toContain(
+      'Gill & Sons #2 (Tractor Works)',
+    );
   });
 
   it('knows the users by id and mobile, with placeholder numbers only', () => {

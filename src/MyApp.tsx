@@ -2,11 +2,13 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  StackActions,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { receivePushes, registerPushToken } from './fcm/pushReception';
 import { ScreenUtilInit } from './helpers/screenUtil';
 import {
   AppLocalizations,
@@ -23,12 +25,29 @@ import { HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
 import type { Page } from './ui/navigation';
 import { BottomSheetHost } from './widgets/BottomSheet';
+import { InPageNotificationView } from './widgets/InPageNotificationView';
 import { DialogLoaderHost } from './widgets/loaderWidget';
 import { ToastHost } from './widgets/Toast';
 
 /** The navigator through which pages are opened from outside a view (push messages). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 export const navigatorKeyLabel = 'MainNavigator';
+
+// Pages opened from outside before the navigator was ready: a push that started the app.
+const waitingPages: Page[] = [];
+
+/** Opens a page on top of whatever shows, from outside any view; waits for the navigator. */
+export function pushFromOutside(page: Page): void {
+  if (!navigatorKey.isReady()) {
+    waitingPages.push(page);
+    return;
+  }
+  navigatorKey.dispatch(StackActions.push(page.name, page.params));
+}
+
+function openWaitingPages() {
+  for (const page of waitingPages.splice(0)) pushFromOutside(page);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -62,6 +81,13 @@ export function MyApp({
       if (setRootLocale === setLocale) setRootLocale = undefined;
     };
   }, []);
+
+  // Push reception for the life of the root: the token, then the pushes and their taps.
+  useEffect(() => {
+    void services.localNotifications.prepare();
+    void registerPushToken(services);
+    return receivePushes(services, pushFromOutside);
+  }, [services]);
 
   // Until the stored language has been read, the device's locale is resolved instead.
   const resolved = resolveLocale(locale ?? services.deviceLocale());
@@ -101,6 +127,7 @@ export function MyApp({
               ref={navigatorKey}
               theme={theme}
               initialState={initialState}
+              onReady={openWaitingPages}
               documentTitle={{ formatter: () => 'Tavrenko' }}
             >
               <Stack.Navigator
@@ -114,6 +141,7 @@ export function MyApp({
             </NavigationContainer>
             <BottomSheetHost />
             <DialogLoaderHost />
+            <InPageNotificationView notifications={services.localNotifications} />
             <ToastHost />
           </LocalizationsContext.Provider>
         </ScreenUtilInit>

@@ -7,6 +7,7 @@ import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
+import { MapScreen } from './ui/drawer/MapScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -77,7 +78,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   SellNowWalkThrough: EmptyPage,
   SellProductDetails: EmptyPage,
   NotificationScreen: EmptyPage,
-  MapScreen: EmptyPage,
+  MapScreen,
   AdminUsersListScreen: EmptyPage,
   ChatScreen: EmptyPage,
 };

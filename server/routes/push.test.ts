@@ -105,6 +105,31 @@ test("a message reaches only the receiving device, with the sender's own name an
   expect(messagesOf(await other.receive(otherToken, await other.open()))).toEqual([]);
 });
 
+test('with the fault switches on, a test reads what the relay delivered, as delivered', async () => {
+  const recorded = async () => (await server.http.get('/test/pushes')).data as unknown;
+  await server.app.close();
+  server = await startStandIn({ faultsEnabled: false });
+  expect((await server.http.get('/test/pushes')).status).toBe(404);
+  await server.app.close();
+  server = await startStandIn({ faultsEnabled: true });
+  expect(await recorded()).toEqual({ pushes: [] });
+  const token = await device('phone-d').register();
+  const { userId, headers } = sender();
+  const forged = message(String(userId), token);
+  forged.data.peerName = 'Someone Else';
+  await send(forged, headers['X2-sid']);
+  expect(await recorded()).toEqual({
+    pushes: [
+      {
+        sender: userId,
+        to: token,
+        notification: { title: 'Sukhwinder Kaur', body: 'hi', click_action: 'OPEN' },
+        data: expect.objectContaining({ peerId: String(userId), peerName: 'Sukhwinder Kaur' }),
+      },
+    ],
+  });
+});
+
 test.each<[string, () => Promise<Record<string, string>>, number]>([
   ['without a session', async () => ({}), 401],
   ['with a session that the stand-in never made', async () => ({ 'X2-sid': 'f00d' }), 401],

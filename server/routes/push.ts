@@ -54,6 +54,18 @@ export const pushRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (app, 
     };
   });
 
+  // For tests only, beside the fault switches: what the relay delivered, as the receiver got it.
+  if (standIn.config.faultsEnabled) {
+    app.get('/test/pushes', async () => ({
+      pushes: relay.recorded.map(({ senderUserId, request }) => ({
+        sender: senderUserId,
+        to: request.to,
+        notification: request.notification,
+        data: request.data,
+      })),
+    }));
+  }
+
   app.post('/push/receive', async (request, reply) => {
     const session = sessionOf(standIn, request, reply);
     if (!session) return reply;

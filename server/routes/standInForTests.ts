@@ -6,7 +6,7 @@ import axios, { type AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApiServer } from '../api';
-import { configFromEnv } from '../config';
+import { configFromEnv, type ServerConfig } from '../config';
 import { createStandIn, type StandIn } from '../standIn';
 import { mobileKey } from '../users';
 
@@ -21,8 +21,8 @@ export interface TestStandIn {
   guest(): { headers: { 'X2-sid': string } };
 }
 
-export async function startStandIn(): Promise<TestStandIn> {
-  const standIn = createStandIn(configFromEnv());
+export async function startStandIn(config: Partial<ServerConfig> = {}): Promise<TestStandIn> {
+  const standIn = createStandIn({ ...configFromEnv(), ...config });
   const app = await buildApiServer(standIn);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

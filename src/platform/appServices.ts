@@ -10,6 +10,8 @@ import type { ApiProvider } from '../network/ApiProvider';
 import type { ConnectivityTest } from './connectivity';
 import type { DeviceDetails } from './deviceDetailsTypes';
 import type { ExternalLauncher } from './externalLauncherTypes';
+import type { LocalNotifications } from './localNotificationsTypes';
+import type { LocationService } from './locationServiceTypes';
 import type { PhotoPicker } from './photoPicker';
 import type { PositionService } from './position';
 import type { PushReception } from './pushReceptionTypes';
@@ -46,14 +48,18 @@ export interface AppServices {
   /** The device's preferred locale, when it names one. */
   deviceLocale: () => AppLocale | undefined;
   position: PositionService;
+  /** The location service with its permission and the stream of fixes (the dealer map). */
+  location: LocationService;
   photoPicker: PhotoPicker;
   /** The uploads' test that the device is online. */
   connectivity: ConnectivityTest;
   pushReception: PushReception;
+  /** The app's own notifications, shown for pushes that arrive in the foreground. */
+  localNotifications: LocalNotifications;
   realtimeDatabase: RealtimeDatabase;
   /** Sends one chat push message through the push relay; never fails. */
   sendPush: (message: PushNotificationArgs) => Promise<PushReply | undefined>;
-  /** Opens WhatsApp links and phone calls in their apps. */
+  /** Opens WhatsApp links, phone calls and directions in their apps. */
   externalLauncher: ExternalLauncher;
   /** The system share sheet. */
   shareSheet: ShareSheet;

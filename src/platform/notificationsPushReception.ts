@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { log } from '../helpers/log';
+import { isPushNotification } from './localNotifications';
 import {
   dataTexts,
   type PushListener,
@@ -36,13 +37,16 @@ function receivedPush(notification: Notifications.Notification): ReceivedPush {
 
 /**
  * Push reception on Android and iOS through expo-notifications: the device's own push token
- * (the push service's registration token on Android) and the system's notification events.
- * Not exercised by the tests here, which run against the relay.
+ * (the push service's registration token on Android) and the system's notification events. A tap
+ * on one of the app's own notifications, which stands for a push, counts as the push's own. On
+ * iOS the device token is the platform's, which the push message cannot address, so there is
+ * none. Not exercised by the tests here, which run against the relay.
  */
 export class NotificationsPushReception implements PushReception {
   async getToken(): Promise<string | undefined> {
     try {
       const token = await Notifications.getDevicePushTokenAsync();
+      if (token.type !== 'android') return undefined;
       return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
     } catch (error) {
       log('No push token from the device:', error);
@@ -56,9 +60,10 @@ export class NotificationsPushReception implements PushReception {
   }
 
   onMessage(listener: PushListener): Unsubscribe {
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
-      listener(receivedPush(notification)),
-    );
+    // The app's own notifications arrive here too; only pushes count.
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      if (isPushNotification(notification)) listener(receivedPush(notification));
+    });
     return () => subscription.remove();
   }
 

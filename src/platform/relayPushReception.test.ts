@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApiServer } from '../../server/api';
@@ -11,7 +12,7 @@ let standIn: StandIn;
 let api: FastifyInstance;
 let relayUrl: string;
 beforeEach(async () => {
-  standIn = createStandIn(configFromEnv());
+  standIn = createStandIn({ ...configFromEnv(), faultsEnabled: true });
   api = await buildApiServer(standIn);
   relayUrl = `${await api.listen({ host: '127.0.0.1', port: 0 })}/push/send`;
 });
@@ -70,4 +71,39 @@ test('a device whose token the relay does not know gets a new one and its messag
   await until(() => received.length > 0);
   stop();
   expect(received.map((message) => message.notification?.body)).toEqual(['hi']);
+});
+
+test('a dropped receive is tried again, and the next push arrives', async () => {
+  const { device, adapter } = reception();
+  device.session = standIn.sessions.openForDevice('phone-3').sessionId;
+  const token = (await adapter.getToken())!;
+  const base = relayUrl.replace(/push\/send$/, '');
+  await postJson(`${base}test/faults`, { fault: 'drop', path: '/push/receive', times: 2 }, {});
+  const received: ReceivedPush[] = [];
+  const stop = adapter.onMessage((message) => received.push(message));
+  const sender = standIn.users.forMobile('9000000415');
+  standIn.push.deliver(
+    { to: token, notification: { body: 'after the drops' }, data: { peerId: String(sender.id) } },
+    { userId: sender.id, name: 'Sukhwinder Kaur', mobile: '9000000415' },
+  );
+  await until(() => received.length > 0);
+  stop();
+  expect(received.map((message) => message.notification?.body)).toEqual(['after the drops']);
+  const log = (await axios.get(`${base}test/requests`)).data as { requests: { path: string }[] };
+  // Two dropped receives, then the one that brought the push.
+  expect(
+    log.requests.filter((request) => request.path === '/push/receive').length,
+  ).toBeGreaterThanOrEqual(3);
+});
+
+test('a tap reported before anybody listens reaches the first listener, once', () => {
+  const { adapter } = reception();
+  const tapped = { data: { peerId: '415' } };
+  adapter.openMessage(tapped);
+  const first: ReceivedPush[] = [];
+  const second: ReceivedPush[] = [];
+  adapter.onMessageOpenedApp((message) => first.push(message));
+  adapter.onMessageOpenedApp((message) => second.push(message));
+  expect(first).toEqual([tapped]);
+  expect(second).toEqual([]);
 });

@@ -67,6 +67,8 @@ export class RelayPushReception implements PushReception {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
   private polling: AbortController | undefined;
+  /** A tap reported before anybody listened for taps (the one that started the app). */
+  private unheardTap: ReceivedPush | undefined;
   private registering: Promise<string | undefined> | undefined;
 
   constructor(private readonly deps: RelayReceptionDeps) {}
@@ -131,13 +133,20 @@ export class RelayPushReception implements PushReception {
 
   onMessageOpenedApp(listener: PushListener): Unsubscribe {
     this.opened.add(listener);
+    const unheard = this.unheardTap;
+    this.unheardTap = undefined;
+    if (unheard) listener(unheard);
     return () => {
       this.opened.delete(listener);
     };
   }
 
-  /** Reports a tap on a notification that the app showed for `message`. */
+  /**
+   * Reports a tap on a notification that the app showed for `message`. Until somebody listens,
+   * the latest tap is kept for the first listener.
+   */
   openMessage(message: ReceivedPush): void {
+    if (this.opened.size === 0) this.unheardTap = message;
     for (const listener of [...this.opened]) listener(message);
   }
 

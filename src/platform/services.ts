@@ -14,10 +14,13 @@ import { readDeviceDetails } from './deviceDetails';
 import { deviceLocale } from './deviceLocale';
 import { deviceLauncher } from './externalLauncher';
 import { localRealtimeDatabase, remoteRealtimeDatabase } from './firebaseDatabase';
+import { deviceLocalNotifications } from './localNotifications';
 import { relayReception } from './localPushReception';
+import { deviceLocationService } from './locationService';
 import { isLoopbackUrl } from './loopback';
 import { devicePhotoPicker } from './photoPicker';
 import { devicePosition } from './position';
+import type { PushReception } from './pushReceptionTypes';
 import { deviceShareSheet } from './shareSheet';
 import { systemPushReception } from './systemPushReception';
 
@@ -37,10 +40,17 @@ export interface StartedParts {
 export function createServices(settings: Extra, started: StartedParts): AppServices {
   const { sp, firebaseEvent, firebaseApp } = started;
   const connectivity = isLoopbackUrl(settings.backendBaseUrl) ? alwaysOnline : hostProbe;
-  const pushReception =
-    isLoopbackUrl(settings.pushRelayUrl) || !systemPushReception
-      ? relayReception(settings.pushRelayUrl, sp)
-      : systemPushReception();
+  const localNotifications = deviceLocalNotifications();
+  let pushReception: PushReception;
+  if (isLoopbackUrl(settings.pushRelayUrl) || !systemPushReception) {
+    const relay = relayReception(settings.pushRelayUrl, sp);
+    // The relay's pushes have no notification of their own: the app's stands for it.
+    localNotifications.onTap((push) => relay.openMessage(push));
+    pushReception = relay;
+  } else {
+    pushReception = systemPushReception();
+  }
+  const position = devicePosition();
   const realtimeDatabase = isLoopbackUrl(settings.firebase.databaseURL)
     ? localRealtimeDatabase(firebaseApp)
     : remoteRealtimeDatabase(firebaseApp);
@@ -61,10 +71,12 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
     firebaseEvent,
     deviceDetails: () => ApiProvider.getDeviceDetails(readDeviceDetails, sp),
     deviceLocale,
-    position: devicePosition(),
+    position,
+    location: deviceLocationService(position),
     photoPicker: devicePhotoPicker(),
     connectivity,
     pushReception,
+    localNotifications,
     realtimeDatabase,
     sendPush: (message) =>
       sendToNotification(message, {

@@ -1,9 +1,12 @@
 import type { PushListener, PushReception, ReceivedPush } from '../platform/pushReceptionTypes';
 import type { Unsubscribe } from '../platform/realtimeDatabase';
 
-/** The push-reception fake: a test sets the token and the starting push, and delivers pushes. */
+/**
+ * The push-reception fake: a test sets the token and the starting push, and delivers pushes. It
+ * gives no token unless a test sets one, so that the root stores none beside what a test checks.
+ */
 export class FakePushReception implements PushReception {
-  token: string | undefined = 'push-token-1';
+  token: string | undefined;
   initialMessage: ReceivedPush | undefined;
   readonly foreground = new Set<PushListener>();
   readonly opened = new Set<PushListener>();

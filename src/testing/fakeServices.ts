@@ -8,6 +8,7 @@ import type { AppServices } from '../platform/appServices';
 import type { ConnectivityTest } from '../platform/connectivity';
 import type { DeviceDetails } from '../platform/deviceDetailsTypes';
 import type { ExternalLauncher } from '../platform/externalLauncherTypes';
+import { InPageNotifications } from '../platform/inPageNotifications';
 import type { PhotoPicker, PhotoRequest, PickedPhoto } from '../platform/photoPicker';
 import type { Position, PositionService } from '../platform/position';
 import type { ShareSheet } from '../platform/shareSheetTypes';
@@ -19,6 +20,7 @@ import {
   fakeClient,
   type Replies,
 } from './fakeClient';
+import { FakeLocationService } from './fakeLocationService';
 import { FakePushReception } from './fakePushReception';
 import { type MemoryPreferences, memoryPreferences } from './memoryPreferences';
 import { MemoryRealtimeDatabase } from './memoryRealtimeDatabase';
@@ -37,9 +39,12 @@ export interface FakeServices extends AppServices {
   deviceDetails: jest.Mock<Promise<DeviceDetails | undefined>, []>;
   deviceLocale: jest.Mock<AppLocale | undefined, []>;
   position: jest.Mocked<PositionService>;
+  location: FakeLocationService;
   photoPicker: jest.Mocked<PhotoPicker>;
   connectivity: jest.Mocked<ConnectivityTest>;
   pushReception: FakePushReception;
+  /** The in-page notifications; a tap on one opens its push, as with the relay. */
+  localNotifications: InPageNotifications;
   realtimeDatabase: MemoryRealtimeDatabase;
   sendPush: jest.Mock<Promise<PushReply | undefined>, [PushNotificationArgs]>;
   /** Takes every address by default; `opened` lists what it opened. */
@@ -68,12 +73,16 @@ void englishTable.load(en);
  * Fakes of every service. Each holds what it was asked (`client`, `toasts`, `analytics.events`,
  * `photoPicker.pickPhoto.mock.calls`, `realtimeDatabase.updates`, ...) and answers as a test sets
  * it; by default the client answers none, the device is "device-1" with no position, no picture
- * is picked and the database is empty. Texts outside views are English.
+ * is picked, the location permission is not granted, every address opens and the database is
+ * empty. Texts outside views are English.
  */
 export async function fakeServices(options: FakeServicesOptions = {}): Promise<FakeServices> {
   const client = fakeClient(options.replies, options.client);
   const analytics = new RecordingAnalytics();
   const toasts: string[] = [];
+  const pushReception = new FakePushReception();
+  const localNotifications = new InPageNotifications();
+  localNotifications.onTap((push) => pushReception.open(push));
   return {
     settings,
     sp: await memoryPreferences(options.stored),
@@ -92,11 +101,13 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     position: {
       currentPositionIfGranted: jest.fn<Promise<Position | undefined>, []>(async () => undefined),
     },
+    location: new FakeLocationService(),
     photoPicker: {
       pickPhoto: jest.fn<Promise<PickedPhoto | undefined>, [PhotoRequest]>(async () => undefined),
     },
     connectivity: { lookup: jest.fn<Promise<string[]>, [string]>(async () => ['127.0.0.1']) },
-    pushReception: new FakePushReception(),
+    pushReception,
+    localNotifications,
     realtimeDatabase: new MemoryRealtimeDatabase(options.database),
     sendPush: jest.fn<Promise<PushReply | undefined>, [PushNotificationArgs]>(async () => ({
       status: 200,

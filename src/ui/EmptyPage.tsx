@@ -1,14 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
-/** The page of a route whose screen the app does not have yet; it names its route. */
+/**
+ * The page of a route whose screen the app does not have yet. It names its route and, for the
+ * browser walks that open it, carries its parameters as JSON (the web build's "data-params").
+ */
 export function EmptyPage() {
   const route = useRoute();
+  const params = { dataSet: { params: JSON.stringify(route.params ?? null) } } as object;
   return (
     <View
       testID="emptyPage"
       accessibilityLabel={route.name}
       style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+      {...params}
     />
   );
 }

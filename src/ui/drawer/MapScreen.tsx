@@ -1,0 +1,272 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { activeBlue } from '../../helpers/colorConstants';
+import { log } from '../../helpers/log';
+import { useScreenUtil } from '../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import type { Shops } from '../../models/map_data_model';
+import { useServices } from '../../platform/appServices';
+import { openDirections } from '../../platform/directions';
+import { MapView, Marker } from '../../platform/mapView';
+import type { Camera, MapViewHandle } from '../../platform/mapViewTypes';
+import type { Position } from '../../platform/position';
+import type { Unsubscribe } from '../../platform/realtimeDatabase';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { useAppNavigation } from '../navigation';
+import { dealerAddressLine, dealerMarker } from './dealerAddress';
+
+const INITIAL_CAMERA: Camera = {
+  center: { latitude: 0, longitude: 0 },
+  zoom: 12,
+  heading: 0,
+  pitch: 0,
+};
+const FOLLOW_ZOOM = 15;
+const NO_SHOPS = 'No shops found in your area';
+
+interface DealerMarker {
+  key: string;
+  latitude: number;
+  longitude: number;
+  shop: Shops;
+}
+
+/** What one opening of the map knows; closing ends it, and nothing late changes the screen. */
+interface Opening {
+  closed: boolean;
+  subscriptions: Unsubscribe[];
+  mapReady: boolean;
+  lastFix?: Position;
+  shopsLoaded: boolean;
+  shopsRequested: boolean;
+  toldNoShops: boolean;
+}
+
+/**
+ * The service dealers' shops on a map that follows the device. A marker's tap shows the shop in a
+ * sheet with directions in the maps app.
+ */
+export function MapScreen() {
+  const services = useServices();
+  const navigation = useAppNavigation();
+  const localizations = useLocalizations();
+  const su = useScreenUtil();
+  const [api] = useState(() => services.api());
+  const map = useRef<MapViewHandle>(null);
+  const opening = useRef<Opening>({
+    closed: false,
+    subscriptions: [],
+    mapReady: false,
+    shopsLoaded: false,
+    shopsRequested: false,
+    toldNoShops: false,
+  });
+  const [markers, setMarkers] = useState<ReadonlyMap<string, DealerMarker>>(new Map());
+  const [picked, setPicked] = useState<DealerMarker>();
+
+  const follow = (fix: Position) => {
+    if (opening.current.closed || !opening.current.mapReady) return;
+    map.current?.animateCamera(
+      { center: fix, zoom: FOLLOW_ZOOM, heading: 0, pitch: 0 },
+      { duration: 500 },
+    );
+  };
+
+  // `initialMap`: the shops, once per opening; asked again only after a request that got no reply.
+  const initialMap = async () => {
+    const state = opening.current;
+    if (state.closed || state.shopsLoaded || state.shopsRequested) return;
+    state.shopsRequested = true;
+    const reply = await api.getMapData();
+    state.shopsRequested = false;
+    if (state.closed) return;
+    if (!reply) {
+      if (!state.toldNoShops) services.toast(NO_SHOPS);
+      state.toldNoShops = true;
+      return;
+    }
+    state.shopsLoaded = true;
+    const shops = reply.shops ?? [];
+    log('shops :', shops.length);
+    setMarkers((current) => {
+      const next = new Map(current);
+      for (const shop of shops) {
+        const marker = dealerMarker(shop);
+        // A later shop with the same id replaces the earlier one.
+        if (marker) next.set(marker.key, { ...marker, shop });
+      }
+      return next;
+    });
+  };
+
+  // `getLoc`: the service and the permission, one fix, then the stream that brings the shops.
+  const getLoc = async () => {
+    const { location } = services;
+    const state = opening.current;
+    if (!(await location.serviceEnabled()) && !(await location.requestService())) return;
+    if (state.closed) return;
+    let permission = await location.permission();
+    if (permission === 'denied') permission = await location.requestPermission();
+    if (state.closed || permission !== 'granted') return;
+    const fix = await location.currentPosition();
+    if (state.closed) return;
+    if (fix) state.lastFix = fix;
+    state.subscriptions.push(
+      location.watchPositions((next) => {
+        if (state.closed) return;
+        log('location :', next.latitude, next.longitude);
+        state.lastFix = next;
+        void initialMap();
+        follow(next);
+      }),
+    );
+  };
+
+  // `_onMapCreated`: from now on every fix moves the camera, also before `getLoc` has finished.
+  const onMapReady = () => {
+    const state = opening.current;
+    if (state.closed || state.mapReady) return;
+    state.mapReady = true;
+    state.subscriptions.push(services.location.watchPositions(follow));
+  };
+
+  useEffect(() => {
+    const state = opening.current;
+    void getLoc();
+    return () => {
+      state.closed = true;
+      for (const unsubscribe of state.subscriptions.splice(0)) unsubscribe();
+    };
+    // One flow per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const directions = (marker: DealerMarker) => {
+    void openDirections(services.externalLauncher, {
+      latitude: marker.latitude,
+      longitude: marker.longitude,
+      name: marker.shop.shopInfo?.name,
+      addressLine: dealerAddressLine(marker.shop),
+    });
+  };
+
+  return (
+    <View testID="mapScreen" style={styles.page}>
+      <View style={[styles.appBar, { height: su.h(56), paddingHorizontal: su.w(4) }]}>
+        <Pressable
+          testID="mapScreen.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Image
+            source={require('../../../assets/images/arrow-icon.png')}
+            style={{ width: su.r(24), height: su.r(24), tintColor: '#FFFFFF' }}
+          />
+        </Pressable>
+        <Text
+          testID="mapScreen.title"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: su.sp(20), marginLeft: su.w(8) }]}
+        >
+          {getTranslated(localizations, 'serviceDealerLocator')}
+        </Text>
+      </View>
+      <MapView
+        ref={map}
+        testID="mapScreen.map"
+        style={styles.map}
+        initialCamera={INITIAL_CAMERA}
+        onMapReady={onMapReady}
+        mapType="standard"
+        showsUserLocation
+        showsMyLocationButton
+        showsCompass
+        toolbarEnabled
+        zoomControlEnabled
+        zoomEnabled
+        scrollEnabled
+        rotateEnabled
+        pitchEnabled
+      >
+        {[...markers.values()].map((marker) => (
+          <Marker
+            key={marker.key}
+            identifier={marker.key}
+            coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+            pinColor="red"
+            onPress={() => setPicked(marker)}
+          />
+        ))}
+      </MapView>
+      <BottomSheet
+        testID="mapScreen.sheet"
+        visible={picked !== undefined}
+        onClose={() => setPicked(undefined)}
+      >
+        {picked && (
+          <View style={{ padding: su.w(16), gap: su.h(10) }}>
+            <View style={styles.row}>
+              <Image
+                source={require('../../../assets/images/map_icon.png')}
+                style={{ width: su.r(22), height: su.r(22), tintColor: activeBlue }}
+              />
+              <Text
+                testID="mapScreen.sheet.name"
+                style={[styles.name, { fontSize: su.sp(16), marginLeft: su.w(10) }]}
+              >
+                {picked.shop.shopInfo?.name ?? ''}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              <Image
+                source={require('../../../assets/images/location_icon.png')}
+                style={{ width: su.r(22), height: su.r(22), tintColor: activeBlue }}
+              />
+              <Text
+                testID="mapScreen.sheet.address"
+                numberOfLines={3}
+                style={[styles.address, { fontSize: su.sp(14), marginLeft: su.w(10) }]}
+              >
+                {dealerAddressLine(picked.shop)}
+              </Text>
+            </View>
+            <Pressable
+              testID="mapScreen.sheet.directions"
+              accessibilityRole="button"
+              onPress={() => directions(picked)}
+              style={[
+                styles.directions,
+                { width: su.w(180), height: su.h(40), borderRadius: su.h(20) },
+              ]}
+            >
+              <Text style={[styles.directionsText, { fontSize: su.sp(14) }]}>
+                {getTranslated(localizations, 'getDirections')}
+              </Text>
+            </Pressable>
+          </View>
+        )}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: activeBlue },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontWeight: '500' },
+  map: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontWeight: 'bold', color: activeBlue },
+  address: { flex: 1, color: '#424242' },
+  directions: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: activeBlue,
+  },
+  directionsText: { color: '#FFFFFF', fontWeight: '500' },
+});

@@ -1,0 +1,98 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { activeBlue } from '../helpers/colorConstants';
+import { useScreenUtil } from '../helpers/screenUtil';
+import { InPageNotifications } from '../platform/inPageNotifications';
+import type { LocalNotifications } from '../platform/localNotificationsTypes';
+
+const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/**
+ * The app's own notifications where the app draws them (the web build), over every page at the
+ * top, newest first. A tap opens the push's chat; the cross closes it. Elsewhere the system
+ * draws them and this view is empty.
+ */
+export function InPageNotificationView({ notifications }: { notifications: LocalNotifications }) {
+  if (!(notifications instanceof InPageNotifications)) return null;
+  return <NotificationList notifications={notifications} />;
+}
+
+function NotificationList({ notifications }: { notifications: InPageNotifications }) {
+  const su = useScreenUtil();
+  const shown = useSyncExternalStore(
+    (watcher) => notifications.subscribe(watcher),
+    () => notifications.shown(),
+  );
+  if (shown.length === 0) return null;
+  return (
+    <View testID="notificationView" pointerEvents="box-none" style={styles.overlay}>
+      {shown.map(({ id, title, body }) => (
+        <Pressable
+          key={id}
+          testID={`notificationView.item.${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={title || body || 'Tavrenko'}
+          onPress={() => notifications.tap(id)}
+          style={[
+            styles.card,
+            {
+              marginTop: su.h(8),
+              marginHorizontal: su.w(8),
+              padding: su.w(12),
+              borderRadius: su.r(8),
+            },
+          ]}
+        >
+          <View style={styles.texts}>
+            <Text
+              testID={`notificationView.item.${id}.title`}
+              numberOfLines={1}
+              style={[styles.title, { fontSize: su.sp(14) }]}
+            >
+              {title ?? ''}
+            </Text>
+            <Text
+              testID={`notificationView.item.${id}.body`}
+              numberOfLines={2}
+              style={[styles.body, { fontSize: su.sp(13), marginTop: su.h(2) }]}
+            >
+              {body ?? ''}
+            </Text>
+          </View>
+          <Pressable
+            testID={`notificationView.item.${id}.close`}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={CLOSE_SLOP}
+            onPress={() => notifications.close(id)}
+            style={styles.close}
+          >
+            <Text style={[styles.cross, { fontSize: su.sp(18) }]}>×</Text>
+          </Pressable>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderLeftWidth: 4,
+    borderLeftColor: activeBlue,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  texts: { flex: 1 },
+  title: { fontWeight: 'bold', color: '#212121' },
+  body: { color: '#424242' },
+  close: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  cross: { color: '#757575', lineHeight: 22 },
+});
