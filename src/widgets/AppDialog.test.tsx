@@ -1,7 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '../testing/deferred';
 import { AppDialog, type DialogAction } from './AppDialog';
+
+// The spinner turns on timers.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function dialog(visible: boolean, actions: DialogAction[], onDismiss = jest.fn()) {
   return (
@@ -33,15 +38,14 @@ test('title, content and buttons while visible; a tap outside dismisses', () => 
   expect(screen.queryByTestId('dialog')).toBeNull();
 });
 
-test('a busy button shows its spinner in place of its label and takes no taps', () => {
-  const send = jest.fn();
-  render(dialog(true, [{ label: 'Send', onPress: send, testID: 'dialog.send', busy: true }]));
-  expect(screen.getByTestId('dialog.send.busy')).toBeTruthy();
-  expect(screen.queryByText('Send')).toBeNull();
-  expect(screen.getByTestId('dialog.send').props.accessibilityState).toEqual({
-    busy: true,
-    disabled: true,
-  });
+test('a button whose action runs shows its spinner and takes no taps until it ends', async () => {
+  const sent = deferred<void>();
+  const send = jest.fn(() => sent.promise);
+  render(dialog(true, [{ label: 'Send', onPress: send, testID: 'dialog.send' }]));
   fireEvent.press(screen.getByTestId('dialog.send'));
-  expect(send).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('dialog.send'));
+  expect(screen.getByTestId('dialog.send.busy')).toBeTruthy();
+  expect(send).toHaveBeenCalledTimes(1);
+  await act(async () => sent.resolve());
+  expect(screen.queryByTestId('dialog.send.busy')).toBeNull();
 });

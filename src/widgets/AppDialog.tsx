@@ -3,14 +3,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
-import { Loader } from './loaderWidget';
+import { BusyButton } from './BusyButton';
 
 export interface DialogAction {
   label: string | undefined;
-  onPress: () => void;
+  /** While a promise that it gives runs, the button shows a spinner and ignores taps. */
+  onPress: () => Promise<void> | void;
   testID: string;
-  /** Its request runs: the button shows a spinner and takes no taps. */
-  busy?: boolean;
 }
 
 export interface AppDialogProps {
@@ -74,23 +73,15 @@ export function AppDialog({
           {children}
           <View style={[styles.actions, { paddingVertical: su.h(8) }]}>
             {actions.map((action) => (
-              <Pressable
+              <BusyButton
                 key={action.testID}
                 testID={action.testID}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                accessibilityState={{ busy: action.busy === true, disabled: action.busy === true }}
-                onPress={action.busy ? undefined : action.onPress}
-                style={[styles.action, { minHeight: 44, paddingHorizontal: su.w(8) }]}
-              >
-                {action.busy ? (
-                  <View testID={`${action.testID}.busy`}>
-                    <Loader size={su.r(22)} />
-                  </View>
-                ) : (
-                  <Text style={[styles.actionText, { fontSize: su.sp(14) }]}>{action.label}</Text>
-                )}
-              </Pressable>
+                label={action.label}
+                onPress={action.onPress}
+                spinnerColor={activeBlue}
+                style={[styles.action, { paddingHorizontal: su.w(8) }]}
+                textStyle={[styles.actionText, { fontSize: su.sp(14) }]}
+              />
             ))}
           </View>
         </View>
@@ -109,6 +100,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', maxWidth: '90%' },
   title: { color: '#000000', fontWeight: '500' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  action: { alignItems: 'center', justifyContent: 'center', minWidth: 64 },
+  action: { minHeight: 44, minWidth: 64 },
   actionText: { color: activeBlue, fontWeight: '500' },
 });

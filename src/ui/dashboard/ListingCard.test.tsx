@@ -187,7 +187,7 @@ describe('the offer', () => {
     expect(screen.queryByTestId('priceOffer.submit.busy')).toBeNull();
   });
 
-  test('closed by a tap outside while it is sent, the offer is still confirmed', async () => {
+  test('closed by a tap outside while it is sent, the offer is still confirmed once', async () => {
     const booked = deferred<{ status: number; body: unknown }>();
     app.client.addressList.mockResolvedValue(addresses);
     app.client.createBooking.mockReturnValue(booked.promise);
@@ -196,7 +196,14 @@ describe('the offer', () => {
     await press('priceOffer.submit');
     fireEvent.press(screen.getByTestId('priceOffer.outside', { includeHiddenElements: true }));
     expect(screen.queryByTestId('priceOffer')).toBeNull();
+    // Opened again meanwhile, it sends nothing more: the first offer is still on its way.
+    await press('cards.0.bookNow');
+    typePrice('510000');
+    await press('priceOffer.submit');
+    expect(screen.getByTestId('priceOffer.submit.busy')).toBeTruthy();
+    expect(app.client.createBooking).toHaveBeenCalledTimes(1);
     await act(async () => booked.resolve({ status: 200, body: {} }));
+    expect(screen.queryByTestId('priceOffer')).toBeNull();
     expect(screen.getByTestId('requestBooking')).toBeTruthy();
   });
 

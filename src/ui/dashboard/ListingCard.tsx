@@ -15,6 +15,7 @@ import { type ScreenUtil, useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import type { BuyDataList } from '../../models/buyListingModel';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { MIN_TOUCH_SIZE, touchArea } from '../../widgets/touchArea';
 import { offerListingOf } from './PriceOfferDialog';
 
 /** What a card's taps do; one set for the whole list, so that cards redraw only with their data. */
@@ -39,7 +40,6 @@ export interface ListingCardProps {
 
 const doNothing = () => {};
 const BUTTON_BLUE = '#2196F3';
-const MIN_TOUCH = 44;
 
 /**
  * One listing of the home feed and the buy list: its picture, name and views, price and seller,
@@ -164,7 +164,6 @@ function CardButton({
   height,
   su,
 }: CardButtonProps & { height: number; su: ScreenUtil }) {
-  const slop = Math.max(0, (MIN_TOUCH - height) / 2);
   return (
     <Pressable
       testID={testID}
@@ -172,16 +171,23 @@ function CardButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: onPress === undefined }}
       onPress={onPress ?? doNothing}
-      hitSlop={{ top: slop, bottom: slop }}
-      style={[styles.button, corners, { height }, onPress === undefined && styles.dimmed]}
+      // Drawn 35 high, touched 44 high.
+      style={[styles.buttonSlot, touchArea(MIN_TOUCH_SIZE, height)]}
     >
-      <Image
-        source={icon}
-        style={{ width: su.sp(13), height: su.sp(13), tintColor: activeBlue, marginRight: su.w(4) }}
-      />
-      <Text numberOfLines={1} style={[styles.buttonText, { fontSize: su.sp(11) }]}>
-        {label}
-      </Text>
+      <View style={[styles.button, corners, { height }, onPress === undefined && styles.dimmed]}>
+        <Image
+          source={icon}
+          style={{
+            width: su.sp(13),
+            height: su.sp(13),
+            tintColor: activeBlue,
+            marginRight: su.w(4),
+          }}
+        />
+        <Text numberOfLines={1} style={[styles.buttonText, { fontSize: su.sp(11) }]}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -196,14 +202,13 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bold: { fontWeight: 'bold', color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  buttonSlot: { flex: 1 },
   button: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: BUTTON_BLUE,
-    marginLeft: -1,
   },
   buttonText: { color: '#000000' },
   dimmed: { opacity: 0.4 },

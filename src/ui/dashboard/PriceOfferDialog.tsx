@@ -1,8 +1,8 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { BuyDataList } from '../../models/buyListingModel';
@@ -72,9 +72,7 @@ export function PriceOfferDialog({
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
   const open = listing !== undefined;
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
@@ -82,32 +80,32 @@ export function PriceOfferDialog({
     if (open && !keepsText) setText('');
   }
 
-  const submit = () => {
-    if (!listing) return;
-    exclusive(async () => {
-      const checked = checkOffer(text, listing.price);
-      if ('error' in checked) {
-        services.toast(getTranslated(localizations, checked.error));
-        return;
-      }
-      setBusy(true);
-      try {
-        const addresses = await api().addressList();
-        if (!stillShown()) return;
-        const selected = addresses?.selected;
-        // No saved address: the offer ends here, without a word.
-        if (!addresses?.list?.length || selected === undefined) return;
-        const reply = await api().createBooking(
-          selected,
-          checked.offer,
-          listing.skuId,
-          listing.trin,
-        );
-        if (stillShown() && reply?.status === 200) onBooked();
-      } finally {
-        if (stillShown()) setBusy(false);
-      }
-    });
+  // The dialog stays mounted with its screen: while an offer is being sent, also from an earlier
+  // opening, submit starts nothing and its button shows that the offer runs.
+  const sending = useRef<Promise<void> | undefined>(undefined);
+  const submit = (): Promise<void> | undefined => {
+    if (sending.current) return sending.current;
+    if (!listing) return undefined;
+    const checked = checkOffer(text, listing.price);
+    if ('error' in checked) {
+      services.toast(getTranslated(localizations, checked.error));
+      return undefined;
+    }
+    const send = async () => {
+      const addresses = await api().addressList();
+      if (!stillShown()) return;
+      const selected = addresses?.selected;
+      // No saved address: the offer ends here, without a word.
+      if (!addresses?.list?.length || selected === undefined) return;
+      const reply = await api().createBooking(selected, checked.offer, listing.skuId, listing.trin);
+      if (stillShown() && reply?.status === 200) onBooked();
+    };
+    sending.current = send()
+      .catch((error: unknown) => log('Exception occured:', error))
+      .finally(() => {
+        sending.current = undefined;
+      });
+    return sending.current;
   };
 
   return (
@@ -121,7 +119,6 @@ export function PriceOfferDialog({
           label: getTranslated(localizations, 'submit'),
           onPress: submit,
           testID: 'priceOffer.submit',
-          busy,
         },
       ]}
     >

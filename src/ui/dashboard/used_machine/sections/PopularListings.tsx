@@ -1,0 +1,198 @@
+import { type Ref, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { activeBlue } from '../../../../helpers/colorConstants';
+import { log } from '../../../../helpers/log';
+import { pictureAddress } from '../../../../helpers/pictureAddress';
+import { useScreenUtil } from '../../../../helpers/screenUtil';
+import type { BuyDataList } from '../../../../models/buyListingModel';
+import type { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
+import { NetworkPicture } from '../../../../widgets/NetworkPicture';
+import { touchArea } from '../../../../widgets/touchArea';
+import { ProductSectionLoading } from './ListingPosts';
+
+const TILE_WIDTH = 100;
+
+/** The arrows' next position: one on, unless the last listing is already at the row's start. */
+export function nextRowIndex(index: number, count: number): number {
+  return index >= count - 1 ? index : index + 1;
+}
+
+/** One back, unless the first listing is already at the row's start. */
+export function previousRowIndex(index: number): number {
+  return index <= 0 ? index : index - 1;
+}
+
+export interface PopularListingsProps {
+  label: string | undefined;
+  status: WidgetStatus;
+  listings: readonly BuyDataList[];
+  imageBase: string | undefined;
+  /** The arrows' position, which the feed keeps: a swipe by hand does not move it. */
+  rowIndex: number;
+  onRowIndexChange: (index: number) => void;
+  onOpen: (listing: BuyDataList) => void;
+  testID: string;
+}
+
+/**
+ * "buy.product": a card with the popular listings in a row that the arrows page through, one
+ * listing at a time; a spinner box while they load, nothing when there are none.
+ */
+export function PopularListings({
+  label,
+  status,
+  listings,
+  imageBase,
+  rowIndex,
+  onRowIndexChange,
+  onOpen,
+  testID,
+}: PopularListingsProps) {
+  const su = useScreenUtil();
+  const row = useRef<ScrollView>(null);
+  const stride = su.w(TILE_WIDTH);
+  if (status === 3) return null;
+  if (status !== 2) return <ProductSectionLoading testID={`${testID}.loading`} />;
+
+  const moveTo = (index: number, word: string) => {
+    if (index === rowIndex) return;
+    log(word, index);
+    onRowIndexChange(index);
+    // Fixed-width tiles: the listing at the index stands exactly at the row's start.
+    row.current?.scrollTo({ x: index * stride, animated: true });
+  };
+  const arrow = (side: 'previous' | 'next') => (
+    <Pressable
+      testID={`${testID}.${side}`}
+      accessibilityRole="button"
+      accessibilityLabel={side === 'next' ? 'Next' : 'Previous'}
+      onPress={() =>
+        side === 'next'
+          ? moveTo(nextRowIndex(rowIndex, listings.length), 'next clicked ')
+          : moveTo(previousRowIndex(rowIndex), 'previous clicked ')
+      }
+      style={[styles.arrow, touchArea(su.r(20), su.r(20))]}
+    >
+      <Image
+        source={
+          side === 'next'
+            ? require('../../../../../assets/images/right_black_arrow.png')
+            : require('../../../../../assets/images/left_black_arrow.png')
+        }
+        style={{ width: su.r(20), height: su.r(20) }}
+      />
+    </Pressable>
+  );
+
+  return (
+    <View
+      style={[styles.card, { borderRadius: su.r(5), margin: su.w(10), paddingVertical: su.h(6) }]}
+    >
+      <Text
+        testID={`${testID}.title`}
+        style={[
+          styles.title,
+          { fontSize: su.sp(16), marginHorizontal: su.w(10), marginBottom: su.h(6) },
+        ]}
+      >
+        {label ?? ''}
+      </Text>
+      <View style={[styles.row, { height: su.h(150) }]}>
+        {arrow('previous')}
+        <PopularRow
+          ref={row}
+          listings={listings}
+          imageBase={imageBase}
+          tileWidth={stride}
+          onOpen={onOpen}
+          testID={testID}
+        />
+        {arrow('next')}
+      </View>
+    </View>
+  );
+}
+
+function PopularRow({
+  ref,
+  listings,
+  imageBase,
+  tileWidth,
+  onOpen,
+  testID,
+}: {
+  ref: Ref<ScrollView>;
+  listings: readonly BuyDataList[];
+  imageBase: string | undefined;
+  tileWidth: number;
+  onOpen: (listing: BuyDataList) => void;
+  testID: string;
+}) {
+  const su = useScreenUtil();
+  const circle = su.r(90);
+  return (
+    // A drag that starts on the row scrolls the row, not the home tab's inner pages.
+    <View
+      style={styles.grow}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
+      <ScrollView
+        ref={ref}
+        testID={`${testID}.row`}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+      >
+        {listings.map((listing, index) => {
+          const picture = pictureAddress(imageBase, '800x800/', listing.image);
+          return (
+            <Pressable
+              key={`${listing.id}:${index}`}
+              testID={`${testID}.listing.${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={listing.name ?? ''}
+              onPress={() => onOpen(listing)}
+              style={[styles.tile, { width: tileWidth }]}
+            >
+              <View
+                style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+              >
+                {picture === undefined ? null : (
+                  <NetworkPicture
+                    uri={picture}
+                    recyclingKey={String(listing.id)}
+                    placeholder={null}
+                  />
+                )}
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[styles.text, { fontSize: su.sp(10), marginTop: su.h(10) }]}
+              >
+                {listing.name ?? ''}
+              </Text>
+              <Text
+                testID={`${testID}.listing.${index}.price`}
+                style={[styles.text, { fontSize: su.sp(10) }]}
+              >
+                {`Rs.${listing.skus?.[0]?.price ?? 0}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px rgba(158, 158, 158, 0.4)' },
+  title: { color: activeBlue },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  tile: { alignItems: 'center' },
+  circle: { backgroundColor: activeBlue, overflow: 'hidden' },
+  text: { color: '#000000', textAlign: 'center', paddingHorizontal: 4 },
+});
