@@ -21,7 +21,7 @@ import { type AppLocale, localeTag, resolveLocale } from './localization/locale'
 import { type AppServices, ServicesContext } from './platform/appServices';
 import { setPageLanguage } from './platform/pageLanguage';
 import { holderRegistrations } from './provider/holders';
-import { HolderScope } from './provider/HolderScope';
+import { type HolderContainer, HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
 import type { Page } from './ui/navigation';
 import { BottomSheetHost } from './widgets/BottomSheet';
@@ -63,9 +63,12 @@ let setRootLocale: ((locale: AppLocale) => void) | undefined;
 export function MyApp({
   services,
   initialPages,
+  holders,
 }: {
   services: AppServices;
   initialPages?: Page[];
+  /** Holders made beforehand; by default the root makes its own. */
+  holders?: HolderContainer<AppServices>;
 }) {
   const [locale, setLocale] = useState<AppLocale | undefined>();
   const [localizations, setLocalizations] = useState(currentLocalizations);
@@ -120,7 +123,7 @@ export function MyApp({
 
   return (
     <ServicesContext.Provider value={services}>
-      <HolderScope registrations={holderRegistrations} deps={services}>
+      <HolderScope registrations={holderRegistrations} deps={services} container={holders}>
         <ScreenUtilInit>
           <LocalizationsContext.Provider value={localizations}>
             <NavigationContainer

@@ -6,8 +6,13 @@ import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
+import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
+import { UpdateProfilePage } from './ui/dashboard/profile/UpdateProfile';
+import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
 import { MapScreen } from './ui/drawer/MapScreen';
+import { NotificationScreen } from './ui/drawer/NotificationScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -69,15 +74,15 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   '/mobileScreen': EnterMobileNumber,
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
-  UpdateProfile: EmptyPage,
+  UpdateProfile: UpdateProfilePage,
   OverviewScreen,
-  FilterScreen: EmptyPage,
-  FilterSortPage: EmptyPage,
+  FilterScreen,
+  FilterSortPage,
   RcTransfer,
   ApplyForRCTransferScreen,
-  SellNowWalkThrough: EmptyPage,
+  SellNowWalkThrough,
   SellProductDetails: EmptyPage,
-  NotificationScreen: EmptyPage,
+  NotificationScreen,
   MapScreen,
   AdminUsersListScreen: EmptyPage,
   ChatScreen: EmptyPage,

@@ -51,10 +51,13 @@ const HolderContext = createContext<HolderContainer | undefined>(undefined);
 export function HolderScope<Deps>(props: {
   registrations: readonly HolderRegistration<Deps>[];
   deps: Deps;
+  /** The holders to use, made beforehand (tests set some up before the first page opens). */
+  container?: HolderContainer<Deps>;
   children: ReactNode;
 }) {
   const [container] = useState(
-    () => new HolderContainer(props.registrations, props.deps) as HolderContainer,
+    () =>
+      (props.container ?? new HolderContainer(props.registrations, props.deps)) as HolderContainer,
   );
   return <HolderContext.Provider value={container}>{props.children}</HolderContext.Provider>;
 }

@@ -113,6 +113,31 @@ test('a brand keeps its non-empty model numbers in order; the given record is no
   expect(tapped.modelNumber).toEqual(['575', '', '475']);
 });
 
+test.each([
+  ['another brand drops the chosen model', 14, undefined],
+  ['the same brand again keeps it', 12, '575'],
+])('%s', async (_name, nextId, model) => {
+  const { holder } = await holderWith({});
+  holder.putBrand(brand());
+  holder.putModel('575');
+  holder.putBrand(brand({ id: nextId, name: 'Other' }));
+  expect(holder.selectedModel).toBe(model);
+});
+
+test('a withdrawn attribute answer is no longer sent; the others stay', async () => {
+  const addForSell = jest.fn().mockResolvedValue(created());
+  const { holder } = await holderWith({ addForSell });
+  holder.putBrand(brand());
+  holder.putAttributeValue('hp', { name: 'HP', value: '45' });
+  holder.putAttributeValue('used_hour', { name: 'Used hours', value: '1200' });
+  const seen = trail(holder, (h) => [...h.selectedMap.keys()]);
+  holder.removeAttributeValue('used_hour');
+  holder.removeAttributeValue('used_hour'); // nothing held: no change, no notification
+  expect(seen).toEqual([['hp']]);
+  await holder.callSellApi('73', '81');
+  expect(sentFields(addForSell).info).toBe('{"hp":{"name":"HP","value":"45"}}');
+});
+
 describe('picture slots', () => {
   // "+n" puts a picture into slot n, "-n" empties slot n.
   test.each([

@@ -141,9 +141,13 @@ export class SalesDataListingProvider extends ChangeNotifier {
     );
   }
 
-  /** Keeps the brand with its non-empty model numbers. */
+  /**
+   * Keeps the brand with its non-empty model numbers. Another brand drops the chosen model, so
+   * that a listing never carries another brand's model.
+   */
   putBrand(brand: Brands): void {
     const modelNumber = (brand.modelNumber ?? []).filter((model) => modelText(model) !== '');
+    if (brand.id !== this.selectedBrand?.id) this.selectedModel = undefined;
     this.selectedBrand = Object.assign(new Brands(), brand, { modelNumber });
     this.notifyListeners();
   }
@@ -157,6 +161,15 @@ export class SalesDataListingProvider extends ChangeNotifier {
   putAttributeValue(code: string, answer: AttributeAnswer): void {
     const next = new Map(this.selectedMap);
     next.set(code, { name: answer.name, value: answer.value });
+    this.selectedMap = next;
+    this.notifyListeners();
+  }
+
+  /** Withdraws an attribute's answer: a cleared text field sends nothing. */
+  removeAttributeValue(code: string): void {
+    if (!this.selectedMap.has(code)) return;
+    const next = new Map(this.selectedMap);
+    next.delete(code);
     this.selectedMap = next;
     this.notifyListeners();
   }
@@ -182,6 +195,11 @@ export class SalesDataListingProvider extends ChangeNotifier {
       Object.assign(new SalesData(), step, { isDataSelected: value }),
     );
     this.notifyListeners();
+  }
+
+  /** Sets the answered flag of the step on screen; nothing draws it, so nobody is told. */
+  setIsSelected(value: boolean): void {
+    this.isSelected = value;
   }
 
   updateCurrentIndex(index: number): void {

@@ -9,11 +9,14 @@ import { ScreenUtilInit } from '../helpers/screenUtil';
 import { AppLocalizations, LocalizationsContext } from '../localization/AppLocalizations';
 import en from '../localization/languages/en.json';
 import { MyApp, navigatorKey } from '../MyApp';
-import { ServicesContext } from '../platform/appServices';
+import { type AppServices, ServicesContext } from '../platform/appServices';
+import type { ChangeNotifier } from '../provider/ChangeNotifier';
 import { holderRegistrations } from '../provider/holders';
-import { HolderScope } from '../provider/HolderScope';
+import { type HolderClass, HolderContainer, HolderScope } from '../provider/HolderScope';
 import { customRoutes, type RouteName } from '../routers';
 import type { Page } from '../ui/navigation';
+import { BottomSheetHost } from '../widgets/BottomSheet';
+import { DialogLoaderHost } from '../widgets/loaderWidget';
 import { type FakeServices, fakeServices, type FakeServicesOptions } from './fakeServices';
 
 export interface AppUnderTest {
@@ -28,25 +31,50 @@ export interface AppUnderTest {
   stack(): { name: string; params: unknown }[];
   /** The root navigator, as push messages reach it. */
   navigation: typeof navigatorKey;
+  /** The root's holder of a type, made when first asked for, as the views do. */
+  holder: HolderLookup;
+}
+
+export type HolderLookup = <T extends ChangeNotifier>(type: HolderClass<T>) => T;
+
+export interface RenderOptions extends FakeServicesOptions {
+  services?: FakeServices;
+  /** Sets holders up before the first page opens. */
+  prepare?: (holder: HolderLookup) => void | Promise<void>;
+}
+
+/** The services and the holders of a test's root, made and prepared before it mounts. */
+async function rootParts(options: RenderOptions) {
+  const services = options.services ?? (await fakeServices(options));
+  // The Part's globals, for the code that reads them (the stored locale).
+  setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
+  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
+  await options.prepare?.((type) => holders.get(type));
+  return { services, holders };
 }
 
 /**
  * Mounts the app's own root over fakes of every service, opened on the given pages (the last one
  * shown; the splash when none are given), and lets the first effects run. Give `services` to set
- * fakes up beforehand, or the options to have them made.
+ * fakes up beforehand, or the options to have them made; `prepare` sets holders up before the
+ * first page opens:
+ *
+ *   prepare: (holder) => holder(UserDataProvider).getData(),
  */
 export async function renderApp(
-  options: FakeServicesOptions & { pages?: Page[]; services?: FakeServices } = {},
+  options: RenderOptions & { pages?: Page[] } = {},
 ): Promise<AppUnderTest> {
-  const services = options.services ?? (await fakeServices(options));
-  // The Part's globals, for the code that reads them (the stored locale).
-  setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
-  const view = render(<MyApp services={services} initialPages={options.pages} />);
+  const { services, holders } = await rootParts(options);
+  const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
-  return underTest(view, services);
+  return underTest(view, services, holders);
 }
 
-function underTest(view: ReturnType<typeof render>, services: FakeServices): AppUnderTest {
+function underTest(
+  view: ReturnType<typeof render>,
+  services: FakeServices,
+  holders: HolderContainer<AppServices>,
+): AppUnderTest {
   return {
     view,
     services,
@@ -54,6 +82,7 @@ function underTest(view: ReturnType<typeof render>, services: FakeServices): App
     sp: services.sp,
     toasts: services.toasts,
     navigation: navigatorKey,
+    holder: (type) => holders.get(type),
     stack: () =>
       (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
         name: route.name,
@@ -68,18 +97,17 @@ const ViewStack = createNativeStackNavigator();
 
 /**
  * Mounts one view, such as a shared component, as the only page of a navigator that also knows
- * every route, under the app's services, holders, scaler and the English texts. `stack()` names
- * the view's page "view".
+ * every route, under the app's services, holders, scaler, sheets, loading dialog and the English
+ * texts. `stack()` names the view's page "view".
  */
 export async function renderView(
   ui: ReactElement,
-  options: FakeServicesOptions & { services?: FakeServices } = {},
+  options: RenderOptions = {},
 ): Promise<AppUnderTest> {
-  const services = options.services ?? (await fakeServices(options));
-  setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
+  const { services, holders } = await rootParts(options);
   const view = render(
     <ServicesContext.Provider value={services}>
-      <HolderScope registrations={holderRegistrations} deps={services}>
+      <HolderScope registrations={holderRegistrations} deps={services} container={holders}>
         <ScreenUtilInit>
           <LocalizationsContext.Provider value={english}>
             <NavigationContainer ref={navigatorKey}>
@@ -90,13 +118,15 @@ export async function renderView(
                 ))}
               </ViewStack.Navigator>
             </NavigationContainer>
+            <BottomSheetHost />
+            <DialogLoaderHost />
           </LocalizationsContext.Provider>
         </ScreenUtilInit>
       </HolderScope>
     </ServicesContext.Provider>,
   );
   await settle();
-  return underTest(view, services);
+  return underTest(view, services, holders);
 }
 
 /** Lets every pending reply and effect run. */

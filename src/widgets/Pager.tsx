@@ -19,6 +19,8 @@ export interface PagerProps {
   renderPage: (index: number) => ReactNode;
   /** Called when another page has become the current one. */
   onPageChange?: (index: number) => void;
+  /** false: only the handle moves the pages. */
+  swipeEnabled?: boolean;
   ref?: Ref<PagerHandle>;
   testID?: string;
 }
@@ -79,8 +81,17 @@ class PagerMotion {
 /**
  * A row of pages of one width, one shown at a time, changed by a sideways swipe or by its handle.
  * It moves its own row instead of scrolling, so that it slides the same way on every platform.
+ * The pages out of view take no touch and are hidden from screen readers.
  */
-export function Pager({ count, width, renderPage, onPageChange, ref, testID }: PagerProps) {
+export function Pager({
+  count,
+  width,
+  renderPage,
+  onPageChange,
+  swipeEnabled = true,
+  ref,
+  testID,
+}: PagerProps) {
   const [shown, setShown] = useState(0);
   const [motion] = useState(() => new PagerMotion(setShown));
   useEffect(() => {
@@ -89,20 +100,29 @@ export function Pager({ count, width, renderPage, onPageChange, ref, testID }: P
   useImperativeHandle(ref, () => ({ animateTo: motion.moveTo }), [motion]);
 
   return (
-    <View testID={testID} style={styles.frame} {...motion.responder.panHandlers}>
+    <View
+      testID={testID}
+      style={styles.frame}
+      {...(swipeEnabled ? motion.responder.panHandlers : {})}
+    >
       <Animated.View
         style={[styles.row, { width: width * count, transform: [{ translateX: motion.offset }] }]}
       >
-        {Array.from({ length: count }, (_, index) => (
-          <View
-            key={index}
-            testID={testID && `${testID}.page.${index}`}
-            accessibilityState={{ selected: index === shown }}
-            style={{ width, height: '100%' }}
-          >
-            {renderPage(index)}
-          </View>
-        ))}
+        {Array.from({ length: count }, (_, index) => {
+          const isShown = index === shown;
+          return (
+            <View
+              key={index}
+              testID={testID && `${testID}.page.${index}`}
+              accessibilityState={{ selected: isShown }}
+              aria-hidden={!isShown}
+              importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+              style={[{ width, height: '100%' }, !isShown && styles.untouchable]}
+            >
+              {renderPage(index)}
+            </View>
+          );
+        })}
       </Animated.View>
     </View>
   );
@@ -111,4 +131,5 @@ export function Pager({ count, width, renderPage, onPageChange, ref, testID }: P
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', height: '100%' },
+  untouchable: { pointerEvents: 'none' },
 });

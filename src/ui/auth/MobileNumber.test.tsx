@@ -159,7 +159,7 @@ describe('the banner carousel', () => {
 
   const selected = () =>
     screen
-      .queryAllByTestId(/^bannerCarousel\.pager\.page\./)
+      .queryAllByTestId(/^bannerCarousel\.pager\.page\./, { includeHiddenElements: true })
       .map((page) => page.props.accessibilityState.selected);
 
   async function wait(ms: number) {

@@ -54,7 +54,8 @@ const press = async (id: string) => {
 const pageNames = (app: AppUnderTest) => app.stack().map((page) => page.name);
 const carouselAddresses = () =>
   screen
-    .queryAllByTestId(/^overview\.carousel\.picture\.\d+$/)
+    // Pages out of view are out of the accessibility tree too.
+    .queryAllByTestId(/^overview\.carousel\.picture\.\d+$/, { includeHiddenElements: true })
     .map((picture) => within(picture).UNSAFE_getByType(Image).props.source.uri);
 
 test('the listing with its pictures, price, place, tiles and specifications', async () => {

@@ -196,6 +196,7 @@ export function MapScreen() {
             key={marker.key}
             identifier={marker.key}
             coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+            label={marker.shop.shopInfo?.name}
             pinColor="red"
             onPress={() => setPicked(marker)}
           />

@@ -11,6 +11,7 @@ import { useServices } from '../../platform/appServices';
 import { useHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { BusyButton } from '../../widgets/BusyButton';
+import { CheckMark } from '../../widgets/CheckMark';
 import { Loader } from '../../widgets/loaderWidget';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, dashBoardOnFirstTab } from './startStatusSwitch';
@@ -103,7 +104,7 @@ export function ChooseLanguage() {
                     ]}
                   >
                     {isPicked ? (
-                      <CheckMark size={su.r(40)} />
+                      <CheckMark size={su.r(40)} color="#FFFFFF" testID="chooseLanguage.check" />
                     ) : (
                       <Text style={[styles.code, { fontSize: su.sp(22) }]}>
                         {textOf(record.value)}
@@ -129,25 +130,6 @@ export function ChooseLanguage() {
           />
         </ScrollView>
       )}
-    </View>
-  );
-}
-
-/** A white check mark, drawn so that it needs no font. */
-function CheckMark({ size }: { size: number }) {
-  return (
-    <View testID="chooseLanguage.check" style={{ width: size, height: size, alignItems: 'center' }}>
-      <View
-        style={{
-          width: size * 0.32,
-          height: size * 0.6,
-          marginTop: size * 0.08,
-          borderColor: '#FFFFFF',
-          borderRightWidth: size * 0.1,
-          borderBottomWidth: size * 0.1,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
     </View>
   );
 }

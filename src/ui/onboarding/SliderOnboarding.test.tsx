@@ -20,7 +20,8 @@ async function openWalkthrough(bannerData: string | undefined) {
 }
 
 const button = () => screen.getByTestId('sliderOnboarding.button');
-const pages = () => screen.queryAllByTestId(/^sliderOnboarding\.pager\.page\./);
+const pages = () =>
+  screen.queryAllByTestId(/^sliderOnboarding\.pager\.page\./, { includeHiddenElements: true });
 const dots = () => screen.getByTestId('sliderOnboarding.currentDot').parent?.parent?.children;
 
 beforeEach(() => jest.useFakeTimers());
