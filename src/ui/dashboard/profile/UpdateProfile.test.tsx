@@ -140,12 +140,16 @@ test('a first profile with a photo saves in order and follows the start status',
   expect(JSON.parse(String(pictures))).toEqual([{ file_id: 9301, src: 'uploads/9/9301.jpg' }]);
   expect(rest).toEqual(['Asha Devi', '151001', 'Asha Devi']);
   expect(JSON.parse(app.sp.getString('user_data') ?? '')).toEqual(user.toJson());
-  expect(app.services.realtimeDatabase.value(['Users', '415'])).toEqual({
-    mobileNumber: '9000000415',
-    name: 'Sukhwinder Kaur',
-    image: 'uploads/415/9200.jpg',
-    id: '415',
-    deviceToken: 'tok-1',
+  // The save's own write leaves the push token out, so that the record keeps it (the dashboard
+  // that the switch then opens publishes the stored token itself).
+  expect(app.services.realtimeDatabase.updates[0]).toEqual({
+    path: 'Users/415',
+    values: {
+      mobileNumber: '9000000415',
+      name: 'Sukhwinder Kaur',
+      image: 'uploads/415/9200.jpg',
+      id: '415',
+    },
   });
   expect(client.fatchAddress).toHaveBeenCalledWith(
     'Mall Road',
