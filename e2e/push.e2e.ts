@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { buildPushMessage, type PushMessage } from '../src/fcm/firebasePushNotificationApi';
+import { readDatabase } from './support/realtimeDatabase';
 import { signInAs, storedPreference } from './support/signIn';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
@@ -57,11 +58,7 @@ async function send(request: APIRequestContext, sessionId: string, message: Push
 /** Signs the page in as the sample user and gives its push token, once the app has it. */
 async function signedInDevice(page: Page, request: APIRequestContext): Promise<string> {
   await signInAs(page, request);
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute(
-    'aria-label',
-    '/dashboardScreen',
-    START,
-  );
+  await expect(page.getByTestId('dashboard')).toBeVisible(START);
   await expect.poll(() => storedPreference(page, 'fcmToken'), START).toMatch(/^[0-9a-f]{64}$/);
   return (await storedPreference(page, 'fcmToken')) as string;
 }
@@ -97,17 +94,14 @@ test('a push shows as a notification in the page, and its tap opens the chat wit
   await shot(page, 'en-01-notifications');
 
   await notification(page, 1).click();
-  const chat = page.getByTestId('emptyPage').last();
-  await expect(chat).toHaveAttribute('aria-label', 'ChatScreen');
-  expect(JSON.parse((await chat.getAttribute('data-params')) ?? 'null')).toEqual({
-    peerId: String(SENDER.id),
-    peerName: 'Gurpreet Singh',
-    peerMobile: SENDER.mobile,
+  // The chat with the sender about the push's listing, which it records as the push names it.
+  await expect(page.getByTestId('chat.appBar.title')).toHaveText('Khetmaster 4510');
+  await expect(page.getByTestId('chat.header.partnerName')).toHaveText('Gurpreet Singh', START);
+  expect(await readDatabase(['Products', '1204'])).toEqual({
     productId: 1204,
     productName: 'Khetmaster 4510',
     productPrice: 540000,
     productImage: 'listings/1204/1.jpg',
-    isFromPush: true,
   });
   await expect(notification(page, 1)).toBeHidden();
   await expect(notification(page, 2)).toBeVisible();
@@ -130,8 +124,9 @@ test('pushes that name no chat, or another sender, open nothing; a dropped poll 
   );
   await notification(page, 1).click();
   await expect(notification(page, 1)).toBeHidden();
-  await expect(page.getByTestId('emptyPage')).toHaveCount(1);
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', '/dashboardScreen');
+  // Still the dashboard alone: no page was opened on top.
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('emptyPage')).toHaveCount(0);
 
   // Nobody may send as another user.
   const forged = chatPush(token, 'Forged');

@@ -7,9 +7,11 @@ import type { SpUtil } from '../helpers/SpUtil';
 import type { AppLocale } from '../localization/locale';
 import type { TranslationKey } from '../localization/translationKeys';
 import type { ApiProvider } from '../network/ApiProvider';
+import type { CloudStorage } from './cloudStorage';
 import type { ConnectivityTest } from './connectivity';
 import type { DeviceDetails } from './deviceDetailsTypes';
 import type { ExternalLauncher } from './externalLauncherTypes';
+import type { FileDownloads } from './fileDownloadsTypes';
 import type { LocalNotifications } from './localNotificationsTypes';
 import type { LocationService } from './locationServiceTypes';
 import type { PhotoPicker } from './photoPicker';
@@ -47,6 +49,8 @@ export interface AppServices {
   deviceDetails: () => Promise<DeviceDetails | undefined>;
   /** The device's preferred locale, when it names one. */
   deviceLocale: () => AppLocale | undefined;
+  /** The app's version as the device reports it; none when it names none. */
+  appVersion: () => Promise<string | undefined>;
   position: PositionService;
   /** The location service with its permission and the stream of fixes (the dealer map). */
   location: LocationService;
@@ -63,6 +67,10 @@ export interface AppServices {
   externalLauncher: ExternalLauncher;
   /** The system share sheet. */
   shareSheet: ShareSheet;
+  /** Chat pictures in cloud storage. */
+  cloudStorage: CloudStorage;
+  /** Chat files downloaded into the app's download folder. */
+  fileDownloads: FileDownloads;
 }
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);

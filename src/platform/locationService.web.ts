@@ -41,7 +41,9 @@ export function deviceLocationService(position: PositionService): LocationServic
       const id = browser.watchPosition(
         ({ coords }) => pass({ latitude: coords.latitude, longitude: coords.longitude }),
         (error) => log('Location stream error:', error.code),
-        { enableHighAccuracy: true },
+        // A recent fix is taken at once, as a device's stream starts with the current fix; a
+        // browser would otherwise wait for the next move before it tells a second stream.
+        { enableHighAccuracy: true, maximumAge: 30_000 },
       );
       return () => browser.clearWatch(id);
     },

@@ -12,6 +12,6 @@ export function MapView({ ref, ...props }: MapViewProps) {
   return <NativeMapView ref={ref as never} provider={provider} {...props} />;
 }
 
-export function Marker({ identifier, ...props }: MarkerProps) {
-  return <NativeMarker identifier={identifier} {...props} />;
+export function Marker({ identifier, label, ...props }: MarkerProps) {
+  return <NativeMarker identifier={identifier} accessibilityLabel={label} {...props} />;
 }

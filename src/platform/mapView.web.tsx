@@ -65,7 +65,7 @@ export function MapView({
     >
       {markers.map((child) => {
         if (!isMarker(child)) return null;
-        const { identifier, coordinate, onPress, pinColor = '#E53935' } = child.props;
+        const { identifier, coordinate, label, onPress, pinColor = '#E53935' } = child.props;
         const point = worldPixel(coordinate, camera.zoom);
         const left = size.width / 2 + point.x - centre.x - PIN.width / 2;
         const top = size.height / 2 + point.y - centre.y - PIN.height;
@@ -74,7 +74,7 @@ export function MapView({
             key={identifier}
             testID={`${testID}.marker.${identifier}`}
             accessibilityRole="button"
-            accessibilityLabel={identifier}
+            accessibilityLabel={label ?? identifier}
             hitSlop={PIN_SLOP}
             onPress={onPress}
             style={[styles.pin, { left, top }]}

@@ -43,6 +43,8 @@ export interface MarkerProps {
   /** The marker's own key; a test finds it as "<map testID>.marker.<identifier>". */
   identifier: string;
   coordinate: Coordinate;
+  /** Its name for screen readers. */
+  label?: string;
   onPress?: () => void;
   pinColor?: string;
 }

@@ -5,9 +5,11 @@ import en from '../localization/languages/en.json';
 import type { AppLocale } from '../localization/locale';
 import { RecordingAnalytics } from '../platform/analytics';
 import type { AppServices } from '../platform/appServices';
+import type { CloudStorage } from '../platform/cloudStorage';
 import type { ConnectivityTest } from '../platform/connectivity';
 import type { DeviceDetails } from '../platform/deviceDetailsTypes';
 import type { ExternalLauncher } from '../platform/externalLauncherTypes';
+import type { FileDownloads } from '../platform/fileDownloadsTypes';
 import { InPageNotifications } from '../platform/inPageNotifications';
 import type { PhotoPicker, PhotoRequest, PickedPhoto } from '../platform/photoPicker';
 import type { Position, PositionService } from '../platform/position';
@@ -38,6 +40,7 @@ export interface FakeServices extends AppServices {
   analytics: RecordingAnalytics;
   deviceDetails: jest.Mock<Promise<DeviceDetails | undefined>, []>;
   deviceLocale: jest.Mock<AppLocale | undefined, []>;
+  appVersion: jest.Mock<Promise<string | undefined>, []>;
   position: jest.Mocked<PositionService>;
   location: FakeLocationService;
   photoPicker: jest.Mocked<PhotoPicker>;
@@ -51,6 +54,13 @@ export interface FakeServices extends AppServices {
   externalLauncher: jest.Mocked<ExternalLauncher> & { opened: string[] };
   /** `shared` lists the texts handed to the sheet. */
   shareSheet: jest.Mocked<ShareSheet> & { shared: string[] };
+  /** Stores every picture, at `https://storage.test/<name>`. */
+  cloudStorage: jest.Mocked<CloudStorage>;
+  /** No folder at first; `enqueued` lists the downloads started. */
+  fileDownloads: jest.Mocked<FileDownloads> & {
+    folder: { exists: boolean };
+    enqueued: { address: string; fileName: string; openOnTap: boolean }[];
+  };
 }
 
 export interface FakeServicesOptions {
@@ -72,9 +82,9 @@ void englishTable.load(en);
 /**
  * Fakes of every service. Each holds what it was asked (`client`, `toasts`, `analytics.events`,
  * `photoPicker.pickPhoto.mock.calls`, `realtimeDatabase.updates`, ...) and answers as a test sets
- * it; by default the client answers none, the device is "device-1" with no position, no picture
- * is picked, the location permission is not granted, every address opens and the database is
- * empty. Texts outside views are English.
+ * it; by default the client answers none, the device is "device-1" with no position, the app
+ * version is "1.0.0", no picture is picked, the location permission is not granted, every address
+ * opens and the database is empty. Texts outside views are English.
  */
 export async function fakeServices(options: FakeServicesOptions = {}): Promise<FakeServices> {
   const client = fakeClient(options.replies, options.client);
@@ -98,6 +108,7 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     firebaseEvent: new FirebaseEventLog(analytics),
     deviceDetails: jest.fn(async () => [undefined, undefined, 'device-1'] as DeviceDetails),
     deviceLocale: jest.fn(() => undefined),
+    appVersion: jest.fn(async () => '1.0.0'),
     position: {
       currentPositionIfGranted: jest.fn<Promise<Position | undefined>, []>(async () => undefined),
     },
@@ -115,6 +126,12 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     })),
     externalLauncher: fakeLauncher(),
     shareSheet: fakeShareSheet(),
+    cloudStorage: {
+      putPicture: jest.fn<Promise<string>, [string, string]>(
+        async (name) => `https://storage.test/${name}`,
+      ),
+    },
+    fileDownloads: fakeFileDownloads(),
   };
 }
 
@@ -137,6 +154,24 @@ function fakeShareSheet(): FakeServices['shareSheet'] {
     share: jest.fn<Promise<void>, [string]>(async (text) => {
       shared.push(text);
     }),
+  };
+}
+
+function fakeFileDownloads(): FakeServices['fileDownloads'] {
+  const folder = { exists: false };
+  const enqueued: FakeServices['fileDownloads']['enqueued'] = [];
+  return {
+    folder,
+    enqueued,
+    folderExists: jest.fn(async () => folder.exists),
+    createFolder: jest.fn(async () => {
+      folder.exists = true;
+    }),
+    enqueue: jest.fn<Promise<void>, [string, string, { openOnTap: boolean }]>(
+      async (address, fileName, { openOnTap }) => {
+        enqueued.push({ address, fileName, openOnTap });
+      },
+    ),
   };
 }
 
