@@ -78,7 +78,7 @@ test('a seller walks the brand, model and every attribute to the photographs, ba
   // A late reply, to see the spinner the walkthrough shows meanwhile.
   await arm(request, 'slow', '/api/v1/trade/attribute/list', { delayMs: 1500 });
   await tapSellNow(page);
-  await expect(page.getByTestId('loader')).toBeVisible();
+  await expect(page.getByTestId('sellNowWalkThrough').getByTestId('loader')).toBeVisible();
   await expect(page.getByTestId(/^sellNowWalkThrough\.stepper\.step\.\d+$/)).toHaveCount(STEPS, {
     timeout: 10_000,
   });
@@ -172,11 +172,14 @@ test('a seller walks the brand, model and every attribute to the photographs, ba
   await expect(toast(page)).toBeHidden();
 });
 
+// A browser sends a request again when a kept-alive connection drops, so each switch is armed for
+// more requests than the app makes; nothing else asks for these lists.
+const DROPPED = { times: 10 };
+
 test('no brand list: the brand page says so', async ({ page, request }) => {
-  // The walkthrough and its brand page each ask once.
-  // A browser sends a request again once when a kept-alive connection drops.
-  await arm(request, 'drop', '/api/v1/brand/list', { times: 4 });
-  await openFromFeed(page, request);
+  await signInAs(page, request);
+  await arm(request, 'drop', '/api/v1/brand/list', DROPPED);
+  await tapSellNow(page);
   await expect(page.getByTestId('selectBrand.notFound')).toHaveText('Nothing found', START);
 });
 
@@ -184,11 +187,13 @@ test('no attribute list: the spinner stays and the back arrow leaves', async ({
   page,
   request,
 }) => {
-  await arm(request, 'drop', '/api/v1/trade/attribute/list', { times: 2 });
-  await openFromFeed(page, request);
-  await expect(page.getByTestId('loader')).toBeVisible();
-  await page.waitForTimeout(1000);
-  await expect(page.getByTestId('loader')).toBeVisible();
+  await signInAs(page, request);
+  await arm(request, 'drop', '/api/v1/trade/attribute/list', DROPPED);
+  await tapSellNow(page);
+  const spinner = page.getByTestId('sellNowWalkThrough').getByTestId('loader');
+  await expect(spinner).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(spinner).toBeVisible();
   await expect(page.getByTestId(/^sellNowWalkThrough\.stepper\.step\.\d+$/)).toHaveCount(0);
   await page.getByTestId('sellNowWalkThrough.appBar.back').click();
   await expect(page.getByTestId('sellNowWalkThrough')).toHaveCount(0);
