@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the web app opens on its first page at phone size', async ({ page }) => {
   await page.goto('/');
