@@ -255,9 +255,7 @@ const screens: Record<string, OpenScreen> = {
         const pushed = fault === 'slow' ? undefined : requestEnded(page, '/push/send');
         await page.getByTestId('chat.send').click();
         // The newest message is the first.
-        await expect(page.getByTestId('chat.message.0.text')).toHaveText(
-          `${CHAT_TEXT} (${fault})`,
-        );
+        await expect(page.getByTestId('chat.message.0.text')).toHaveText(`${CHAT_TEXT} (${fault})`);
         await expect(typed).toHaveValue('');
         await pushed;
       },
