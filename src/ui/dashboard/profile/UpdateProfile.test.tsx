@@ -66,12 +66,11 @@ afterEach(() => jest.useRealTimers());
 
 const stored = { user_id: 415, mobile: '9000000415', latitude: 30.2, longitude: 74.9 };
 
-function openFirstProfile(options: { database?: unknown } = {}) {
+function openFirstProfile() {
   return renderApp({
     pages: [{ name: 'UpdateProfile', params: { isFromProfile: false } }],
     stored,
     client,
-    ...options,
   });
 }
 
@@ -118,7 +117,7 @@ const pageNames = (app: AppUnderTest) => app.stack().map((page) => page.name);
 
 test('a first profile with a photo saves in order and follows the start status', async () => {
   client.uploadImage.mockResolvedValue(upload(9301));
-  const app = await openFirstProfile({ database: { Users: { '415': { deviceToken: 'tok-1' } } } });
+  const app = await openFirstProfile();
   app.services.photoPicker.pickPhoto.mockResolvedValueOnce(pickedPhoto('me.jpg'));
   fireEvent.press(field('photo'));
   fireEvent.press(screen.getByTestId('updateProfile.photoSheet.gallery'));
@@ -140,12 +139,15 @@ test('a first profile with a photo saves in order and follows the start status',
   expect(JSON.parse(String(pictures))).toEqual([{ file_id: 9301, src: 'uploads/9/9301.jpg' }]);
   expect(rest).toEqual(['Asha Devi', '151001', 'Asha Devi']);
   expect(JSON.parse(app.sp.getString('user_data') ?? '')).toEqual(user.toJson());
-  expect(app.services.realtimeDatabase.value(['Users', '415'])).toEqual({
-    mobileNumber: '9000000415',
-    name: 'Sukhwinder Kaur',
-    image: 'uploads/415/9200.jpg',
-    id: '415',
-    deviceToken: 'tok-1',
+  // The save's merge update leaves "deviceToken" out (the dashboard that opens next writes its own).
+  expect(app.services.realtimeDatabase.updates[0]).toEqual({
+    path: 'Users/415',
+    values: {
+      mobileNumber: '9000000415',
+      name: 'Sukhwinder Kaur',
+      image: 'uploads/415/9200.jpg',
+      id: '415',
+    },
   });
   expect(client.fatchAddress).toHaveBeenCalledWith(
     'Mall Road',
