@@ -6,6 +6,8 @@ import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { AdminUsersListScreen } from './ui/chat/AdminUsersListScreen';
+import { ChatScreen } from './ui/chat/ChatScreen';
 import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
 import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
@@ -84,6 +86,6 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   SellProductDetails: EmptyPage,
   NotificationScreen,
   MapScreen,
-  AdminUsersListScreen: EmptyPage,
-  ChatScreen: EmptyPage,
+  AdminUsersListScreen,
+  ChatScreen,
 };

@@ -26,3 +26,17 @@ test('another address loads afresh', () => {
   expect(screen.getByTestId('pic.placeholder')).toBeTruthy();
   expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://pics/b.png' });
 });
+
+test('a picture that cannot be loaded shows the failed placeholder, when one is given', () => {
+  render(
+    <NetworkPicture
+      uri="http://pics/a.png"
+      placeholder={<Text>waiting</Text>}
+      failedPlaceholder={<Text>not available</Text>}
+    />,
+  );
+  expect(screen.getByText('waiting')).toBeTruthy();
+  fireEvent(screen.UNSAFE_getByType(Image), 'error');
+  expect(screen.getByText('not available')).toBeTruthy();
+  expect(screen.queryByText('waiting')).toBeNull();
+});

@@ -7,6 +7,8 @@ export interface NetworkPictureProps {
   contentFit?: ImageContentFit;
   /** Shown while the picture loads, and in its place when it cannot be loaded. */
   placeholder: ReactNode;
+  /** Shown in place of a picture that cannot be loaded, when it differs from the placeholder. */
+  failedPlaceholder?: ReactNode;
   /**
    * What the picture belongs to (a listing's id) in a list that reuses its rows: a reused row
    * drops the previous picture at once instead of showing it until the new one is in.
@@ -23,6 +25,7 @@ export function NetworkPicture({
   uri,
   contentFit = 'cover',
   placeholder,
+  failedPlaceholder = placeholder,
   recyclingKey,
   testID,
 }: NetworkPictureProps) {
@@ -37,7 +40,7 @@ export function NetworkPicture({
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
       {shown.loaded ? null : (
         <View testID={testID && `${testID}.placeholder`} style={styles.centre}>
-          {placeholder}
+          {shown.failed ? failedPlaceholder : placeholder}
         </View>
       )}
       {shown.failed ? null : (
