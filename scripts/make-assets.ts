@@ -669,11 +669,32 @@ const burstIcon = `
 
 const chevron = (d: string) => `<path d="${d}" ${line(2.6)}/>`;
 
+// The dashboard's app-bar and tab symbols, drawn black and tinted where they are shown.
+
+const moreVertIcon = `
+  <circle cx="12" cy="5" r="2.2" fill="#000"/>
+  <circle cx="12" cy="12" r="2.2" fill="#000"/>
+  <circle cx="12" cy="19" r="2.2" fill="#000"/>`;
+
+const menuIcon = `<path d="M3.5 6.5 H20.5 M3.5 12 H20.5 M3.5 17.5 H20.5" ${line(2.2)}/>`;
+
 const searchIcon = `
   <circle cx="10" cy="10" r="6" ${line(2.4)}/>
   <path d="M14.6 14.6 L20.5 20.5" ${line(2.8)}/>`;
 
 const clearIcon = `<path d="M6 6 L18 18 M18 6 L6 18" ${line(2.4)}/>`;
+
+const filterIcon = `
+  <path d="M3 4.5 H21 L14 12.8 V19 L10 21 V12.8 Z" fill="#000" ${line(1.4)}/>`;
+
+const editIcon = `
+  <path d="M4 20 L4.8 16 L15.6 5.2 A1.6 1.6 0 0 1 17.9 5.2 L18.8 6.1 A1.6 1.6 0 0 1 18.8 8.4
+    L8 19.2 Z" fill="#000"/>
+  <path d="M13.6 7.2 L16.8 10.4" stroke="#fff" stroke-width="1.4"/>`;
+
+const personIcon = `
+  <circle cx="12" cy="7.5" r="4.2" fill="#000"/>
+  <path d="M3.5 21 A8.5 7.5 0 0 1 20.5 21 Z" fill="#000"/>`;
 
 const sadFace = `
   <circle cx="50" cy="50" r="42" ${line(6)}/>
@@ -834,8 +855,13 @@ const assets: Asset[] = [
   icon(`${images}/right_black_arrow.png`, 30, BLACK, chevron('M9 4.5 L16.5 12 L9 19.5')),
   icon(`${images}/gray_left_arrow.png`, 48, GREY, chevron('M15 4.5 L7.5 12 L15 19.5')),
   icon(`${images}/gray_right_arrow.png`, 48, GREY, chevron('M9 4.5 L16.5 12 L9 19.5')),
+  icon(`${images}/ic_more_vert.png`, 72, BLACK, moreVertIcon),
+  icon(`${images}/ic_menu.png`, 72, BLACK, menuIcon),
   icon(`${images}/ic_search.png`, 72, BLACK, searchIcon),
   icon(`${images}/ic_clear.png`, 72, BLACK, clearIcon),
+  icon(`${images}/ic_filter.png`, 72, BLACK, filterIcon),
+  icon(`${images}/ic_edit.png`, 72, BLACK, editIcon),
+  icon(`${images}/ic_person.png`, 72, BLACK, personIcon),
   asset(
     `${images}/blue_circle.png`,
     150,

@@ -8,6 +8,7 @@ import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { AdminUsersListScreen } from './ui/chat/AdminUsersListScreen';
 import { ChatScreen } from './ui/chat/ChatScreen';
+import { DashBoard } from './ui/dashboard/DashBoard';
 import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
 import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
@@ -72,7 +73,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   '/splashScreen': SplashScreen,
   '/sliderOnboarding': SliderOnboarding,
   '/mobileNumber': MobileNumber,
-  '/dashboardScreen': EmptyPage,
+  '/dashboardScreen': DashBoard,
   '/mobileScreen': EnterMobileNumber,
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,

@@ -66,11 +66,12 @@ afterEach(() => jest.useRealTimers());
 
 const stored = { user_id: 415, mobile: '9000000415', latitude: 30.2, longitude: 74.9 };
 
-function openFirstProfile() {
+function openFirstProfile(options: { database?: unknown } = {}) {
   return renderApp({
     pages: [{ name: 'UpdateProfile', params: { isFromProfile: false } }],
     stored,
     client,
+    ...options,
   });
 }
 
@@ -117,7 +118,7 @@ const pageNames = (app: AppUnderTest) => app.stack().map((page) => page.name);
 
 test('a first profile with a photo saves in order and follows the start status', async () => {
   client.uploadImage.mockResolvedValue(upload(9301));
-  const app = await openFirstProfile();
+  const app = await openFirstProfile({ database: { Users: { '415': { deviceToken: 'tok-1' } } } });
   app.services.photoPicker.pickPhoto.mockResolvedValueOnce(pickedPhoto('me.jpg'));
   fireEvent.press(field('photo'));
   fireEvent.press(screen.getByTestId('updateProfile.photoSheet.gallery'));
@@ -139,7 +140,8 @@ test('a first profile with a photo saves in order and follows the start status',
   expect(JSON.parse(String(pictures))).toEqual([{ file_id: 9301, src: 'uploads/9/9301.jpg' }]);
   expect(rest).toEqual(['Asha Devi', '151001', 'Asha Devi']);
   expect(JSON.parse(app.sp.getString('user_data') ?? '')).toEqual(user.toJson());
-  // The save's merge update leaves "deviceToken" out (the dashboard that opens next writes its own).
+  // The save's own write leaves the push token out, so that the record keeps it (the dashboard
+  // that the switch then opens publishes the stored token itself).
   expect(app.services.realtimeDatabase.updates[0]).toEqual({
     path: 'Users/415',
     values: {
