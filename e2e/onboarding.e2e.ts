@@ -1,8 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
+const PHOTO = 'assets/images/blue_circle.png';
 
 // Every test runs in a fresh browser profile: the stand-in sees a device it has never seen.
 
@@ -37,16 +36,23 @@ async function signInWithCode(page: Page) {
   await page.getByTestId('verifyOtp.next').click();
 }
 
-/** Saves the first profile with the browser's own session, as the profile form will. */
-async function saveFirstProfile(page: Page, request: APIRequestContext) {
-  const session = JSON.parse(String(await stored(page, 'session_id_data'))) as {
-    session_id: string;
-  };
-  const reply = await request.put(`${api}api/v1.1/user/registration`, {
-    headers: { 'X2-sid': session.session_id },
-    multipart: { name: 'Asha Devi', email: '', roles: '["retailer"]', l1: '72' },
-  });
-  expect(reply.status()).toBe(200);
+/** The profile form filled as a new user would: a photo, the fields, the pincode before the picks. */
+async function fillFirstProfile(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('updateProfile.photo').click();
+  await page.getByTestId('updateProfile.photoSheet.gallery').click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByTestId('updateProfile.name').fill('Asha Devi');
+  await page.getByTestId('updateProfile.street').fill('12 Mall Road');
+  await page.getByTestId('updateProfile.landmark').fill('Near the clock tower');
+  // Typed before the picks: nothing to compare with yet, so no message.
+  await page.getByTestId('updateProfile.pincode').fill('141001');
+  await page.getByTestId('updateProfile.state').click();
+  await page.getByRole('option', { name: 'Punjab' }).click();
+  await page.getByTestId('updateProfile.city').click();
+  await page.getByRole('option', { name: 'Ludhiana' }).click();
+  await expect(page.getByTestId('updateProfile.city.text')).toHaveText('Ludhiana');
+  await expect(page.getByTestId('toast')).toBeHidden();
 }
 
 /** Counts the page's position requests; a request is what makes a browser ask the user. */
@@ -72,9 +78,8 @@ async function countPositionRequests(page: Page) {
 
 test.describe('a new device', () => {
   // No permission is granted: the phone-number page must not make the browser ask for one.
-  test('walks splash, walkthrough, number, code and language to the profile form', async ({
+  test('walks splash, walkthrough, number, code, language and the profile form home', async ({
     page,
-    request,
   }) => {
     const positionRequests = await countPositionRequests(page);
     await page.goto('/');
@@ -129,8 +134,8 @@ test.describe('a new device', () => {
     await shot(page, 'en-09-choose-language-picked');
     await page.getByTestId('chooseLanguage.continue').click();
 
-    await expectPlaceholderPage(page, 'UpdateProfile');
-    await shot(page, 'en-10-after-language');
+    await expect(page.getByTestId('updateProfile')).toBeVisible();
+    await shot(page, 'en-10-profile-form');
     // Without a permission granted before, no position was asked for and none is stored.
     expect(await positionRequests()).toBe(0);
     expect(await stored(page, 'latitude')).toBeUndefined();
@@ -139,13 +144,17 @@ test.describe('a new device', () => {
     expect(await stored(page, 'app_language')).toBe('en');
     expect(await stored(page, 'user_id')).toEqual(expect.any(Number));
 
-    // The same device again: the splash leads past the sign-in, and home once the profile is in.
+    // The same device again: the splash leads past the sign-in to the form.
     await page.reload();
-    await expectPlaceholderPage(page, 'UpdateProfile');
-    await saveFirstProfile(page, request);
+    await expect(page.getByTestId('updateProfile')).toBeVisible(START);
+    await fillFirstProfile(page);
+    await shot(page, 'en-11-profile-form-filled');
+    await page.getByTestId('updateProfile.submit').click();
+    await expect(page.getByTestId('toast')).toHaveText('Success');
+    await expectPlaceholderPage(page, '/dashboardScreen');
     await page.reload();
     await expect(page.getByTestId('splashScreen')).toBeVisible();
-    await expectPlaceholderPage(page, '/dashboardScreen');
+    await expect(page.getByTestId('dashboard')).toBeVisible(START);
   });
 });
 

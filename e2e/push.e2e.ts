@@ -57,11 +57,7 @@ async function send(request: APIRequestContext, sessionId: string, message: Push
 /** Signs the page in as the sample user and gives its push token, once the app has it. */
 async function signedInDevice(page: Page, request: APIRequestContext): Promise<string> {
   await signInAs(page, request);
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute(
-    'aria-label',
-    '/dashboardScreen',
-    START,
-  );
+  await expect(page.getByTestId('dashboard')).toBeVisible(START);
   await expect.poll(() => storedPreference(page, 'fcmToken'), START).toMatch(/^[0-9a-f]{64}$/);
   return (await storedPreference(page, 'fcmToken')) as string;
 }
@@ -130,8 +126,9 @@ test('pushes that name no chat, or another sender, open nothing; a dropped poll 
   );
   await notification(page, 1).click();
   await expect(notification(page, 1)).toBeHidden();
-  await expect(page.getByTestId('emptyPage')).toHaveCount(1);
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', '/dashboardScreen');
+  // Still the dashboard alone: no page was opened on top.
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('emptyPage')).toHaveCount(0);
 
   // Nobody may send as another user.
   const forged = chatPush(token, 'Forged');

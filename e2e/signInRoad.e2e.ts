@@ -135,7 +135,7 @@ test('with slow replies every button and the splash show that they wait', async 
   await continueButton.click();
   await expectBusy(continueButton, 'chooseLanguage.continue');
   await shot(page, 'slow-language');
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', 'UpdateProfile', START);
+  await expect(page.getByTestId('updateProfile')).toBeVisible(START);
 });
 
 test('banners that arrive late fill the walkthrough in', async ({ page, request }) => {
@@ -222,7 +222,7 @@ test('every control of the sign-in road is found by its role and name', async ({
   }
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', 'UpdateProfile', START);
+  await expect(page.getByTestId('updateProfile')).toBeVisible(START);
 });
 
 test('the short number entry names its controls', async ({ page }) => {

@@ -572,6 +572,41 @@ const priceIcon = `
   <circle cx="17" cy="7" r="1.5" fill="#000"/>
   ${rupee(7.6, 8.6, 0.62, '#000', 1.7)}`;
 
+// Line-free icons for the profile and the side drawer, drawn black and tinted where they are shown.
+
+const cameraIcon = `
+  <path d="M9 3 L7.2 5 H4 A2 2 0 0 0 2 7 V19 A2 2 0 0 0 4 21 H20 A2 2 0 0 0 22 19 V7
+    A2 2 0 0 0 20 5 H16.8 L15 3 Z" fill="#000"/>
+  <circle cx="12" cy="13" r="4.8" fill="#fff"/>
+  <circle cx="12" cy="13" r="3.1" fill="#000"/>`;
+
+const photoLibraryIcon = `
+  <path d="M3 6.5 V19 A2 2 0 0 0 5 21 H17.5" ${line(2)}/>
+  <rect x="6.5" y="2.5" width="15" height="15" rx="2" fill="#000"/>
+  <path d="M8.8 15 L12 10.8 L14.2 13.5 L16.4 10.5 L19.3 15 Z" fill="#fff"/>
+  <circle cx="10.6" cy="7" r="1.4" fill="#fff"/>`;
+
+const saveIcon = `
+  <path d="M5 3 H16.5 L21 7.5 V19 A2 2 0 0 1 19 21 H5 A2 2 0 0 1 3 19 V5 A2 2 0 0 1 5 3 Z"
+    fill="#000"/>
+  <rect x="6" y="5.5" width="9" height="4.2" rx="0.6" fill="#fff"/>
+  <circle cx="12" cy="15.2" r="2.9" fill="#fff"/>`;
+
+const placeIcon = `
+  <path d="M12 2 A7 7 0 0 0 5 9 C5 14.2 12 22 12 22 C12 22 19 14.2 19 9 A7 7 0 0 0 12 2 Z"
+    fill="#000"/>
+  <circle cx="12" cy="9" r="2.6" fill="#fff"/>`;
+
+const mapIcon = `
+  <path d="M2.5 5.8 L8.8 3.5 L15.2 5.8 L21.5 3.5 V18.2 L15.2 20.5 L8.8 18.2 L2.5 20.5 Z"
+    fill="#000"/>
+  <path d="M8.8 3.5 V18.2 M15.2 5.8 V20.5" stroke="#fff" stroke-width="1.6"/>`;
+
+const bellIcon = `
+  <path d="M12 2.5 A1.5 1.5 0 0 1 13.5 4 V4.9 A6.2 6.2 0 0 1 18.2 11 V15.8 L20.2 17.8 V19 H3.8
+    V17.8 L5.8 15.8 V11 A6.2 6.2 0 0 1 10.5 4.9 V4 A1.5 1.5 0 0 1 12 2.5 Z" fill="#000"/>
+  <path d="M9.8 20 H14.2 A2.2 2.2 0 0 1 9.8 20 Z" fill="#000"/>`;
+
 // The listing screens' symbols, tinted where they are drawn.
 
 const shareIcon = `
@@ -624,11 +659,32 @@ const burstIcon = `
 
 const chevron = (d: string) => `<path d="${d}" ${line(2.6)}/>`;
 
+// The dashboard's app-bar and tab symbols, drawn black and tinted where they are shown.
+
+const moreVertIcon = `
+  <circle cx="12" cy="5" r="2.2" fill="#000"/>
+  <circle cx="12" cy="12" r="2.2" fill="#000"/>
+  <circle cx="12" cy="19" r="2.2" fill="#000"/>`;
+
+const menuIcon = `<path d="M3.5 6.5 H20.5 M3.5 12 H20.5 M3.5 17.5 H20.5" ${line(2.2)}/>`;
+
 const searchIcon = `
   <circle cx="10" cy="10" r="6" ${line(2.4)}/>
   <path d="M14.6 14.6 L20.5 20.5" ${line(2.8)}/>`;
 
 const clearIcon = `<path d="M6 6 L18 18 M18 6 L6 18" ${line(2.4)}/>`;
+
+const filterIcon = `
+  <path d="M3 4.5 H21 L14 12.8 V19 L10 21 V12.8 Z" fill="#000" ${line(1.4)}/>`;
+
+const editIcon = `
+  <path d="M4 20 L4.8 16 L15.6 5.2 A1.6 1.6 0 0 1 17.9 5.2 L18.8 6.1 A1.6 1.6 0 0 1 18.8 8.4
+    L8 19.2 Z" fill="#000"/>
+  <path d="M13.6 7.2 L16.8 10.4" stroke="#fff" stroke-width="1.4"/>`;
+
+const personIcon = `
+  <circle cx="12" cy="7.5" r="4.2" fill="#000"/>
+  <path d="M3.5 21 A8.5 7.5 0 0 1 20.5 21 Z" fill="#000"/>`;
 
 const foldedMap = `<path d="M9 4 L3 6.5 V20 L9 17.5 L15 20 L21 17.5 V4 L15 6.5 Z M9 4 V17.5 M15 6.5 V20"
   ${line(2)}/>`;
@@ -772,6 +828,13 @@ const assets: Asset[] = [
   icon(`${images}/ic_make_offer.png`, 75, WHITE, offerIcon),
   icon(`${images}/ic_whatsapp.png`, 90, '#1FA855', phoneBubble),
   icon(`${images}/whatsapp.png`, 60, WHITE, phoneBubble),
+  icon(`${images}/ic_camera.png`, 72, BLACK, cameraIcon),
+  icon(`${images}/ic_photo_library.png`, 72, BLACK, photoLibraryIcon),
+  icon(`${images}/ic_save.png`, 72, BLACK, saveIcon),
+  icon(`${images}/ic_place.png`, 72, BLACK, placeIcon),
+  icon(`${images}/ic_map.png`, 72, BLACK, mapIcon),
+  icon(`${images}/ic_notifications.png`, 72, BLACK, bellIcon),
+  icon(`${images}/ic_chat_bubble.png`, 72, BLACK, chatBubble),
   icon(`${images}/ic_share.png`, 72, BLACK, shareIcon),
   icon(`${images}/ic_bookmark.png`, 72, BLACK, bookmarkIcon),
   icon(`${images}/ic_call.png`, 72, BLACK, callIcon),
@@ -786,8 +849,13 @@ const assets: Asset[] = [
   icon(`${images}/right_black_arrow.png`, 30, BLACK, chevron('M9 4.5 L16.5 12 L9 19.5')),
   icon(`${images}/gray_left_arrow.png`, 48, GREY, chevron('M15 4.5 L7.5 12 L15 19.5')),
   icon(`${images}/gray_right_arrow.png`, 48, GREY, chevron('M9 4.5 L16.5 12 L9 19.5')),
+  icon(`${images}/ic_more_vert.png`, 72, BLACK, moreVertIcon),
+  icon(`${images}/ic_menu.png`, 72, BLACK, menuIcon),
   icon(`${images}/ic_search.png`, 72, BLACK, searchIcon),
   icon(`${images}/ic_clear.png`, 72, BLACK, clearIcon),
+  icon(`${images}/ic_filter.png`, 72, BLACK, filterIcon),
+  icon(`${images}/ic_edit.png`, 72, BLACK, editIcon),
+  icon(`${images}/ic_person.png`, 72, BLACK, personIcon),
   icon(`${images}/map_icon.png`, 66, BLUE, foldedMap),
   icon(`${images}/location_icon.png`, 66, BLUE, locationPin),
   asset(

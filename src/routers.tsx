@@ -6,11 +6,14 @@ import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { DashBoard } from './ui/dashboard/DashBoard';
 import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
 import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
 import { OverviewScreen } from './ui/dashboard/OverviewScreen';
+import { UpdateProfilePage } from './ui/dashboard/profile/UpdateProfile';
 import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
 import { MapScreen } from './ui/drawer/MapScreen';
+import { NotificationScreen } from './ui/drawer/NotificationScreen';
 import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -68,11 +71,11 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   '/splashScreen': SplashScreen,
   '/sliderOnboarding': SliderOnboarding,
   '/mobileNumber': MobileNumber,
-  '/dashboardScreen': EmptyPage,
+  '/dashboardScreen': DashBoard,
   '/mobileScreen': EnterMobileNumber,
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
-  UpdateProfile: EmptyPage,
+  UpdateProfile: UpdateProfilePage,
   OverviewScreen,
   FilterScreen,
   FilterSortPage,
@@ -80,7 +83,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   ApplyForRCTransferScreen,
   SellNowWalkThrough,
   SellProductDetails: EmptyPage,
-  NotificationScreen: EmptyPage,
+  NotificationScreen,
   MapScreen,
   AdminUsersListScreen: EmptyPage,
   ChatScreen: EmptyPage,

@@ -1,15 +1,20 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { goOffline } from 'firebase/database';
 
-import { localRealtimeDatabase } from '../../src/platform/firebaseDatabase';
+import {
+  type FirebaseRealtimeDatabase,
+  localRealtimeDatabase,
+} from '../../src/platform/firebaseDatabase';
 import type { DbPath } from '../../src/platform/realtimeDatabase';
 import { USERS } from '../../src/ui/chat/chatLayout';
 
 const databasePort = process.env.TAVRENKO_DATABASE_PORT ?? '19000';
 let appCount = 0;
 
-/** A node of the stand-in's realtime database, read once through the SDK; null when empty. */
-export async function readDatabase(path: DbPath): Promise<unknown> {
+/** Runs a task with an SDK client of the stand-in's realtime database, closed afterwards. */
+async function withDatabase<T>(
+  task: (database: FirebaseRealtimeDatabase) => Promise<T>,
+): Promise<T> {
   const app = initializeApp(
     {
       apiKey: 'e2e',
@@ -21,11 +26,16 @@ export async function readDatabase(path: DbPath): Promise<unknown> {
   );
   const database = localRealtimeDatabase(app);
   try {
-    return (await database.readOnce(path, 10_000)).value;
+    return await task(database);
   } finally {
     goOffline(database.database);
     await deleteApp(app);
   }
+}
+
+/** A node of the stand-in's realtime database, read once through the SDK; null when empty. */
+export async function readDatabase(path: DbPath): Promise<unknown> {
+  return withDatabase(async (database) => (await database.readOnce(path, 10_000)).value);
 }
 
 /** The contact records under "Users", or one user's record (undefined when it has none). */
@@ -35,4 +45,9 @@ export async function readUsers(userId?: string): Promise<unknown> {
   const value = await readDatabase(userId === undefined ? [USERS] : [USERS, userId]);
   if (value === null) return userId === undefined ? {} : undefined;
   return value;
+}
+
+/** Merge-updates a node of the stand-in's realtime database, as the app does. */
+export async function updateDatabase(path: DbPath, values: Record<string, unknown>): Promise<void> {
+  await withDatabase((database) => database.update(path, values));
 }

@@ -47,6 +47,8 @@ export interface AppServices {
   deviceDetails: () => Promise<DeviceDetails | undefined>;
   /** The device's preferred locale, when it names one. */
   deviceLocale: () => AppLocale | undefined;
+  /** The app's version as the device reports it; none when it names none. */
+  appVersion: () => Promise<string | undefined>;
   position: PositionService;
   /** The location service with its permission and the stream of fixes (the dealer map). */
   location: LocationService;

@@ -3,6 +3,7 @@ import {
   connectDatabaseEmulator,
   type Database,
   type DataSnapshot,
+  forceWebSockets,
   getDatabase,
   onChildAdded,
   onValue,
@@ -96,11 +97,20 @@ export function remoteRealtimeDatabase(app: FirebaseApp): FirebaseRealtimeDataba
   return new FirebaseRealtimeDatabase(getDatabase(app));
 }
 
+let webSocketsForced = false;
+
 /**
  * The database of a Firebase app whose database URL names this machine: the local stand-in,
- * reached through the SDK's emulator connection.
+ * reached through the SDK's emulator connection. The stand-in speaks only WebSocket: the SDK
+ * would otherwise start with long polling after a page left within its first seconds online (it
+ * counts that as a failed socket) and never reach the database again.
  */
 export function localRealtimeDatabase(app: FirebaseApp): FirebaseRealtimeDatabase {
+  if (!webSocketsForced) {
+    // A setting of the whole SDK, taken once, before the first connection.
+    forceWebSockets();
+    webSocketsForced = true;
+  }
   const database = getDatabase(app);
   const address = addressParts(app.options.databaseURL ?? '');
   if (!address) throw new Error('The database URL is not an address');

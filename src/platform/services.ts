@@ -9,6 +9,7 @@ import { getTranslated } from '../localization/languageConstants';
 import { ApiProvider } from '../network/ApiProvider';
 import { showToast } from '../widgets/Toast';
 import type { AppServices } from './appServices';
+import { readAppVersion } from './appVersion';
 import { alwaysOnline, hostProbe } from './connectivity';
 import { readDeviceDetails } from './deviceDetails';
 import { deviceLocale } from './deviceLocale';
@@ -71,6 +72,7 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
     firebaseEvent,
     deviceDetails: () => ApiProvider.getDeviceDetails(readDeviceDetails, sp),
     deviceLocale,
+    appVersion: readAppVersion,
     position,
     location: deviceLocationService(position),
     photoPicker: devicePhotoPicker(),

@@ -38,6 +38,7 @@ export interface FakeServices extends AppServices {
   analytics: RecordingAnalytics;
   deviceDetails: jest.Mock<Promise<DeviceDetails | undefined>, []>;
   deviceLocale: jest.Mock<AppLocale | undefined, []>;
+  appVersion: jest.Mock<Promise<string | undefined>, []>;
   position: jest.Mocked<PositionService>;
   location: FakeLocationService;
   photoPicker: jest.Mocked<PhotoPicker>;
@@ -72,9 +73,9 @@ void englishTable.load(en);
 /**
  * Fakes of every service. Each holds what it was asked (`client`, `toasts`, `analytics.events`,
  * `photoPicker.pickPhoto.mock.calls`, `realtimeDatabase.updates`, ...) and answers as a test sets
- * it; by default the client answers none, the device is "device-1" with no position, no picture
- * is picked, the location permission is not granted, every address opens and the database is
- * empty. Texts outside views are English.
+ * it; by default the client answers none, the device is "device-1" with no position, the app
+ * version is "1.0.0", no picture is picked, the location permission is not granted, every address
+ * opens and the database is empty. Texts outside views are English.
  */
 export async function fakeServices(options: FakeServicesOptions = {}): Promise<FakeServices> {
   const client = fakeClient(options.replies, options.client);
@@ -98,6 +99,7 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     firebaseEvent: new FirebaseEventLog(analytics),
     deviceDetails: jest.fn(async () => [undefined, undefined, 'device-1'] as DeviceDetails),
     deviceLocale: jest.fn(() => undefined),
+    appVersion: jest.fn(async () => '1.0.0'),
     position: {
       currentPositionIfGranted: jest.fn<Promise<Position | undefined>, []>(async () => undefined),
     },

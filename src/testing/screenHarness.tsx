@@ -15,6 +15,8 @@ import { holderRegistrations } from '../provider/holders';
 import { type HolderClass, HolderContainer, HolderScope } from '../provider/HolderScope';
 import { customRoutes, type RouteName } from '../routers';
 import type { Page } from '../ui/navigation';
+import { BottomSheetHost } from '../widgets/BottomSheet';
+import { DialogLoaderHost } from '../widgets/loaderWidget';
 import { type FakeServices, fakeServices, type FakeServicesOptions } from './fakeServices';
 
 export interface AppUnderTest {
@@ -35,24 +37,34 @@ export interface AppUnderTest {
 
 export type HolderLookup = <T extends ChangeNotifier>(type: HolderClass<T>) => T;
 
-/**
- * Mounts the app's own root over fakes of every service, opened on the given pages (the last one
- * shown; the splash when none are given), and lets the first effects run. Give `services` to set
- * fakes up beforehand, or the options to have them made; `prepare` sets holders up before the
- * first page opens.
- */
-export async function renderApp(
-  options: FakeServicesOptions & {
-    pages?: Page[];
-    services?: FakeServices;
-    prepare?: (holder: HolderLookup) => void | Promise<void>;
-  } = {},
-): Promise<AppUnderTest> {
+export interface RenderOptions extends FakeServicesOptions {
+  services?: FakeServices;
+  /** Sets holders up before the first page opens. */
+  prepare?: (holder: HolderLookup) => void | Promise<void>;
+}
+
+/** The services and the holders of a test's root, made and prepared before it mounts. */
+async function rootParts(options: RenderOptions) {
   const services = options.services ?? (await fakeServices(options));
   // The Part's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
   const holders = new HolderContainer<AppServices>(holderRegistrations, services);
   await options.prepare?.((type) => holders.get(type));
+  return { services, holders };
+}
+
+/**
+ * Mounts the app's own root over fakes of every service, opened on the given pages (the last one
+ * shown; the splash when none are given), and lets the first effects run. Give `services` to set
+ * fakes up beforehand, or the options to have them made; `prepare` sets holders up before the
+ * first page opens:
+ *
+ *   prepare: (holder) => holder(UserDataProvider).getData(),
+ */
+export async function renderApp(
+  options: RenderOptions & { pages?: Page[] } = {},
+): Promise<AppUnderTest> {
+  const { services, holders } = await rootParts(options);
   const view = render(<MyApp services={services} initialPages={options.pages} holders={holders} />);
   await settle();
   return underTest(view, services, holders);
@@ -85,16 +97,14 @@ const ViewStack = createNativeStackNavigator();
 
 /**
  * Mounts one view, such as a shared component, as the only page of a navigator that also knows
- * every route, under the app's services, holders, scaler and the English texts. `stack()` names
- * the view's page "view".
+ * every route, under the app's services, holders, scaler, sheets, loading dialog and the English
+ * texts. `stack()` names the view's page "view".
  */
 export async function renderView(
   ui: ReactElement,
-  options: FakeServicesOptions & { services?: FakeServices } = {},
+  options: RenderOptions = {},
 ): Promise<AppUnderTest> {
-  const services = options.services ?? (await fakeServices(options));
-  setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
-  const holders = new HolderContainer<AppServices>(holderRegistrations, services);
+  const { services, holders } = await rootParts(options);
   const view = render(
     <ServicesContext.Provider value={services}>
       <HolderScope registrations={holderRegistrations} deps={services} container={holders}>
@@ -108,6 +118,8 @@ export async function renderView(
                 ))}
               </ViewStack.Navigator>
             </NavigationContainer>
+            <BottomSheetHost />
+            <DialogLoaderHost />
           </LocalizationsContext.Provider>
         </ScreenUtilInit>
       </HolderScope>

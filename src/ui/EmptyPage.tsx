@@ -17,3 +17,14 @@ export function EmptyPage() {
     />
   );
 }
+
+/** A part of a page that the app does not have yet (a tab, the drawer); it names the part. */
+export function EmptyPlace({ name }: { name: string }) {
+  return (
+    <View
+      testID="emptyPlace"
+      accessibilityLabel={name}
+      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+    />
+  );
+}

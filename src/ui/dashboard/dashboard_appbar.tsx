@@ -1,0 +1,206 @@
+import type { ReactElement, ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { activeBlue } from '../../helpers/colorConstants';
+import { useScreenUtil } from '../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import type { TranslationKey } from '../../localization/translationKeys';
+import { useHolder } from '../../provider/HolderScope';
+import { ProductListingProvider } from '../../provider/ProductListingProvider';
+import { pushPage, useAppNavigation } from '../navigation';
+
+const WHITE = '#FFFFFF';
+const SYMBOL_SIZE = 24;
+// The touch area of a symbol button, larger than the symbol it shows.
+const BUTTON_SIZE = 48;
+
+/** A button that shows one tinted symbol. */
+export function SymbolButton({
+  testID,
+  label,
+  source,
+  tint,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  source: ImageSourcePropType;
+  tint: string;
+  onPress: () => void;
+}) {
+  const su = useScreenUtil();
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Image
+        source={source}
+        style={{ width: su.r(SYMBOL_SIZE), height: su.r(SYMBOL_SIZE), tintColor: tint }}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * The frame of every dashboard bar: the leading button, the title and the actions. A centred title
+ * stands in the bar's middle when the leading button and the actions are as wide.
+ */
+export function DashboardAppBar({
+  testID,
+  colour,
+  leading,
+  title,
+  actions,
+  centreTitle = false,
+}: {
+  testID: string;
+  colour: string;
+  leading: ReactNode;
+  title: ReactNode;
+  actions?: ReactNode;
+  centreTitle?: boolean;
+}) {
+  const su = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const bar: ViewStyle = { backgroundColor: colour, paddingTop: insets.top };
+  return (
+    <View testID={testID} style={[styles.shadow, bar]}>
+      <View style={[styles.row, { minHeight: su.h(56) }]}>
+        {leading}
+        <View style={[styles.title, centreTitle && styles.centred]}>{title}</View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+function MenuButton({ openDrawer }: { openDrawer: () => void }) {
+  return (
+    <SymbolButton
+      testID="dashboard.menu"
+      label="Menu"
+      source={require('../../../assets/images/ic_menu.png')}
+      tint={WHITE}
+      onPress={openDrawer}
+    />
+  );
+}
+
+function BarTitle({ textKey }: { textKey: TranslationKey }) {
+  const su = useScreenUtil();
+  const localizations = useLocalizations();
+  return (
+    <Text
+      testID="dashboard.appBar.title"
+      numberOfLines={1}
+      style={[styles.titleText, { fontSize: su.sp(20) }]}
+    >
+      {getTranslated(localizations, textKey)}
+    </Text>
+  );
+}
+
+/** The buy-and-sell bar: the filter symbol shows while the Buy side is chosen. */
+function BuySellAppBar({ openDrawer }: { openDrawer: () => void }) {
+  const listing = useHolder(ProductListingProvider);
+  const navigation = useAppNavigation();
+  return (
+    <DashboardAppBar
+      testID="dashboard.appBar.buySell"
+      colour={activeBlue}
+      leading={<MenuButton openDrawer={openDrawer} />}
+      title={<BarTitle textKey="buySellUsedTractor" />}
+      actions={
+        listing.isBuyTab ? (
+          <SymbolButton
+            testID="dashboard.filter"
+            label="Filter"
+            source={require('../../../assets/images/ic_filter.png')}
+            tint={WHITE}
+            onPress={() => pushPage(navigation, { name: 'FilterScreen' })}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+function ProfileAppBar({ openDrawer }: { openDrawer: () => void }) {
+  const navigation = useAppNavigation();
+  return (
+    <DashboardAppBar
+      testID="dashboard.appBar.profile"
+      colour={activeBlue}
+      leading={<MenuButton openDrawer={openDrawer} />}
+      title={<BarTitle textKey="myProfile" />}
+      actions={
+        <SymbolButton
+          testID="dashboard.edit"
+          label="Edit"
+          source={require('../../../assets/images/ic_edit.png')}
+          tint={WHITE}
+          onPress={() =>
+            pushPage(navigation, { name: 'UpdateProfile', params: { isFromProfile: true } })
+          }
+        />
+      }
+    />
+  );
+}
+
+/** The profile tab's bar; its edit symbol opens the profile form. */
+export function firstAppBar(openDrawer: () => void): ReactElement {
+  return <ProfileAppBar openDrawer={openDrawer} />;
+}
+
+/** The buy-and-sell tab's bar. */
+export function secondAppBar(openDrawer: () => void): ReactElement {
+  return <BuySellAppBar openDrawer={openDrawer} />;
+}
+
+/** The bookings tab's bar. */
+export function fourthAppBar(openDrawer: () => void): ReactElement {
+  return (
+    <DashboardAppBar
+      testID="dashboard.appBar.bookings"
+      colour={activeBlue}
+      leading={<MenuButton openDrawer={openDrawer} />}
+      title={<BarTitle textKey="bookings" />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, minWidth: 0, paddingHorizontal: 12, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { color: WHITE, fontWeight: '500' },
+});

@@ -1,0 +1,214 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../../../helpers/log';
+import { useScreenUtil } from '../../../helpers/screenUtil';
+import { useStillShown } from '../../../helpers/useStillShown';
+import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
+import { readStaticDetails } from '../../../models/staticDetails';
+import { useServices } from '../../../platform/appServices';
+import { DashBoardTabProvider } from '../../../provider/DashBoardTabProvider';
+import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
+import { readHolder, useHolder } from '../../../provider/HolderScope';
+import { ProductListingProvider } from '../../../provider/ProductListingProvider';
+import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { Loader } from '../../../widgets/loaderWidget';
+import { useAppNavigation } from '../../navigation';
+import {
+  applyStepFilters,
+  type CityChip,
+  cityKeyOf,
+  cityListOf,
+  cityTapFilters,
+  itemText,
+  stateTapFilters,
+  writeFilters,
+} from './feedFilters';
+import { feedItems, sectionKinds } from './feedSections';
+import { type FeedContext, type FeedItem, type FeedState, initialFeedState } from './feedTypes';
+import { useHomeScroll } from './homeScroll';
+
+const DEFAULT_SELECTION_MS = 200;
+
+/** Where the feed stands: waiting for its static details, without them, or with its sections asked for. */
+type FeedPhase = 'details' | 'noDetails' | 'sections';
+
+/**
+ * The first category's selection, made once per feed 200 ms after the grid is first drawn,
+ * unless a tile was tapped first. Its timer stops with the feed.
+ */
+class DefaultSelection {
+  private started = false;
+  private tapped = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  gridDrawn(select: () => void): void {
+    if (this.started) return;
+    this.started = true;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (!this.tapped) select();
+    }, DEFAULT_SELECTION_MS);
+  }
+
+  tileTapped(): void {
+    this.tapped = true;
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/**
+ * The home feed, the BUY page of the home tab: the sections that the server composes for the
+ * home category, one below the other by their "type". Its navigation sections turn a tap into a
+ * listing query and show the buy tab.
+ */
+export function BuySection() {
+  const services = useServices();
+  const su = useScreenUtil();
+  const localizations = useLocalizations();
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const scroll = useHomeScroll();
+  const [api] = useState(() => services.api());
+  const widgets = useHolder(DashboardWidgetsListProvider);
+  const listing = readHolder(ProductListingProvider);
+  const staticMap = readHolder(StaticMapProvider);
+  const tabs = readHolder(DashBoardTabProvider);
+  const [phase, setPhase] = useState<FeedPhase>('details');
+  const [imageBase, setImageBase] = useState<string>();
+  const [state, setState] = useState<FeedState>(initialFeedState);
+  const [selection] = useState(() => new DefaultSelection());
+  useEffect(() => () => selection.stop(), [selection]);
+  const list = useRef<FlashListRef<FeedItem>>(null);
+
+  useEffect(() => {
+    void api.staticMapDetail().then((reply) => {
+      if (!stillShown()) return;
+      const { imageBaseUrl, homePageCategoryId } = readStaticDetails(reply?.body);
+      // Without the base or the home category there is nothing to ask for.
+      if (!reply || imageBaseUrl === undefined || !homePageCategoryId) {
+        setPhase('noDetails');
+        return;
+      }
+      log('Feed image base:', imageBaseUrl);
+      setImageBase(imageBaseUrl);
+      void widgets.getDashboardDataList(homePageCategoryId);
+      widgets.setDashboardApiCategoryId(homePageCategoryId);
+      setPhase('sections');
+    });
+    void staticMap.getTollFreeNo();
+    void listing.getBuyProductList(1, { isDashboard: true });
+  }, [api, stillShown, widgets, staticMap, listing]);
+
+  const { setScroller } = scroll;
+  useEffect(() => {
+    setScroller((offset) => list.current?.scrollToOffset({ offset, animated: false }));
+    return () => setScroller(undefined);
+  }, [setScroller]);
+
+  const update = useCallback(
+    (change: Partial<FeedState>) => setState((current) => ({ ...current, ...change })),
+    [],
+  );
+
+  const feed = useMemo<FeedContext>(() => {
+    const categoryIds = () => ({ l2: widgets.dashboardCategoryId, l3: widgets.selectedCategoryId });
+    const showListing = () => {
+      log('FILTER OPTIONS : ', Object.fromEntries(listing.filterKeys));
+      void listing.getBuyProductList(1);
+      tabs.onChange(1);
+    };
+    const apply = (item: Record<string, unknown>) => {
+      writeFilters(listing.filterKeys, applyStepFilters(item, categoryIds()));
+      showListing();
+    };
+    return {
+      state,
+      update,
+      imageBase,
+      widgets,
+      listing,
+      tabs,
+      navigation,
+      apply,
+      selectCategory: (tile, item) => {
+        selection.tileTapped();
+        update({ selectedTile: tile });
+        widgets.setCategoryIndex(itemText(item, 'ref_id'), itemText(item, 'label'));
+        apply(item);
+      },
+      gridDrawn: (first) => {
+        selection.gridDrawn(() =>
+          widgets.setCategoryIndex(itemText(first, 'ref_id'), itemText(first, 'label')),
+        );
+      },
+      chooseState: (item) => {
+        const stateId = itemText(item, 'ref_id') ?? '';
+        const cityList = cityListOf(item);
+        log('City list : ', cityList);
+        update({ chosenStateId: stateId, cityList, cityKey: cityKeyOf(item) });
+        writeFilters(listing.filterKeys, stateTapFilters(stateId, categoryIds()));
+        log('FILTER OPTIONS : ', Object.fromEntries(listing.filterKeys));
+      },
+      chooseCity: (city: CityChip) => {
+        update({ chosenCityId: String(city.id) });
+        writeFilters(
+          listing.filterKeys,
+          cityTapFilters(state.chosenStateId, state.cityKey, city, categoryIds()),
+        );
+        showListing();
+      },
+    };
+  }, [state, update, imageBase, widgets, listing, tabs, navigation, selection]);
+
+  const centred = (content: React.ReactNode) => (
+    <View style={[styles.centre, { paddingTop: scroll.headerHeight }]}>{content}</View>
+  );
+  const message = (text: string | undefined) =>
+    centred(
+      <Text testID="homeFeed.message" style={[styles.message, { fontSize: su.sp(14) }]}>
+        {text ?? getTranslated(localizations, 'somethingWentWrong')}
+      </Text>,
+    );
+
+  if (phase === 'noDetails') return message(undefined);
+  if (phase === 'details' || widgets.loadingStatus === 0 || widgets.loadingStatus === 1) {
+    return centred(<Loader />);
+  }
+  if (widgets.loadingStatus === 3) return message(widgets.lastDashboardReply?.message);
+
+  const items = feedItems(widgets.dashboardList, feed);
+  return (
+    <FlashList
+      ref={list}
+      testID="homeFeed"
+      data={items}
+      keyExtractor={(item) => item.key}
+      getItemType={(item) => item.type}
+      extraData={feed}
+      onScroll={scroll.onScroll}
+      scrollEventThrottle={16}
+      ListHeaderComponent={<View style={{ height: scroll.headerHeight }} />}
+      renderItem={({ item }) => {
+        const kind = sectionKinds.get(item.type);
+        if (!kind) return null;
+        return (
+          <View testID={item.first ? `homeFeed.section.${item.shownIndex}` : undefined}>
+            <kind.Item item={item} feed={feed} />
+          </View>
+        );
+      }}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  message: { color: '#000000', textAlign: 'center', paddingHorizontal: 24 },
+});

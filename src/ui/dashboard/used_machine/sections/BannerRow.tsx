@@ -1,0 +1,46 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { itemText, sectionItems } from '../feedFilters';
+import { type SectionItemProps, sectionTestId } from '../feedTypes';
+import { FeedPicture, noImage } from './FeedPicture';
+import { HorizontalRow } from './HorizontalRow';
+import { SectionTitle } from './SectionTitle';
+
+/** "banner.vertical": a row of upright pictures; no taps. */
+export function BannerRow({ item, feed }: SectionItemProps) {
+  const su = useScreenUtil();
+  const { width } = useWindowDimensions();
+  const testID = sectionTestId(item);
+  return (
+    <View>
+      <SectionTitle label={item.section.label} />
+      <HorizontalRow
+        style={{ height: su.h(200) }}
+        contentStyle={{ alignItems: 'center', paddingHorizontal: su.w(6) }}
+      >
+        {sectionItems(item.section).map((entry, index) => (
+          <View
+            key={index}
+            style={[
+              styles.picture,
+              { width: width * 0.45, height: su.h(180), marginHorizontal: su.w(4) },
+            ]}
+          >
+            <FeedPicture
+              testID={`${testID}.picture.${index}`}
+              imageBase={feed.imageBase}
+              src={itemText(entry, 'src')}
+              contentFit="cover"
+              placeholder={noImage(su.r(60))}
+            />
+          </View>
+        ))}
+      </HorizontalRow>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
+});

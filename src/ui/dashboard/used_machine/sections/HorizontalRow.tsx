@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
+
+/**
+ * A row that scrolls sideways inside the feed. A drag that starts on it belongs to it and is never
+ * handed on, so that it scrolls the row and does not switch the home tab's inner page.
+ */
+export function HorizontalRow({
+  children,
+  style,
+  contentStyle,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View
+      style={style}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
+      <ScrollView
+        testID={testID}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={contentStyle}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { activeBlue } from '../../../../helpers/colorConstants';
+import { useScreenUtil } from '../../../../helpers/screenUtil';
+
+/** A section's "label" above its content. */
+export function SectionTitle({ label, testID }: { label: string | undefined; testID?: string }) {
+  const su = useScreenUtil();
+  return (
+    <Text
+      testID={testID}
+      style={[
+        styles.title,
+        { fontSize: su.sp(16), marginHorizontal: su.w(10), marginVertical: su.h(6) },
+      ]}
+    >
+      {label ?? ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: activeBlue, fontWeight: '400' },
+});

@@ -1,0 +1,130 @@
+import { Fragment } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { activeBlue } from '../../../../helpers/colorConstants';
+import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { touchArea } from '../../../../widgets/touchArea';
+import { itemText, sectionItems } from '../feedFilters';
+import { type SectionItemProps, sectionTestId } from '../feedTypes';
+import { HorizontalRow } from './HorizontalRow';
+import { SectionTitle } from './SectionTitle';
+
+const FAINT_GREY = '#E0E0E0';
+
+/** The arrow pictures at both ends of a row; they do nothing. */
+function RowArrow({ source, size }: { source: ImageSourcePropType; size: number }) {
+  return <Image source={source} style={{ width: size, height: size, marginHorizontal: 4 }} />;
+}
+
+/**
+ * "loc.state": a row of states; a chosen state shows its cities in a second row. A state only
+ * prepares the filter; a city asks for the listing and shows the buy tab.
+ */
+export function StatesAndCities({ item, feed }: SectionItemProps) {
+  const su = useScreenUtil();
+  const testID = sectionTestId(item);
+  const { state } = feed;
+  const rowHeight = su.h(20);
+  // Texts drawn 20 high, touched 44 high.
+  const touch = touchArea(su.w(44), rowHeight);
+  return (
+    <View style={{ marginVertical: su.h(8) }}>
+      <SectionTitle label={item.section.label} />
+      <View style={styles.row}>
+        <RowArrow
+          source={require('../../../../../assets/images/left_black_arrow.png')}
+          size={su.r(10)}
+        />
+        <HorizontalRow style={styles.list} contentStyle={styles.listContent}>
+          {sectionItems(item.section).map((entry, index) => {
+            const chosen = itemText(entry, 'ref_id') === state.chosenStateId;
+            const label = itemText(entry, 'label') ?? '';
+            return (
+              <Fragment key={index}>
+                {index > 0 ? <View style={[styles.divider, { height: su.h(14) }]} /> : null}
+                <Pressable
+                  testID={`${testID}.state.${index}`}
+                  role="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => feed.chooseState(entry)}
+                  style={[styles.stateName, { height: rowHeight }, touch]}
+                >
+                  <Text
+                    style={[
+                      { fontSize: su.sp(13) },
+                      chosen ? styles.chosenState : styles.otherState,
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              </Fragment>
+            );
+          })}
+        </HorizontalRow>
+        <RowArrow
+          source={require('../../../../../assets/images/right_black_arrow.png')}
+          size={su.r(10)}
+        />
+      </View>
+      {state.cityList.length > 0 ? (
+        <View style={styles.row}>
+          <RowArrow
+            source={require('../../../../../assets/images/gray_left_arrow.png')}
+            size={su.r(10)}
+          />
+          <HorizontalRow style={styles.list} contentStyle={styles.listContent}>
+            {state.cityList.map((city, index) => {
+              const chosen = String(city.id) === state.chosenCityId;
+              return (
+                <Pressable
+                  key={`${String(city.id)}-${index}`}
+                  testID={`${testID}.city.${index}`}
+                  role="button"
+                  accessibilityLabel={city.name}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => feed.chooseCity(city)}
+                  style={touch}
+                >
+                  <View
+                    style={[
+                      styles.chip,
+                      { height: rowHeight, borderColor: chosen ? activeBlue : FAINT_GREY },
+                    ]}
+                  >
+                    <Text style={[styles.cityName, { fontSize: su.sp(12) }]}>{city.name}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </HorizontalRow>
+          <RowArrow
+            source={require('../../../../../assets/images/gray_right_arrow.png')}
+            size={su.r(10)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  list: { flex: 1 },
+  // Room for the 44-high touch areas of the 20-high texts.
+  listContent: { alignItems: 'center', paddingVertical: 12 },
+  divider: { width: 1, backgroundColor: '#000000' },
+  stateName: { justifyContent: 'center', paddingHorizontal: 8 },
+  chosenState: { color: activeBlue, fontWeight: 'bold' },
+  otherState: { color: 'rgba(0, 0, 0, 0.45)', fontWeight: 'normal' },
+  chip: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    borderWidth: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginHorizontal: 3,
+  },
+  cityName: { color: '#000000' },
+});

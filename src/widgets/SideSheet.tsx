@@ -1,0 +1,93 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+const SLIDE_MS = 250;
+const MAX_WIDTH = 304;
+
+export interface SideSheetProps {
+  open: boolean;
+  /** Asked for by a tap outside the sheet or the back button; the owner sets `open` false. */
+  onClose: () => void;
+  /** The sheet's content, made each time the sheet opens and given the close action. */
+  renderContent: (close: () => void) => ReactNode;
+  /** The sheet's test id; the shade beside it is `<testID>.outside`. */
+  testID?: string;
+}
+
+/**
+ * A sheet that slides in from the leading edge over the whole page, on a shade that closes it when
+ * tapped. Its content exists only while it is open (and while it slides out).
+ */
+export function SideSheet({ open, onClose, renderContent, testID }: SideSheetProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(MAX_WIDTH, screenWidth * 0.85);
+  const [shown, setShown] = useState(open);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  // Adjusted while drawing: an opening sheet is made at once, a closing one after it has slid out.
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => slide.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  if (!shown) return null;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  return (
+    <View style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: progress }]}>
+        <Pressable
+          testID={testID && `${testID}.outside`}
+          role="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View testID={testID} style={[styles.sheet, { width, transform: [{ translateX }] }]}>
+        {renderContent(onClose)}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+});
