@@ -98,9 +98,7 @@ test('made again after a visit of "Sell", the tab starts on "Buy" with the page 
   expect(holder.isBuyTab).toBe(false);
   holder.filterKeys.set('brand_id', 3);
   await visitAgain();
-  expect(screen.getByRole('tab', { name: 'Buy' }).props.accessibilityState).toEqual({
-    selected: true,
-  });
+  expect(screen.getByRole('tab', { name: 'Buy' })).toBeSelected();
   expect(holder.isBuyTab).toBe(true);
   expect(client.getBuyList).toHaveBeenLastCalledWith(1, new Map([['brand_id', 3]]));
 });
@@ -170,7 +168,8 @@ test('"Sell" shows the own listings and hides the filter; "Buy" again reloads no
   await endReached();
   fireEvent.press(screen.getByRole('tab', { name: 'Sell' }));
   expect(holder.isBuyTab).toBe(false);
-  expect(screen.getByTestId('sellTab')).toBeTruthy();
+  expect(screen.getByTestId('buySell.sellSide')).toBeVisible();
+  expect(screen.getByTestId('buySell.buySide', { includeHiddenElements: true })).not.toBeVisible();
   fireEvent.press(screen.getByRole('tab', { name: 'Buy' }));
   expect(holder.isBuyTab).toBe(true);
   await settle();

@@ -44,11 +44,11 @@ export function ChatUserListScreen() {
         <SideTab side="sell" label="Sell" chosen={side === 'sell'} onPress={choose} />
       </View>
       {/* Kept while the Sell side shows, so that its scroll position stays. */}
-      <View style={[styles.page, side !== 'buy' && styles.hidden]}>
+      <View testID="buySell.buySide" style={[styles.page, side !== 'buy' && styles.hidden]}>
         <BuyList shown={side === 'buy'} />
       </View>
       {sellShown ? (
-        <View style={[styles.page, side !== 'sell' && styles.hidden]}>
+        <View testID="buySell.sellSide" style={[styles.page, side !== 'sell' && styles.hidden]}>
           <SellTab />
         </View>
       ) : null}
@@ -68,7 +68,7 @@ function SideTab(props: {
       testID={`buySell.tab.${props.side}`}
       role="tab"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.chosen }}
+      aria-selected={props.chosen}
       onPress={() => props.onPress(props.side)}
       style={styles.tab}
     >
