@@ -5,7 +5,10 @@ import { StyleSheet, View } from 'react-native';
 export interface NetworkPictureProps {
   uri: string;
   contentFit?: ImageContentFit;
-  /** Shown while the picture loads, and in its place when it cannot be loaded. */
+  /**
+   * Shown while the picture loads, and in its place when it cannot be loaded; none (null) draws
+   * nothing, so that a reused row of a long list makes no view for it.
+   */
   placeholder: ReactNode;
   /**
    * What the picture belongs to (a listing's id) in a list that reuses its rows: a reused row
@@ -35,7 +38,7 @@ export function NetworkPicture({
   const shown = state.uri === uri ? state : { uri, loaded: false, failed: false };
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
-      {shown.loaded ? null : (
+      {shown.loaded || placeholder === null ? null : (
         <View testID={testID && `${testID}.placeholder`} style={styles.centre}>
           {placeholder}
         </View>
