@@ -26,10 +26,6 @@ async function swipeToNext(page: Page, testId: string) {
   await page.mouse.up();
 }
 
-async function expectPlaceholderPage(page: Page, route: string) {
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', route, START);
-}
-
 async function signInWithCode(page: Page) {
   await expect(page.getByTestId('verifyOtp')).toBeVisible();
   await page.getByTestId('verifyOtp.code').fill('1234');
@@ -151,7 +147,7 @@ test.describe('a new device', () => {
     await shot(page, 'en-11-profile-form-filled');
     await page.getByTestId('updateProfile.submit').click();
     await expect(page.getByTestId('toast')).toHaveText('Success');
-    await expectPlaceholderPage(page, '/dashboardScreen');
+    await expect(page.getByTestId('dashboard')).toBeVisible(START);
     await page.reload();
     await expect(page.getByTestId('splashScreen')).toBeVisible();
     await expect(page.getByTestId('dashboard')).toBeVisible(START);

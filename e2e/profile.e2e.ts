@@ -99,7 +99,7 @@ test('the first-profile form refuses what does not fit and recovers from a refus
 
   await submit.click();
   await expect(toast).toHaveText('Success');
-  await expect(page.getByTestId('emptyPage')).toHaveAttribute('aria-label', '/dashboardScreen');
+  await expect(page.getByTestId('dashboard')).toBeVisible();
 });
 
 test('the photo sheet offers the gallery and the camera', async ({ page, request }) => {

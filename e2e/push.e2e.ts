@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { buildPushMessage, type PushMessage } from '../src/fcm/firebasePushNotificationApi';
+import { readDatabase } from './support/realtimeDatabase';
 import { signInAs, storedPreference } from './support/signIn';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
@@ -93,17 +94,14 @@ test('a push shows as a notification in the page, and its tap opens the chat wit
   await shot(page, 'en-01-notifications');
 
   await notification(page, 1).click();
-  const chat = page.getByTestId('emptyPage').last();
-  await expect(chat).toHaveAttribute('aria-label', 'ChatScreen');
-  expect(JSON.parse((await chat.getAttribute('data-params')) ?? 'null')).toEqual({
-    peerId: String(SENDER.id),
-    peerName: 'Gurpreet Singh',
-    peerMobile: SENDER.mobile,
+  // The chat with the sender about the push's listing, which it records as the push names it.
+  await expect(page.getByTestId('chat.appBar.title')).toHaveText('Khetmaster 4510');
+  await expect(page.getByTestId('chat.header.partnerName')).toHaveText('Gurpreet Singh', START);
+  expect(await readDatabase(['Products', '1204'])).toEqual({
     productId: 1204,
     productName: 'Khetmaster 4510',
     productPrice: 540000,
     productImage: 'listings/1204/1.jpg',
-    isFromPush: true,
   });
   await expect(notification(page, 1)).toBeHidden();
   await expect(notification(page, 2)).toBeVisible();

@@ -615,6 +615,16 @@ const shareIcon = `
   <circle cx="6" cy="12" r="3" fill="#000"/>
   <circle cx="18" cy="19" r="3" fill="#000"/>`;
 
+// A framed photograph: hills under a sun.
+const photoIcon = `
+  <rect x="3" y="4.5" width="18" height="15" rx="2.5" ${line(2)}/>
+  <circle cx="15.5" cy="9" r="1.8" fill="#000"/>
+  <path d="M4 18 L9.5 11.5 L13 15.5 L15 13.5 L20 18.5 Z" fill="#000"/>`;
+
+// A paper plane flying right.
+const sendIcon = `
+  <path d="M2.5 20.5 L22 12 L2.5 3.5 L4.8 10.6 L14 12 L4.8 13.4 Z" fill="#000"/>`;
+
 const bookmarkIcon = `<path d="M6.5 3 H17.5 V21 L12 16.8 L6.5 21 Z" ${line(2)}/>`;
 
 const callIcon = `
@@ -685,12 +695,6 @@ const editIcon = `
 const personIcon = `
   <circle cx="12" cy="7.5" r="4.2" fill="#000"/>
   <path d="M3.5 21 A8.5 7.5 0 0 1 20.5 21 Z" fill="#000"/>`;
-
-const foldedMap = `<path d="M9 4 L3 6.5 V20 L9 17.5 L15 20 L21 17.5 V4 L15 6.5 Z M9 4 V17.5 M15 6.5 V20"
-  ${line(2)}/>`;
-
-const locationPin = `<path d="M12 22 C12 22 4.8 14.8 4.8 9.6 A7.2 7.2 0 0 1 19.2 9.6 C19.2 14.8 12 22 12 22 Z"
-  fill="#000"/><circle cx="12" cy="9.6" r="2.7" fill="#fff"/>`;
 
 const sadFace = `
   <circle cx="50" cy="50" r="42" ${line(6)}/>
@@ -836,6 +840,8 @@ const assets: Asset[] = [
   icon(`${images}/ic_notifications.png`, 72, BLACK, bellIcon),
   icon(`${images}/ic_chat_bubble.png`, 72, BLACK, chatBubble),
   icon(`${images}/ic_share.png`, 72, BLACK, shareIcon),
+  icon(`${images}/ic_photo.png`, 72, WHITE, photoIcon),
+  icon(`${images}/ic_send.png`, 72, BLUE, sendIcon),
   icon(`${images}/ic_bookmark.png`, 72, BLACK, bookmarkIcon),
   icon(`${images}/ic_call.png`, 72, BLACK, callIcon),
   icon(`${images}/ic_heart.png`, 72, BLACK, heartIcon),
@@ -856,8 +862,6 @@ const assets: Asset[] = [
   icon(`${images}/ic_filter.png`, 72, BLACK, filterIcon),
   icon(`${images}/ic_edit.png`, 72, BLACK, editIcon),
   icon(`${images}/ic_person.png`, 72, BLACK, personIcon),
-  icon(`${images}/map_icon.png`, 66, BLUE, foldedMap),
-  icon(`${images}/location_icon.png`, 66, BLUE, locationPin),
   asset(
     `${images}/blue_circle.png`,
     150,

@@ -59,7 +59,7 @@ export function originOf(request: FastifyRequest): string {
  */
 export class Refusal extends Error {
   constructor(
-    readonly statusCode: 400 | 403 | 404,
+    readonly statusCode: 400 | 403 | 404 | 409,
     message: string,
   ) {
     super(message);

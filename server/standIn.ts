@@ -5,6 +5,7 @@ import { OneTimeCodes } from './oneTimeCodes';
 import { PushRelay } from './pushRelay';
 import { userByMobile } from './seed';
 import { SessionStore } from './sessions';
+import { StorageBucket } from './storageBucket';
 import { UploadStore } from './uploads';
 import { type KnownUser, UserStore } from './users';
 
@@ -18,6 +19,8 @@ export interface StandIn {
   marketplace: Marketplace;
   uploads: UploadStore;
   push: PushRelay;
+  /** Chat pictures, as cloud storage keeps them. */
+  storage: StorageBucket;
 }
 
 /** The marketplace's own user of a mobile number. */
@@ -40,5 +43,6 @@ export function createStandIn(config: ServerConfig): StandIn {
     marketplace: new Marketplace(accounts.person),
     uploads: new UploadStore(),
     push: new PushRelay(),
+    storage: new StorageBucket(),
   };
 }

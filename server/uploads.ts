@@ -49,6 +49,14 @@ const PICTURE_TYPES: PictureType[] = [
   },
 ];
 
+/** The picture type of the bytes by their first bytes; none when they are no picture taken here. */
+export function pictureTypeOf(
+  bytes: Buffer,
+): { extension: string; contentType: string } | undefined {
+  const type = PICTURE_TYPES.find((candidate) => candidate.signature(bytes));
+  return type && { extension: type.extension, contentType: type.contentType };
+}
+
 interface StoredPicture {
   file: string;
   contentType: string;
@@ -67,7 +75,7 @@ export class UploadStore {
   /** Stores a picture of the user; gives its record, whose "src" serves it in every size folder. */
   async save(userId: number, bytes: Buffer): Promise<Picture> {
     if (bytes.length > MAX_PICTURE_BYTES) throw new Refusal(400, 'The picture is too large');
-    const type = PICTURE_TYPES.find((candidate) => candidate.signature(bytes));
+    const type = pictureTypeOf(bytes);
     if (!type) throw new Refusal(400, 'Only PNG, JPEG, GIF or WebP pictures can be uploaded');
     const fileId = this.nextFileId++;
     const name = `${fileId}.${type.extension}`;

@@ -6,6 +6,8 @@ import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
+import { AdminUsersListScreen } from './ui/chat/AdminUsersListScreen';
+import { ChatScreen } from './ui/chat/ChatScreen';
 import { DashBoard } from './ui/dashboard/DashBoard';
 import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
 import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
@@ -85,6 +87,6 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   SellProductDetails: EmptyPage,
   NotificationScreen,
   MapScreen,
-  AdminUsersListScreen: EmptyPage,
-  ChatScreen: EmptyPage,
+  AdminUsersListScreen,
+  ChatScreen,
 };

@@ -10,6 +10,7 @@ import { pushRoutes } from './push';
 import { sellingRoutes } from './selling';
 import { sessionRoutes } from './session';
 import { startUpRoutes } from './startUp';
+import { storageRoutes } from './storage';
 
 /** The route families of the stand-in, each a Fastify plugin given the shared state. */
 export const routeFamilies: FastifyPluginAsync<{ standIn: StandIn }>[] = [
@@ -22,4 +23,5 @@ export const routeFamilies: FastifyPluginAsync<{ standIn: StandIn }>[] = [
   accountRoutes,
   placeRoutes,
   certificateRoutes,
+  storageRoutes,
 ];

@@ -43,3 +43,17 @@ export function storedSessionUserId(sp: SpUtil): unknown {
     return undefined;
   }
 }
+
+/** The stored session record's "fingerprint" as text; none when no readable record holds one. */
+export function storedSessionFingerprint(sp: SpUtil): string | undefined {
+  const stored = sp.getString(SESSION_KEY);
+  if (stored === undefined) return undefined;
+  try {
+    const record: unknown = JSON.parse(stored);
+    const fingerprint = isRecord(record) ? record.fingerprint : undefined;
+    if (fingerprint === undefined || fingerprint === null) return undefined;
+    return typeof fingerprint === 'string' ? fingerprint : JSON.stringify(fingerprint);
+  } catch {
+    return undefined;
+  }
+}

@@ -7,9 +7,11 @@ import type { SpUtil } from '../helpers/SpUtil';
 import type { AppLocale } from '../localization/locale';
 import type { TranslationKey } from '../localization/translationKeys';
 import type { ApiProvider } from '../network/ApiProvider';
+import type { CloudStorage } from './cloudStorage';
 import type { ConnectivityTest } from './connectivity';
 import type { DeviceDetails } from './deviceDetailsTypes';
 import type { ExternalLauncher } from './externalLauncherTypes';
+import type { FileDownloads } from './fileDownloadsTypes';
 import type { LocalNotifications } from './localNotificationsTypes';
 import type { LocationService } from './locationServiceTypes';
 import type { PhotoPicker } from './photoPicker';
@@ -65,6 +67,10 @@ export interface AppServices {
   externalLauncher: ExternalLauncher;
   /** The system share sheet. */
   shareSheet: ShareSheet;
+  /** Chat pictures in cloud storage. */
+  cloudStorage: CloudStorage;
+  /** Chat files downloaded into the app's download folder. */
+  fileDownloads: FileDownloads;
 }
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -10,10 +10,12 @@ import { ApiProvider } from '../network/ApiProvider';
 import { showToast } from '../widgets/Toast';
 import type { AppServices } from './appServices';
 import { readAppVersion } from './appVersion';
+import { firebaseCloudStorage, localCloudStorage } from './cloudStorage';
 import { alwaysOnline, hostProbe } from './connectivity';
 import { readDeviceDetails } from './deviceDetails';
 import { deviceLocale } from './deviceLocale';
 import { deviceLauncher } from './externalLauncher';
+import { deviceFileDownloads } from './fileDownloads';
 import { localRealtimeDatabase, remoteRealtimeDatabase } from './firebaseDatabase';
 import { deviceLocalNotifications } from './localNotifications';
 import { relayReception } from './localPushReception';
@@ -35,8 +37,8 @@ export interface StartedParts {
 /**
  * Builds every service once. Adapters are picked here, from the settings, or by the bundler
  * through a sibling `.web.ts` file; nowhere else. An address on this machine selects the local
- * side: the stand-in's database through the emulator connection, the stand-in's push relay, and
- * a connectivity test that is always online.
+ * side: the stand-in's database through the emulator connection, the stand-in's push relay and
+ * storage, and a connectivity test that is always online.
  */
 export function createServices(settings: Extra, started: StartedParts): AppServices {
   const { sp, firebaseEvent, firebaseApp } = started;
@@ -55,6 +57,10 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
   const realtimeDatabase = isLoopbackUrl(settings.firebase.databaseURL)
     ? localRealtimeDatabase(firebaseApp)
     : remoteRealtimeDatabase(firebaseApp);
+  const sessionId = () => storedSessionId(sp.getString('session_id_data'));
+  const cloudStorage = isLoopbackUrl(settings.storageUploadUrl)
+    ? localCloudStorage({ uploadUrl: settings.storageUploadUrl, sessionId })
+    : firebaseCloudStorage(firebaseApp);
   return {
     settings,
     sp,
@@ -81,11 +87,10 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
     localNotifications,
     realtimeDatabase,
     sendPush: (message) =>
-      sendToNotification(message, {
-        relayUrl: settings.pushRelayUrl,
-        sessionId: () => storedSessionId(sp.getString('session_id_data')),
-      }),
+      sendToNotification(message, { relayUrl: settings.pushRelayUrl, sessionId }),
     externalLauncher: deviceLauncher(),
     shareSheet: deviceShareSheet(),
+    cloudStorage,
+    fileDownloads: deviceFileDownloads(),
   };
 }

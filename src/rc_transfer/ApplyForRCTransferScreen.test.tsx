@@ -122,6 +122,7 @@ test.each([
   await submit();
   expect(toasts).toEqual([toast]);
   expect(client.addRcRequest).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('applyRc.submit.busy')).toBeNull();
 });
 
 test('another state forgets the city; a city of the new state is then sent with the chosen type', async () => {
@@ -184,6 +185,8 @@ test('taps while the request runs are ignored; one who left meanwhile still gets
   await choose('state', 'Punjab');
   await choose('city', 'Ludhiana');
   await submit();
+  expect(byId('submit').props.accessibilityState).toMatchObject({ busy: true });
+  expect(screen.getByTestId('applyRc.submit.busy')).toBeTruthy();
   await submit();
   expect(client.addRcRequest).toHaveBeenCalledTimes(1);
   fireEvent.press(byId('appBar.back'));

@@ -4,7 +4,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { activeBlue } from '../helpers/colorConstants';
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../helpers/screenUtil';
-import { useExclusiveAction } from '../helpers/useExclusiveAction';
 import { useStillShown } from '../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../localization/languageConstants';
 import type { TranslationKey } from '../localization/translationKeys';
@@ -14,6 +13,7 @@ import { RcListProvider } from '../provider/RcListProvider';
 import { StateCityProvider } from '../provider/StateCityProvider';
 import { UserDataProvider } from '../provider/UserDataProvider';
 import { useAppNavigation } from '../ui/navigation';
+import { BusyButton } from '../widgets/BusyButton';
 import { type DropdownEntry, DropDownField } from '../widgets/DropDownField';
 import { Loader } from '../widgets/loaderWidget';
 import { PageAppBar } from '../widgets/PageAppBar';
@@ -47,7 +47,6 @@ export function ApplyForRCTransferScreen() {
   const navigation = useAppNavigation();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
   const [api] = useState(() => services.api());
   const users = useHolder(UserDataProvider);
   const places = useHolder(StateCityProvider);
@@ -88,20 +87,20 @@ export function ApplyForRCTransferScreen() {
       services.toast(text(problem));
       return;
     }
-    const cityId = places.selectedCityId;
-    const stateId = places.updatedState;
-    exclusive(async () => {
-      const reply = await api.addRcRequest(cityId, mobile, stateId, type, name);
-      if (reply?.status !== 200) {
-        if (stillShown()) services.toast(text('somethingWentWrong'));
-        return;
-      }
-      // The list is reloaded even when the user has already left the form.
-      void requests.getRcListData();
-      if (!stillShown()) return;
-      services.toast(text('submitted'));
-      navigation.goBack();
-    });
+    return send(places.selectedCityId, places.updatedState);
+  };
+
+  const send = async (cityId: number | undefined, stateId: number | undefined) => {
+    const reply = await api.addRcRequest(cityId, mobile, stateId, type, name);
+    if (reply?.status !== 200) {
+      if (stillShown()) services.toast(text('somethingWentWrong'));
+      return;
+    }
+    // The list is reloaded even when the user has already left the form.
+    void requests.getRcListData();
+    if (!stillShown()) return;
+    services.toast(text('submitted'));
+    navigation.goBack();
   };
 
   const fieldLabel = (key: TranslationKey) => (
@@ -208,17 +207,16 @@ export function ApplyForRCTransferScreen() {
               places.selectCity(city);
             }}
           />
-          <Pressable
+          <BusyButton
             testID="applyRc.submit"
-            role="button"
+            label={text('submit')}
             onPress={submit}
             style={[
               styles.submit,
               { height: su.h(50), marginTop: su.h(28), borderRadius: su.r(5) },
             ]}
-          >
-            <Text style={[styles.submitText, { fontSize: su.sp(16) }]}>{text('submit')}</Text>
-          </Pressable>
+            textStyle={{ fontSize: su.sp(16) }}
+          />
         </ScrollView>
       )}
     </View>
@@ -237,6 +235,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: TILE_BLUE,
   },
-  submit: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF' },
+  submit: { backgroundColor: activeBlue },
 });

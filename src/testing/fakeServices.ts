@@ -5,9 +5,11 @@ import en from '../localization/languages/en.json';
 import type { AppLocale } from '../localization/locale';
 import { RecordingAnalytics } from '../platform/analytics';
 import type { AppServices } from '../platform/appServices';
+import type { CloudStorage } from '../platform/cloudStorage';
 import type { ConnectivityTest } from '../platform/connectivity';
 import type { DeviceDetails } from '../platform/deviceDetailsTypes';
 import type { ExternalLauncher } from '../platform/externalLauncherTypes';
+import type { FileDownloads } from '../platform/fileDownloadsTypes';
 import { InPageNotifications } from '../platform/inPageNotifications';
 import type { PhotoPicker, PhotoRequest, PickedPhoto } from '../platform/photoPicker';
 import type { Position, PositionService } from '../platform/position';
@@ -52,6 +54,13 @@ export interface FakeServices extends AppServices {
   externalLauncher: jest.Mocked<ExternalLauncher> & { opened: string[] };
   /** `shared` lists the texts handed to the sheet. */
   shareSheet: jest.Mocked<ShareSheet> & { shared: string[] };
+  /** Stores every picture, at `https://storage.test/<name>`. */
+  cloudStorage: jest.Mocked<CloudStorage>;
+  /** No folder at first; `enqueued` lists the downloads started. */
+  fileDownloads: jest.Mocked<FileDownloads> & {
+    folder: { exists: boolean };
+    enqueued: { address: string; fileName: string; openOnTap: boolean }[];
+  };
 }
 
 export interface FakeServicesOptions {
@@ -117,6 +126,12 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     })),
     externalLauncher: fakeLauncher(),
     shareSheet: fakeShareSheet(),
+    cloudStorage: {
+      putPicture: jest.fn<Promise<string>, [string, string]>(
+        async (name) => `https://storage.test/${name}`,
+      ),
+    },
+    fileDownloads: fakeFileDownloads(),
   };
 }
 
@@ -139,6 +154,24 @@ function fakeShareSheet(): FakeServices['shareSheet'] {
     share: jest.fn<Promise<void>, [string]>(async (text) => {
       shared.push(text);
     }),
+  };
+}
+
+function fakeFileDownloads(): FakeServices['fileDownloads'] {
+  const folder = { exists: false };
+  const enqueued: FakeServices['fileDownloads']['enqueued'] = [];
+  return {
+    folder,
+    enqueued,
+    folderExists: jest.fn(async () => folder.exists),
+    createFolder: jest.fn(async () => {
+      folder.exists = true;
+    }),
+    enqueue: jest.fn<Promise<void>, [string, string, { openOnTap: boolean }]>(
+      async (address, fileName, { openOnTap }) => {
+        enqueued.push({ address, fileName, openOnTap });
+      },
+    ),
   };
 }
 

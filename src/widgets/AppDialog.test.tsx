@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { deferred } from '../testing/deferred';
 import { AppDialog, type DialogAction } from './AppDialog';
@@ -48,4 +48,18 @@ test('a button whose action runs shows its spinner and takes no taps until it en
   expect(send).toHaveBeenCalledTimes(1);
   await act(async () => sent.resolve());
   expect(screen.queryByTestId('dialog.send.busy')).toBeNull();
+});
+
+test('a dialog that outside taps keep open closes by the back action only', () => {
+  const onDismiss = jest.fn();
+  render(
+    <AppDialog testID="view" visible onDismiss={onDismiss} actions={[]} outsideTapCloses={false}>
+      <Text>Picture</Text>
+    </AppDialog>,
+  );
+  fireEvent.press(screen.getByTestId('view.outside', { includeHiddenElements: true }));
+  expect(onDismiss).not.toHaveBeenCalled();
+  // The modal's back action.
+  screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  expect(onDismiss).toHaveBeenCalledTimes(1);
 });

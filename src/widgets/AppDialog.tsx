@@ -14,19 +14,23 @@ export interface DialogAction {
 
 export interface AppDialogProps {
   visible: boolean;
-  /** A tap outside the dialog, or the back action. */
+  /** A tap outside the dialog (unless `outsideTapCloses` is false), or the back action. */
   onDismiss: () => void;
   title?: string;
   children?: ReactNode;
   /** Text buttons at the dialog's end, in order. */
   actions: DialogAction[];
   testID: string;
+  /** False: a tap outside the dialog does nothing; only the back action dismisses it. */
+  outsideTapCloses?: boolean;
+  /** The dialog fills the screen, on black, with its content only (a picture view). */
+  fullScreen?: boolean;
 }
 
 /**
  * The app's modal dialog: a title, its content and text buttons over a dimmed page, closed by a
- * tap outside it or the back action. It is our own because the system alert does nothing in a
- * browser.
+ * tap outside it or the back action; or, full-screen, its content alone. It is our own because
+ * the system alert does nothing in a browser.
  */
 export function AppDialog({
   visible,
@@ -35,6 +39,8 @@ export function AppDialog({
   children,
   actions,
   testID,
+  outsideTapCloses = true,
+  fullScreen = false,
 }: AppDialogProps) {
   const su = useScreenUtil();
   return (
@@ -43,7 +49,7 @@ export function AppDialog({
         {/* The dimmed page: a tap on it closes the dialog, as the back action does. */}
         <Pressable
           testID={`${testID}.outside`}
-          onPress={onDismiss}
+          onPress={outsideTapCloses ? onDismiss : undefined}
           accessible={false}
           importantForAccessibility="no"
           style={StyleSheet.absoluteFill}
@@ -51,15 +57,19 @@ export function AppDialog({
         <View
           testID={testID}
           accessibilityViewIsModal
-          style={[
-            styles.box,
-            {
-              width: su.w(280),
-              borderRadius: su.r(8),
-              paddingTop: su.h(20),
-              paddingHorizontal: su.w(20),
-            },
-          ]}
+          style={
+            fullScreen
+              ? styles.fullScreen
+              : [
+                  styles.box,
+                  {
+                    width: su.w(280),
+                    borderRadius: su.r(8),
+                    paddingTop: su.h(20),
+                    paddingHorizontal: su.w(20),
+                  },
+                ]
+          }
         >
           {title === undefined ? null : (
             <Text
@@ -71,7 +81,7 @@ export function AppDialog({
             </Text>
           )}
           {children}
-          <View style={[styles.actions, { paddingVertical: su.h(8) }]}>
+          <View style={[styles.actions, { paddingVertical: actions.length === 0 ? 0 : su.h(8) }]}>
             {actions.map((action) => (
               <BusyButton
                 key={action.testID}
@@ -98,6 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.54)',
   },
   box: { backgroundColor: '#FFFFFF', maxWidth: '90%' },
+  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   title: { color: '#000000', fontWeight: '500' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { minHeight: 44, minWidth: 64 },

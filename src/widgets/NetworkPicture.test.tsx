@@ -32,3 +32,17 @@ test('without a placeholder, nothing is drawn in its place while the picture loa
   expect(screen.queryByTestId('pic.placeholder')).toBeNull();
   expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://pics/a.png' });
 });
+
+test('a picture that cannot be loaded shows the failed placeholder, when one is given', () => {
+  render(
+    <NetworkPicture
+      uri="http://pics/a.png"
+      placeholder={<Text>waiting</Text>}
+      failedPlaceholder={<Text>not available</Text>}
+    />,
+  );
+  expect(screen.getByText('waiting')).toBeTruthy();
+  fireEvent(screen.UNSAFE_getByType(Image), 'error');
+  expect(screen.getByText('not available')).toBeTruthy();
+  expect(screen.queryByText('waiting')).toBeNull();
+});

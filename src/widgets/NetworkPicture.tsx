@@ -10,6 +10,8 @@ export interface NetworkPictureProps {
    * nothing, so that a reused row of a long list makes no view for it.
    */
   placeholder: ReactNode;
+  /** Shown in place of a picture that cannot be loaded, when it differs from the placeholder. */
+  failedPlaceholder?: ReactNode;
   /**
    * What the picture belongs to (a listing's id) in a list that reuses its rows: a reused row
    * drops the previous picture at once instead of showing it until the new one is in.
@@ -26,6 +28,7 @@ export function NetworkPicture({
   uri,
   contentFit = 'cover',
   placeholder,
+  failedPlaceholder = placeholder,
   recyclingKey,
   testID,
 }: NetworkPictureProps) {
@@ -36,11 +39,12 @@ export function NetworkPicture({
   });
   // Another address starts loading afresh.
   const shown = state.uri === uri ? state : { uri, loaded: false, failed: false };
+  const instead = shown.failed ? failedPlaceholder : placeholder;
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
-      {shown.loaded || placeholder === null ? null : (
+      {shown.loaded || instead === null ? null : (
         <View testID={testID && `${testID}.placeholder`} style={styles.centre}>
-          {placeholder}
+          {instead}
         </View>
       )}
       {shown.failed ? null : (

@@ -47,6 +47,62 @@ export function Loader({ size = 50, color = SPINNER_BLUE }: { size?: number; col
   );
 }
 
+/** Two dots that chase each other round a circle, growing and shrinking in turn. */
+export function ChasingDots({
+  size = 60,
+  cycleMs = 2000,
+  color = SPINNER_BLUE,
+  testID,
+}: {
+  size?: number;
+  cycleMs?: number;
+  color?: string;
+  testID?: string;
+}) {
+  const [phase] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: cycleMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    animation.start();
+    return () => animation.stop();
+  }, [phase, cycleMs]);
+  const rotate = phase.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const grow = phase.interpolate({
+    inputRange: [0, 0.25, 0.5, 0.75, 1],
+    outputRange: [0, 1, 0, 1, 0],
+  });
+  const shrink = phase.interpolate({
+    inputRange: [0, 0.25, 0.5, 0.75, 1],
+    outputRange: [1, 0, 1, 0, 1],
+  });
+  const dot = size * 0.6;
+  const dotStyle = {
+    position: 'absolute',
+    width: dot,
+    height: dot,
+    borderRadius: dot / 2,
+    backgroundColor: color,
+  } as const;
+  return (
+    <View testID={testID} style={styles.centre}>
+      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+        <Animated.View
+          style={[dotStyle, { top: 0, left: (size - dot) / 2, transform: [{ scale: grow }] }]}
+        />
+        <Animated.View
+          style={[dotStyle, { bottom: 0, left: (size - dot) / 2, transform: [{ scale: shrink }] }]}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
 /** `loaderWidget::loader`: a centred spinner. */
 export function loader() {
   return <Loader />;

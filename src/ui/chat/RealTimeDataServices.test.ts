@@ -47,6 +47,7 @@ test('a contact update merges: a key given without a value goes, one left out st
     id: '5',
   });
   expect(await chat.readContact('5')).toEqual(await stored('Users', '5'));
+  expect(await chat.lookUpContact('4040')).toEqual({ record: undefined });
 });
 
 test('a user without a picture has "image" as the empty text', async () => {

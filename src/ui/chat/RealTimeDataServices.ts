@@ -99,10 +99,21 @@ export class RealTimeDataServices {
 
   /** A user's contact record, read once; none when it is missing or cannot be read. */
   async readContact(userId: string): Promise<Record<string, unknown> | undefined> {
+    return (await this.lookUpContact(userId))?.record;
+  }
+
+  /**
+   * A user's contact record, read once, telling a missing record (`record` none) from a read
+   * that failed or had no answer (none at all).
+   */
+  async lookUpContact(
+    userId: string,
+  ): Promise<{ record: Record<string, unknown> | undefined } | undefined> {
     const path = contactPath(userId);
     if (!path) return undefined;
     const snapshot = await this.read(path);
-    return isRecord(snapshot?.value) ? snapshot.value : undefined;
+    if (!snapshot) return undefined;
+    return { record: isRecord(snapshot.value) ? snapshot.value : undefined };
   }
 
   /** The whole "Products" node, read once. */

@@ -243,3 +243,76 @@ describe('the offer', () => {
     expect(pageNames(app)).toEqual(pages);
   });
 });
+
+describe('the chat with the seller', () => {
+  const seller = { id: '301', name: 'Gurpreet', deviceToken: 'token-301' };
+
+  async function openWithSeller(
+    reply: ProductDetailsModel,
+    page: Page = fromFeed(),
+    database: unknown = { Users: { '301': seller } },
+  ) {
+    const services = await fakeServices({
+      replies: { staticMapDetail: staticDetails },
+      database,
+    });
+    services.client.getProductDetails.mockResolvedValue(reply);
+    return renderApp({ services, pages: [{ name: '/dashboardScreen' }, page] });
+  }
+
+  const chatPages = (app: AppUnderTest) => app.stack().filter((page) => page.name === 'ChatScreen');
+
+  test('opens with the seller as peer, the token on record and the first unit', async () => {
+    const app = await openWithSeller(details());
+    await press('overview.chat');
+    expect(chatPages(app)).toEqual([
+      {
+        name: 'ChatScreen',
+        params: {
+          peerId: '301',
+          peerName: 'Gurpreet Singh',
+          peerMobile: '9000000301',
+          deviceToken: 'token-301',
+          productId: 2042,
+          productName: 'Khetmaster 575 DI',
+          productPrice: 525000,
+          productImage: 'trades/1042/front.jpg',
+          productBy: '301',
+        },
+      },
+    ]);
+  });
+
+  test('a listing without pictures, and a seller without a record, still open the chat', async () => {
+    const app = await openWithSeller(
+      details((json) => {
+        json.trade.images = [];
+      }),
+      fromFeed(),
+      {},
+    );
+    await press('overview.chat');
+    expect(chatPages(app)[0]?.params).toMatchObject({ productImage: '', deviceToken: undefined });
+  });
+
+  test('two quick taps open one chat; the booking form opens it too', async () => {
+    const app = await openWithSeller(details(), {
+      name: 'OverviewScreen',
+      params: { id: '1042', fromBookings: true, booking: booking.toJson() },
+    });
+    fireEvent.press(screen.getByTestId('overview.chat'));
+    fireEvent.press(screen.getByTestId('overview.chat'));
+    await settle();
+    expect(chatPages(app)).toHaveLength(1);
+  });
+
+  test('no answer from the database opens nothing and says so', async () => {
+    const services = await fakeServices({ replies: { staticMapDetail: staticDetails } });
+    services.client.getProductDetails.mockResolvedValue(details());
+    jest.spyOn(services.realtimeDatabase, 'readOnce').mockRejectedValue(new Error('timed out'));
+    const app = await renderApp({ services, pages: [{ name: '/dashboardScreen' }, fromFeed()] });
+    await press('overview.chat');
+    expect(chatPages(app)).toEqual([]);
+    expect(app.toasts).toEqual([en.somethingWentWrong]);
+  });
+});

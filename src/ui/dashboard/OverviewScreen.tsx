@@ -17,6 +17,8 @@ import { listingShareText } from '../../helpers/listingShare';
 import { log } from '../../helpers/log';
 import { dialNumber, launchWhatsApp } from '../../helpers/outsideApps';
 import { type ScreenUtil, useScreenUtil } from '../../helpers/screenUtil';
+import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import type { TranslationKey } from '../../localization/translationKeys';
 import { BookingList } from '../../models/bookingListModel';
@@ -30,7 +32,9 @@ import type { RootStackParamList } from '../../routers';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Pager, type PagerHandle } from '../../widgets/Pager';
-import { useAppNavigation } from '../navigation';
+import { RealTimeDataServices } from '../chat/RealTimeDataServices';
+import { pushPage, useAppNavigation } from '../navigation';
+import { sellerChatParams } from './overviewChat';
 import {
   type Attribute,
   attributeValue,
@@ -44,9 +48,6 @@ const AUTO_PLAY_MS = 4000;
 const SLIDE_MS = 100;
 const TILE_GREY = '#F5F5F5';
 const DIVIDER_GREY = '#EEEEEE';
-
-// The chat with the seller opens here once the chat screen exists.
-const chatWithSeller = () => {};
 
 /** The booking's name, as the bookings tab handed the booking over. */
 function bookingName(booking: JsonObject | undefined): string {
@@ -71,6 +72,8 @@ export function OverviewScreen() {
   const listings = useHolder(ProductListingProvider);
   const staticDetails = useHolder(StaticMapProvider);
   const [api] = useState(() => services.api());
+  const exclusive = useExclusiveAction();
+  const stillShown = useStillShown();
   const listingId = requestedListingId(params.id);
   const { offer, dialogs } = usePriceOffer({
     api: () => api,
@@ -96,6 +99,19 @@ export function OverviewScreen() {
     listings.detailsStatus === EventLoadingStatus.Error ||
     (listings.detailsStatus === EventLoadingStatus.Loaded && !shown);
   const offered = shown ? offerListingOf(details) : undefined;
+  // The seller's push token is read afresh at each tap; taps meanwhile are ignored.
+  const chatWithSeller = () =>
+    exclusive(async () => {
+      const seller = details.user?.id;
+      if (seller === undefined) return;
+      const contact = await new RealTimeDataServices(services.realtimeDatabase).lookUpContact(
+        String(seller),
+      );
+      if (!stillShown()) return;
+      const params = contact && sellerChatParams(details, contact.record);
+      if (params) pushPage(navigation, { name: 'ChatScreen', params });
+      else services.toast(getTranslated(localizations, 'somethingWentWrong'));
+    });
   const title = params.fromBookings ? bookingName(params.booking) : (params.name ?? '');
 
   return (
@@ -141,7 +157,7 @@ export function OverviewScreen() {
           <BarButton
             testID="overview.chat"
             label={getTranslated(localizations, 'chat')}
-            onPress={chatWithSeller}
+            onPress={shown ? chatWithSeller : undefined}
             su={su}
           />
         ) : (
@@ -159,7 +175,7 @@ export function OverviewScreen() {
               label={getTranslated(localizations, 'chat')}
               icon={require('../../../assets/images/ic_chat.png')}
               iconSize={30}
-              onPress={chatWithSeller}
+              onPress={shown ? chatWithSeller : undefined}
               su={su}
             />
           </>

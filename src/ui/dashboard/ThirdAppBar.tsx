@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { AppBarIcon } from '../../widgets/PageAppBar';
 import { touchArea } from '../../widgets/touchArea';
-import { DashboardAppBar, SymbolButton } from './dashboard_appbar';
+import { DashboardAppBar } from './dashboard_appbar';
 
 const BAR_GREY = '#E6E6E6';
 const HINT_GREY = '#9E9E9E';
@@ -32,11 +33,11 @@ export function ThirdAppBar({
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const leading = (
-    <SymbolButton
+    <AppBarIcon
       testID="dashboard.drawerDots"
       label="Menu"
-      source={require('../../../assets/images/ic_more_vert.png')}
-      tint={activeBlue}
+      icon={require('../../../assets/images/ic_more_vert.png')}
+      color={activeBlue}
       onPress={openDrawer}
     />
   );
@@ -62,11 +63,11 @@ export function ThirdAppBar({
           </>
         }
         actions={
-          <SymbolButton
+          <AppBarIcon
             testID="dashboard.search"
             label="Search"
-            source={require('../../../assets/images/ic_search.png')}
-            tint={activeBlue}
+            icon={require('../../../assets/images/ic_search.png')}
+            color={activeBlue}
             onPress={() => onSearchMode(true)}
           />
         }

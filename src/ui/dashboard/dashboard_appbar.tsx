@@ -1,13 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeBlue } from '../../helpers/colorConstants';
@@ -16,43 +8,10 @@ import { getTranslated, useLocalizations } from '../../localization/languageCons
 import type { TranslationKey } from '../../localization/translationKeys';
 import { useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
+import { AppBarIcon } from '../../widgets/PageAppBar';
 import { pushPage, useAppNavigation } from '../navigation';
 
 const WHITE = '#FFFFFF';
-const SYMBOL_SIZE = 24;
-// The touch area of a symbol button, larger than the symbol it shows.
-const BUTTON_SIZE = 48;
-
-/** A button that shows one tinted symbol. */
-export function SymbolButton({
-  testID,
-  label,
-  source,
-  tint,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  source: ImageSourcePropType;
-  tint: string;
-  onPress: () => void;
-}) {
-  const su = useScreenUtil();
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Image
-        source={source}
-        style={{ width: su.r(SYMBOL_SIZE), height: su.r(SYMBOL_SIZE), tintColor: tint }}
-      />
-    </Pressable>
-  );
-}
 
 /**
  * The frame of every dashboard bar: the leading button, the title and the actions. A centred title
@@ -89,11 +48,10 @@ export function DashboardAppBar({
 
 function MenuButton({ openDrawer }: { openDrawer: () => void }) {
   return (
-    <SymbolButton
+    <AppBarIcon
       testID="dashboard.menu"
       label="Menu"
-      source={require('../../../assets/images/ic_menu.png')}
-      tint={WHITE}
+      icon={require('../../../assets/images/ic_menu.png')}
       onPress={openDrawer}
     />
   );
@@ -125,11 +83,10 @@ function BuySellAppBar({ openDrawer }: { openDrawer: () => void }) {
       title={<BarTitle textKey="buySellUsedTractor" />}
       actions={
         listing.isBuyTab ? (
-          <SymbolButton
+          <AppBarIcon
             testID="dashboard.filter"
             label="Filter"
-            source={require('../../../assets/images/ic_filter.png')}
-            tint={WHITE}
+            icon={require('../../../assets/images/ic_filter.png')}
             onPress={() => pushPage(navigation, { name: 'FilterScreen' })}
           />
         ) : null
@@ -147,11 +104,10 @@ function ProfileAppBar({ openDrawer }: { openDrawer: () => void }) {
       leading={<MenuButton openDrawer={openDrawer} />}
       title={<BarTitle textKey="myProfile" />}
       actions={
-        <SymbolButton
+        <AppBarIcon
           testID="dashboard.edit"
           label="Edit"
-          source={require('../../../assets/images/ic_edit.png')}
-          tint={WHITE}
+          icon={require('../../../assets/images/ic_edit.png')}
           onPress={() =>
             pushPage(navigation, { name: 'UpdateProfile', params: { isFromProfile: true } })
           }
@@ -193,12 +149,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { flex: 1, minWidth: 0, paddingHorizontal: 12, justifyContent: 'center' },
   centred: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -18,6 +18,7 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { dialogLoader, Loader } from '../../widgets/loaderWidget';
 import { UserPhoto, userPhotoAddress } from '../dashboard/profile/UserPhoto';
 import { type Page, pushPage, useAppNavigation } from '../navigation';
+import { useDrawerClosing } from './drawerClosing';
 
 const PHOTO_QUALITY_PERCENT = 30;
 const BADGE_BLUE = '#2196F3';
@@ -98,6 +99,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   // The language whose request runs; its badge turns into a spinner meanwhile.
   const [sendingLanguage, setSendingLanguage] = useState<string>();
+  useDrawerClosing(close);
 
   useEffect(() => {
     void services.appVersion().then((version) => {

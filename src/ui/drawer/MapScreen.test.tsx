@@ -194,7 +194,7 @@ test('closing ends both location streams, and a late reply changes nothing', asy
   expect(app.location.watchers.size).toBe(2);
   await moveTo(app.services, KARNAL);
 
-  fireEvent.press(screen.getByTestId('mapScreen.back'));
+  fireEvent.press(screen.getByTestId('mapScreen.appBar.back'));
   await settle();
   expect(app.stack().map((page) => page.name)).toEqual(['/dashboardScreen']);
   expect(app.location.watchers.size).toBe(0);

@@ -13,7 +13,7 @@ import type { Camera, MapViewHandle } from '../../platform/mapViewTypes';
 import type { Position } from '../../platform/position';
 import type { Unsubscribe } from '../../platform/realtimeDatabase';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { useAppNavigation } from '../navigation';
+import { PageAppBar } from '../../widgets/PageAppBar';
 import { dealerAddressLine, dealerMarker } from './dealerAddress';
 
 const INITIAL_CAMERA: Camera = {
@@ -49,7 +49,6 @@ interface Opening {
  */
 export function MapScreen() {
   const services = useServices();
-  const navigation = useAppNavigation();
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const [api] = useState(() => services.api());
@@ -153,27 +152,10 @@ export function MapScreen() {
 
   return (
     <View testID="mapScreen" style={styles.page}>
-      <View style={[styles.appBar, { height: su.h(56), paddingHorizontal: su.w(4) }]}>
-        <Pressable
-          testID="mapScreen.back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Image
-            source={require('../../../assets/images/arrow-icon.png')}
-            style={{ width: su.r(24), height: su.r(24), tintColor: '#FFFFFF' }}
-          />
-        </Pressable>
-        <Text
-          testID="mapScreen.title"
-          numberOfLines={1}
-          style={[styles.title, { fontSize: su.sp(20), marginLeft: su.w(8) }]}
-        >
-          {getTranslated(localizations, 'serviceDealerLocator')}
-        </Text>
-      </View>
+      <PageAppBar
+        testID="mapScreen.appBar"
+        title={getTranslated(localizations, 'serviceDealerLocator')}
+      />
       <MapView
         ref={map}
         testID="mapScreen.map"
@@ -211,7 +193,7 @@ export function MapScreen() {
           <View style={{ padding: su.w(16), gap: su.h(10) }}>
             <View style={styles.row}>
               <Image
-                source={require('../../../assets/images/map_icon.png')}
+                source={require('../../../assets/images/ic_map.png')}
                 style={{ width: su.r(22), height: su.r(22), tintColor: activeBlue }}
               />
               <Text
@@ -223,7 +205,7 @@ export function MapScreen() {
             </View>
             <View style={styles.row}>
               <Image
-                source={require('../../../assets/images/location_icon.png')}
+                source={require('../../../assets/images/ic_place.png')}
                 style={{ width: su.r(22), height: su.r(22), tintColor: activeBlue }}
               />
               <Text
@@ -256,9 +238,6 @@ export function MapScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: activeBlue },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '500' },
   map: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontWeight: 'bold', color: activeBlue },

@@ -1,0 +1,201 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { signInAs, storedPreference } from './support/signIn';
+
+const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
+const api = `http://127.0.0.1:${apiPort}/`;
+const START = { timeout: 15_000 };
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `e2e-artifacts/bookingsAndRequests/${name}.png` });
+}
+
+/** Records the addresses that the page hands to `window.open`, as the web build opens WhatsApp. */
+async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const recorded = window as unknown as { openedLinks: string[] };
+    recorded.openedLinks = [];
+    window.open = (url) => {
+      recorded.openedLinks.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+/** The session header of the session that the page stored, to read what the stand-in holds. */
+async function sessionHeader(page: Page): Promise<Record<string, string>> {
+  const record = JSON.parse(String(await storedPreference(page, 'session_id_data'))) as {
+    session_id: string;
+  };
+  return { 'X2-sid': record.session_id };
+}
+
+async function openBookings(page: Page) {
+  await expect(page.getByTestId('dashboard')).toBeVisible(START);
+  await page.getByTestId('dashboard.tab.2').click();
+}
+
+async function openRequests(page: Page) {
+  await expect(page.getByTestId('dashboard')).toBeVisible(START);
+  await page.getByRole('button', { name: 'Apply for RC' }).click();
+  await expect(page.getByTestId('rcTransfer')).toBeVisible();
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function choose(page: Page, field: 'state' | 'city', name: string) {
+  await page.getByTestId(`applyRc.${field}`).click();
+  await page.getByRole('option', { name, exact: true }).click();
+  await expect(page.getByTestId(`applyRc.${field}.text`)).toHaveText(name);
+}
+
+test('the sample user sees her bookings, opens one and messages its seller', async ({
+  page,
+  request,
+}) => {
+  const openedLinks = await recordOpenedLinks(page);
+  await signInAs(page, request);
+  await openBookings(page);
+  const recent = (await (
+    await request.get(`${api}api/v1/trade-booking/recent`, { headers: await sessionHeader(page) })
+  ).json()) as { name: string; supplier_mobile: string; created_at: string }[];
+  // Her three seed offers, and any that other walks of this run have made since.
+  expect(recent.length).toBeGreaterThanOrEqual(3);
+  await expect(page.getByTestId(/^bookings\.card\.\d+$/)).toHaveCount(recent.length, START);
+  const dates = await page.getByTestId(/^bookings\.card\.\d+\.date$/).allTextContents();
+  expect(dates).toEqual(recent.map((booking) => booking.created_at.split('T')[0]));
+  expect(dates.every((date) => /^\d{4}-\d\d-\d\d$/.test(date))).toBe(true);
+  expect(dates).toEqual([...dates].sort().reverse());
+  const statuses = await page.getByTestId(/^bookings\.card\.\d+\.status$/).allTextContents();
+  expect(statuses.slice(-3)).toEqual(['REQUESTED', 'REJECTED', 'ACCEPTED']);
+  await shot(page, 'en-01-bookings');
+
+  await page.getByTestId('bookings.card.0.chat').click();
+  await expect.poll(openedLinks).toHaveLength(1);
+  const [link] = await openedLinks();
+  expect(link).toMatch(new RegExp(`^whatsapp://send\\?phone=${recent[0]?.supplier_mobile}&text=`));
+  expect(decodeURIComponent(link?.split('&text=')[1] ?? '')).toContain(
+    `${recent[0]?.name} with price of Rs.`,
+  );
+
+  await page.getByTestId('bookings.card.0.open').click();
+  await expect(page.getByTestId('overview.title')).toHaveText(recent[0]?.name ?? '', START);
+  await expect(page.getByTestId('overview.chat')).toBeVisible();
+  await expect(page.getByTestId('overview.makeOffer')).toHaveCount(0);
+  await expect(page.getByTestId('overview.content')).toBeVisible(START);
+  await shot(page, 'en-02-booking-overview');
+});
+
+test('the sample user files a certificate request that then tops her list', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request);
+  await openRequests(page);
+  const cards = page.getByTestId(/^rcTransfer\.card\.\d+$/);
+  await expect(cards).toHaveCount(4, START);
+  expect(await page.getByTestId(/^rcTransfer\.card\.\d+\.type$/).allTextContents()).toEqual([
+    'RTO Type - Transfer',
+    'RTO Type - FRC',
+    'RTO Type - DRC',
+    'RTO Type - NOC',
+  ]);
+  // Green only for "Approved".
+  await expect(page.getByTestId('rcTransfer.card.0.status')).toHaveText('Approved');
+  await expect(page.getByTestId('rcTransfer.card.0.status')).toHaveCSS('background-color', GREEN);
+  for (const row of [1, 2, 3]) {
+    await expect(page.getByTestId(`rcTransfer.card.${row}.status`)).toHaveCSS(
+      'background-color',
+      RED,
+    );
+  }
+  await shot(page, 'en-03-requests');
+
+  await page.getByTestId('rcTransfer.addNew').click();
+  await expect(page.getByTestId('applyRc.name')).toHaveValue('Sukhwinder Kaur', START);
+  await expect(page.getByTestId('applyRc.mobile')).toHaveValue('9000000415');
+  await page.getByTestId('applyRc.name').fill('Sukhwinder K.');
+  await page.getByTestId('applyRc.type.NOC').click();
+  await expect(page.getByTestId('applyRc.name')).toHaveValue('Sukhwinder K.');
+  await shot(page, 'en-04-form');
+
+  await page.getByTestId('applyRc.submit').click();
+  await expect(toast(page)).toHaveText('Please select a state');
+  await shot(page, 'en-05-toast-select-state');
+
+  await choose(page, 'state', 'Punjab');
+  await choose(page, 'city', 'Ludhiana');
+  await choose(page, 'state', 'Haryana');
+  await expect(page.getByTestId('applyRc.city.text')).toHaveText('City');
+  await page.getByTestId('applyRc.submit').click();
+  await expect(toast(page)).toHaveText('Please select a city');
+  await shot(page, 'en-06-toast-select-city');
+
+  await choose(page, 'city', 'Karnal');
+  await page.getByRole('radio', { name: 'DRC (Duplicate RC)' }).click();
+  await page.getByTestId('applyRc.submit').click();
+  await expect(toast(page)).toHaveText('Submitted successfully', START);
+  await expect(page.getByTestId('rcTransfer')).toBeVisible();
+  await shot(page, 'en-07-toast-submitted');
+  await expect(cards).toHaveCount(5, START);
+  await expect(page.getByTestId('rcTransfer.card.0.type')).toHaveText('RTO Type - DRC');
+  await expect(page.getByTestId('rcTransfer.card.0.name')).toHaveText('Sukhwinder K.');
+  await expect(page.getByTestId('rcTransfer.card.0.status')).toHaveText('Pending');
+  await expect(page.getByTestId('rcTransfer.card.0.status')).toHaveCSS('background-color', RED);
+  await shot(page, 'en-08-request-on-top');
+
+  // A second opening lists every state once.
+  const states = (await (
+    await request.get(`${api}api/v1/state/find?country_id=91`, {
+      headers: await sessionHeader(page),
+    })
+  ).json()) as { state: string }[];
+  await page.getByTestId('rcTransfer.addNew').click();
+  await expect(page.getByTestId('applyRc.state.text')).toHaveText('State', START);
+  await page.getByTestId('applyRc.state').click();
+  const listed = await page
+    .getByRole('option')
+    .evaluateAll((options) => options.map((option) => option.getAttribute('aria-label')));
+  expect(listed).toEqual(states.map((state) => state.state));
+  expect(new Set(listed).size).toBe(listed.length);
+});
+
+test('a user without bookings or requests sees the empty views', async ({ page, request }) => {
+  await signInAs(page, request, '9000000301');
+  await openBookings(page);
+  await expect(page.getByTestId('noData')).toBeVisible(START);
+  await page.getByTestId('dashboard.tab.0').click();
+  await openRequests(page);
+  await expect(page.getByTestId('rcTransfer.none')).toContainText(
+    "You haven't added any RC requests yet",
+    START,
+  );
+  await shot(page, 'en-09-no-requests');
+});
+
+test('a failing bookings request shows the empty view', async ({ page, request }) => {
+  await signInAs(page, request);
+  const armed = await request.post(`${api}test/faults`, {
+    data: { fault: 'status500', path: '/api/v1/trade-booking/recent' },
+  });
+  expect(armed.status()).toBe(204);
+  try {
+    await openBookings(page);
+    await expect(page.getByTestId('noData')).toBeVisible(START);
+  } finally {
+    await request.delete(`${api}test/faults`);
+  }
+});
+
+test('the bookings tab in Punjabi', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('app_language', JSON.stringify('pa')));
+  await signInAs(page, request);
+  await openBookings(page);
+  await expect(page.getByTestId('bookings.card.0')).toBeVisible(START);
+  await expect(page.getByText('ਬੁਕਿੰਗ ਆਈਡੀ:').first()).toBeVisible();
+  await expect(page.getByTestId('bookings.card.0.chat')).toContainText('ਚੈਟ');
+  await shot(page, 'pa-01-bookings');
+});
