@@ -14,6 +14,7 @@ const USER_MOBILE = '9000000320';
 // The seed's home feed: the listing cards are its tenth section.
 const CARDS = 'homeFeed.section.9.card';
 const CHAT_TEXT = 'Is the price final?';
+const STREET = 'Village Sherpur, ward 4';
 
 // The smallest PNG: one pixel.
 const PNG = Buffer.from(
@@ -47,7 +48,8 @@ type OpenScreen = (page: Page, request: APIRequestContext) => Promise<OpenedScre
 
 async function arm(request: APIRequestContext, fault: Fault, path: string, delayMs: number) {
   const reply = await request.post(`${api}test/faults`, {
-    data: { fault, path, times: 5, delayMs },
+    // Every request to the path: the browser itself sends a request again after a drop.
+    data: { fault, path, times: 100, delayMs },
   });
   expect(reply.status(), `${fault} on ${path}`).toBe(204);
 }
@@ -165,7 +167,7 @@ const screens: Record<string, OpenScreen> = {
         await page.getByTestId('usedMachine.tab.buy').click();
       },
       ended: async (_fault, timeout) => {
-        await endsIn(page, ['homeFeed.section.0', 'homeFeed.message'], timeout);
+        await endsIn(page, ['homeFeed.message'], timeout);
       },
     };
   },
@@ -183,10 +185,8 @@ const screens: Record<string, OpenScreen> = {
         await openOverview(page);
       },
       ended: async (_fault, timeout) => {
-        const view = await endsIn(page, ['overview.name', 'overview.error'], timeout);
-        if (view === 'overview.error') {
-          await expect(page.getByTestId('overview.error')).toHaveText(en.somethingWentWrong);
-        }
+        await endsIn(page, ['overview.error'], timeout);
+        await expect(page.getByTestId('overview.error')).toHaveText(en.somethingWentWrong);
       },
     };
   },
@@ -215,6 +215,51 @@ const screens: Record<string, OpenScreen> = {
         await expect(submit).toHaveAttribute('aria-busy', 'false', { timeout });
         await expect(page.getByTestId('priceOffer.price')).toHaveValue(offer);
         await expect(page.getByTestId('requestBooking')).toBeHidden();
+      },
+    };
+  },
+
+  'the buy list': async (page, request) => {
+    await signedInOnFeed(page, request);
+    await page.getByTestId('dashboard.tab.1').click();
+    await expect(page.getByTestId('buyList.card.0')).toBeVisible(START);
+    return {
+      page,
+      paths: [{ path: '/api/v1/trade/buy', timeoutMs: CLIENT_TIMEOUT_MS }],
+      // Back to the tab asks for its first page again.
+      send: async () => {
+        await page.getByTestId('dashboard.tab.0').click();
+        await page.getByTestId('dashboard.tab.1').click();
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['buyList.empty'], timeout);
+      },
+    };
+  },
+
+  'the profile save': async (page, request) => {
+    await signedInOnFeed(page, request);
+    await page.getByTestId('dashboard.tab.3').click();
+    await page.getByTestId('dashboard.edit').click();
+    const street = page.getByTestId('updateProfile.street');
+    await expect(street).toBeVisible(START);
+    await street.fill(STREET);
+    const toast = page.getByTestId('toast');
+    return {
+      page,
+      paths: [
+        { path: '/api/v1.1/user/registration', timeoutMs: CLIENT_TIMEOUT_MS },
+        { path: '/api/v1/user/address', timeoutMs: CLIENT_TIMEOUT_MS },
+      ],
+      send: async () => {
+        await expect(toast).toBeHidden({ timeout: 10_000 });
+        await page.getByTestId('updateProfile.submit').click();
+      },
+      ended: async (fault, timeout) => {
+        // With the wrong types the address's reply has no id: not known to be saved.
+        await expect(toast).toHaveText('Something went wrong', { timeout });
+        await expect(page.getByTestId('dialogLoader')).toBeHidden();
+        await expect(street).toHaveValue(STREET);
       },
     };
   },
