@@ -18,7 +18,8 @@ export class LaterRealtimeDatabase implements RealtimeDatabase {
     void this.opened().catch(() => undefined);
   }
 
-  private opened(): Promise<RealtimeDatabase> {
+  /** The database over the SDK, once it has been fetched. */
+  opened(): Promise<RealtimeDatabase> {
     this.database ??= this.load().catch((error: unknown) => {
       this.database = undefined;
       throw error;
