@@ -138,8 +138,9 @@ export const ListingCard = memo(function ListingCard({
           { marginBottom: su.h(8) },
         ]}
       >
-        {buttons.map((button) => (
-          <CardButton key={button.testID} {...button} height={buttonHeight} su={su} />
+        {buttons.map((button, place) => (
+          // Keyed by place, not by the card's id, so that a reused row keeps its buttons.
+          <CardButton key={place} {...button} height={buttonHeight} su={su} />
         ))}
       </View>
     </Pressable>
