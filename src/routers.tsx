@@ -8,6 +8,7 @@ import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
 import { AdminUsersListScreen } from './ui/chat/AdminUsersListScreen';
 import { ChatScreen } from './ui/chat/ChatScreen';
+import { SellProductDetails } from './ui/dashboard/buySell/SellProductDetails';
 import { DashBoard } from './ui/dashboard/DashBoard';
 import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
 import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
@@ -16,7 +17,6 @@ import { UpdateProfilePage } from './ui/dashboard/profile/UpdateProfile';
 import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
 import { MapScreen } from './ui/drawer/MapScreen';
 import { NotificationScreen } from './ui/drawer/NotificationScreen';
-import { EmptyPage } from './ui/EmptyPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
 import { SplashScreen } from './ui/onboarding/SplashScreen';
@@ -84,7 +84,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   RcTransfer,
   ApplyForRCTransferScreen,
   SellNowWalkThrough,
-  SellProductDetails: EmptyPage,
+  SellProductDetails,
   NotificationScreen,
   MapScreen,
   AdminUsersListScreen,
