@@ -17,17 +17,18 @@ interface SeedSection {
   sequence: number;
 }
 
-// The sample user's home feed as the stand-in serves it, in "sequence" order. The two product
-// sections take no room yet; the cards' issue shows them.
+// The sample user's home feed as the stand-in serves it, in "sequence" order.
 const shownTypes = new Set([
   'category.grid',
   'banner',
+  'buy.product',
   'buy.section',
   'brand.row',
   'loc.state',
   'price.range',
   'brand.model',
   'banner.vertical',
+  'posts.section',
 ]);
 const seedFeed = JSON.parse(
   readFileSync(join(__dirname, '../server/seed/home-feed.json'), 'utf8'),

@@ -15,6 +15,7 @@ import { ProductListingProvider } from '../../../provider/ProductListingProvider
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { Loader } from '../../../widgets/loaderWidget';
 import { useAppNavigation } from '../../navigation';
+import { useListingActions } from '../listingActions';
 import {
   applyStepFilters,
   type CityChip,
@@ -84,6 +85,8 @@ export function BuySection() {
   const [selection] = useState(() => new DefaultSelection());
   useEffect(() => () => selection.stop(), [selection]);
   const list = useRef<FlashListRef<FeedItem>>(null);
+  // The offer dialogs are drawn once, here: a card row that scrolling drops keeps none.
+  const { actions: cardActions, dialogs } = useListingActions(imageBase);
 
   useEffect(() => {
     void api.staticMapDetail().then((reply) => {
@@ -162,8 +165,9 @@ export function BuySection() {
         );
         showListing();
       },
+      cardActions,
     };
-  }, [state, update, imageBase, widgets, listing, tabs, navigation, selection]);
+  }, [state, update, imageBase, widgets, listing, tabs, navigation, selection, cardActions]);
 
   const centred = (content: React.ReactNode) => (
     <View style={[styles.centre, { paddingTop: scroll.headerHeight }]}>{content}</View>
@@ -175,36 +179,43 @@ export function BuySection() {
       </Text>,
     );
 
-  if (phase === 'noDetails') return message(undefined);
-  if (phase === 'details' || widgets.loadingStatus === 0 || widgets.loadingStatus === 1) {
-    return centred(<Loader />);
-  }
-  if (widgets.loadingStatus === 3) return message(widgets.lastDashboardReply?.message);
-
-  const items = feedItems(widgets.dashboardList, feed);
   return (
-    <FlashList
-      ref={list}
-      testID="homeFeed"
-      data={items}
-      keyExtractor={(item) => item.key}
-      getItemType={(item) => item.type}
-      extraData={feed}
-      onScroll={scroll.onScroll}
-      scrollEventThrottle={16}
-      ListHeaderComponent={<View style={{ height: scroll.headerHeight }} />}
-      renderItem={({ item }) => {
-        const kind = sectionKinds.get(item.type);
-        if (!kind) return null;
-        return (
-          <View testID={item.first ? `homeFeed.section.${item.shownIndex}` : undefined}>
-            <kind.Item item={item} feed={feed} />
-          </View>
-        );
-      }}
-      style={styles.list}
-    />
+    <>
+      {content()}
+      {dialogs}
+    </>
   );
+
+  function content() {
+    if (phase === 'noDetails') return message(undefined);
+    if (phase === 'details' || widgets.loadingStatus === 0 || widgets.loadingStatus === 1) {
+      return centred(<Loader />);
+    }
+    if (widgets.loadingStatus === 3) return message(widgets.lastDashboardReply?.message);
+    return (
+      <FlashList
+        ref={list}
+        testID="homeFeed"
+        data={feedItems(widgets.dashboardList, feed)}
+        keyExtractor={(item) => item.key}
+        getItemType={(item) => item.itemType}
+        extraData={feed}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={<View style={{ height: scroll.headerHeight }} />}
+        renderItem={({ item }) => {
+          const kind = sectionKinds.get(item.type);
+          if (!kind) return null;
+          return (
+            <View testID={item.first ? `homeFeed.section.${item.shownIndex}` : undefined}>
+              <kind.Item item={item} feed={feed} />
+            </View>
+          );
+        }}
+        style={styles.list}
+      />
+    );
+  }
 }
 
 const styles = StyleSheet.create({

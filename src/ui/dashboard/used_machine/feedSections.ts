@@ -5,6 +5,8 @@ import { BannerSection } from './sections/BannerSection';
 import { BrandRow } from './sections/BrandRow';
 import { BuyBand } from './sections/BuyBand';
 import { CategoryGrid } from './sections/CategoryGrid';
+import { listingPostsKind } from './sections/ListingPosts';
+import { popularListingsKind } from './sections/PopularListings';
 import { PriceRanges } from './sections/PriceRanges';
 import { StatesAndCities } from './sections/StatesAndCities';
 
@@ -21,6 +23,8 @@ export const sectionKinds: ReadonlyMap<string, SectionKind> = new Map<string, Se
   ['banner', { Item: BannerSection }],
   ['banner.vertical', { Item: BannerRow }],
   ['buy.section', { Item: BuyBand }],
+  ['buy.product', popularListingsKind],
+  ['posts.section', listingPostsKind],
 ]);
 
 /** The feed's rows: the shown sections in order, each giving one row or several. */
@@ -37,6 +41,7 @@ export function feedItems(sections: readonly DashboardData[], feed: FeedContext)
       items.push({
         key: `${position}:${type}:${row.key}`,
         type,
+        itemType: row.itemType ?? type,
         section,
         shownIndex,
         first: index === 0,

@@ -5,6 +5,7 @@ import type { DashBoardTabProvider } from '../../../provider/DashBoardTabProvide
 import type { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import type { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import type { AppNavigation } from '../../navigation';
+import type { ListingCardActions } from '../ListingCard';
 import type { CityChip } from './feedFilters';
 
 /**
@@ -23,6 +24,8 @@ export interface FeedState {
   cityKey: string | undefined;
   /** The page shown by every "banner" section. */
   bannerPage: number;
+  /** The popular row's arrow position; a swipe of the row by hand leaves it. */
+  popularIndex: number;
 }
 
 export const initialFeedState: FeedState = {
@@ -32,6 +35,7 @@ export const initialFeedState: FeedState = {
   cityList: [],
   cityKey: undefined,
   bannerPage: 0,
+  popularIndex: 0,
 };
 
 /** What every section item is given: the feed's state, its actions and its holders. */
@@ -52,13 +56,17 @@ export interface FeedContext {
   gridDrawn: (first: Record<string, unknown>) => void;
   chooseState: (item: Record<string, unknown>) => void;
   chooseCity: (city: CityChip) => void;
+  /** What the listing cards and the popular tiles do. */
+  cardActions: ListingCardActions;
 }
 
 /** One row of the feed's list; a section gives one row, or several (a title and its cards). */
 export interface FeedItem {
   key: string;
-  /** The section's "type"; rows of one type share their recycling pool. */
+  /** The section's "type". */
   type: string;
+  /** Rows of one item type share their recycling pool: the section's type unless its row says. */
+  itemType: string;
   section: DashboardData;
   /** The section's position among the sections shown, from 0. */
   shownIndex: number;
@@ -73,10 +81,17 @@ export interface SectionItemProps {
   feed: FeedContext;
 }
 
+/** One row of a section: its key among the section's rows, what it shows and its item type. */
+export interface SectionRow {
+  key: string;
+  part?: unknown;
+  itemType?: string;
+}
+
 /** How one section type is shown. */
 export interface SectionKind {
   /** The section's rows; without it the section is one row. */
-  rows?: (section: DashboardData, feed: FeedContext) => { key: string; part?: unknown }[];
+  rows?: (section: DashboardData, feed: FeedContext) => SectionRow[];
   Item: ComponentType<SectionItemProps>;
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
 /**
@@ -10,11 +10,14 @@ export function HorizontalRow({
   style,
   contentStyle,
   testID,
+  ref,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The row's scroll view, for a row that is scrolled to a place. */
+  ref?: Ref<ScrollView>;
 }) {
   return (
     <View
@@ -23,6 +26,7 @@ export function HorizontalRow({
       onResponderTerminationRequest={() => false}
     >
       <ScrollView
+        ref={ref}
         testID={testID}
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -4,6 +4,9 @@ import { useScreenUtil } from '../../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../../models/buyListingModel';
 import type { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
 import { Loader } from '../../../../widgets/loaderWidget';
+import { ListingCard } from '../../ListingCard';
+import { type SectionItemProps, type SectionKind, sectionTestId } from '../feedTypes';
+import { SectionTitle } from './SectionTitle';
 
 /** One row of a "posts.section": its title, one listing card, the empty state or the spinner. */
 export type PostsRow =
@@ -62,6 +65,42 @@ export function PostsEmpty({ testID }: { testID: string }) {
       <View style={{ height: su.h(40) }} />
     </View>
   );
+}
+
+/**
+ * "posts.section" in the feed: a row for its title and one for each card, so that the cards
+ * scroll and recycle with the feed. Two such sections show the same cards, each under its own key.
+ */
+export const listingPostsKind: SectionKind = {
+  rows: (_section, feed) =>
+    postsRows(feed.widgets.buyDataLoaded, feed.widgets.buyDataList).map((row) => ({
+      key: postsRowKey(row),
+      part: row,
+      itemType: `posts.section.${row.kind}`,
+    })),
+  Item: ListingPostsItem,
+};
+
+function ListingPostsItem({ item, feed }: SectionItemProps) {
+  const row = item.part as PostsRow;
+  const testID = sectionTestId(item);
+  switch (row.kind) {
+    case 'title':
+      return <SectionTitle label={item.section.label} testID={`${testID}.title`} />;
+    case 'card':
+      return (
+        <ListingCard
+          listing={row.listing}
+          imageBase={feed.imageBase}
+          actions={feed.cardActions}
+          testID={`${testID}.card.${row.row}`}
+        />
+      );
+    case 'empty':
+      return <PostsEmpty testID={`${testID}.empty`} />;
+    case 'loading':
+      return <ProductSectionLoading testID={`${testID}.loading`} />;
+  }
 }
 
 const styles = StyleSheet.create({

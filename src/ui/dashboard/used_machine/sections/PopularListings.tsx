@@ -1,5 +1,5 @@
 import { type Ref, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { activeBlue } from '../../../../helpers/colorConstants';
 import { log } from '../../../../helpers/log';
@@ -9,7 +9,10 @@ import type { BuyDataList } from '../../../../models/buyListingModel';
 import type { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
 import { NetworkPicture } from '../../../../widgets/NetworkPicture';
 import { touchArea } from '../../../../widgets/touchArea';
+import { type SectionItemProps, type SectionKind, sectionTestId } from '../feedTypes';
+import { HorizontalRow } from './HorizontalRow';
 import { ProductSectionLoading } from './ListingPosts';
+import { SectionTitle } from './SectionTitle';
 
 const TILE_WIDTH = 100;
 
@@ -89,15 +92,7 @@ export function PopularListings({
     <View
       style={[styles.card, { borderRadius: su.r(5), margin: su.w(10), paddingVertical: su.h(6) }]}
     >
-      <Text
-        testID={`${testID}.title`}
-        style={[
-          styles.title,
-          { fontSize: su.sp(16), marginHorizontal: su.w(10), marginBottom: su.h(6) },
-        ]}
-      >
-        {label ?? ''}
-      </Text>
+      <SectionTitle label={label} testID={`${testID}.title`} />
       <View style={[styles.row, { height: su.h(150) }]}>
         {arrow('previous')}
         <PopularRow
@@ -132,63 +127,50 @@ function PopularRow({
   const su = useScreenUtil();
   const circle = su.r(90);
   return (
-    // A drag that starts on the row scrolls the row, not the home tab's inner pages.
-    <View
-      style={styles.grow}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-    >
-      <ScrollView
-        ref={ref}
-        testID={`${testID}.row`}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-      >
-        {listings.map((listing, index) => {
-          const picture = pictureAddress(imageBase, '800x800/', listing.image);
-          return (
-            <Pressable
-              key={`${listing.id}:${index}`}
-              testID={`${testID}.listing.${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={listing.name ?? ''}
-              onPress={() => onOpen(listing)}
-              style={[styles.tile, { width: tileWidth }]}
+    <HorizontalRow ref={ref} testID={`${testID}.row`} style={styles.grow}>
+      {listings.map((listing, index) => {
+        const picture = pictureAddress(imageBase, '800x800/', listing.image);
+        return (
+          <Pressable
+            key={`${listing.id}:${index}`}
+            testID={`${testID}.listing.${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={listing.name ?? ''}
+            onPress={() => onOpen(listing)}
+            style={[styles.tile, { width: tileWidth }]}
+          >
+            <View
+              style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
             >
-              <View
-                style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
-              >
-                {picture === undefined ? null : (
-                  <NetworkPicture
-                    uri={picture}
-                    recyclingKey={String(listing.id)}
-                    placeholder={null}
-                  />
-                )}
-              </View>
-              <Text
-                numberOfLines={1}
-                style={[styles.text, { fontSize: su.sp(10), marginTop: su.h(10) }]}
-              >
-                {listing.name ?? ''}
-              </Text>
-              <Text
-                testID={`${testID}.listing.${index}.price`}
-                style={[styles.text, { fontSize: su.sp(10) }]}
-              >
-                {`Rs.${listing.skus?.[0]?.price ?? 0}`}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+              {picture === undefined ? null : (
+                <NetworkPicture
+                  uri={picture}
+                  recyclingKey={String(listing.id)}
+                  placeholder={null}
+                />
+              )}
+            </View>
+            <Text
+              numberOfLines={1}
+              style={[styles.text, { fontSize: su.sp(10), marginTop: su.h(10) }]}
+            >
+              {listing.name ?? ''}
+            </Text>
+            <Text
+              testID={`${testID}.listing.${index}.price`}
+              style={[styles.text, { fontSize: su.sp(10) }]}
+            >
+              {`Rs.${listing.skus?.[0]?.price ?? 0}`}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </HorizontalRow>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px rgba(158, 158, 158, 0.4)' },
-  title: { color: activeBlue },
   row: { flexDirection: 'row', alignItems: 'center' },
   arrow: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
@@ -196,3 +178,24 @@ const styles = StyleSheet.create({
   circle: { backgroundColor: activeBlue, overflow: 'hidden' },
   text: { color: '#000000', textAlign: 'center', paddingHorizontal: 4 },
 });
+
+/** "buy.product" in the feed: one row, none at all when there are no popular listings. */
+export const popularListingsKind: SectionKind = {
+  rows: (_section, feed) => (feed.widgets.popularDataLoaded === 3 ? [] : [{ key: 'row' }]),
+  Item: PopularListingsItem,
+};
+
+function PopularListingsItem({ item, feed }: SectionItemProps) {
+  return (
+    <PopularListings
+      testID={`${sectionTestId(item)}.popular`}
+      label={item.section.label}
+      status={feed.widgets.popularDataLoaded}
+      listings={feed.widgets.popularTractorList}
+      imageBase={feed.imageBase}
+      rowIndex={feed.state.popularIndex}
+      onRowIndexChange={(popularIndex) => feed.update({ popularIndex })}
+      onOpen={feed.cardActions.open}
+    />
+  );
+}
