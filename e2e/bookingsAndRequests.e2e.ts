@@ -7,6 +7,8 @@ const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
+// The feed's second listing section, whose cards offer a booking.
+const FEED_CARDS = 'homeFeed.section.9.card';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/bookingsAndRequests/${name}.png` });
@@ -89,6 +91,40 @@ test('the sample user sees her bookings, opens one and messages its seller', asy
   await shot(page, 'en-02-booking-overview');
 });
 
+test('an offer made on the feed then tops her bookings as REQUESTED', async ({ page, request }) => {
+  await signInAs(page, request);
+  await expect(page.getByTestId('homeFeed.section.0')).toBeVisible(START);
+  const buyPage = await request.post(`${api}api/v1/trade/buy`, {
+    headers: await sessionHeader(page),
+    multipart: { page: '1', public: '1' },
+  });
+  const [listing] = (await buyPage.json()) as {
+    name: string;
+    supplier_id: number;
+    skus: { price: number }[];
+  }[];
+  expect(listing?.supplier_id).not.toBe(415);
+  const offer = (listing?.skus[0]?.price ?? 0) - 5000;
+
+  const card = page.getByTestId(`${FEED_CARDS}.0`);
+  for (let step = 0; step < 60 && !(await card.isVisible()); step += 1) {
+    await page.getByTestId('homeFeed').evaluate((list) => list.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+  }
+  await expect(page.getByTestId(`${FEED_CARDS}.0.name`)).toHaveText(listing?.name ?? '');
+  await page.getByTestId(`${FEED_CARDS}.0.bookNow`).click();
+  await page.getByTestId('priceOffer.price').fill(String(offer));
+  await page.getByTestId('priceOffer.submit').click();
+  await expect(page.getByTestId('requestBooking')).toBeVisible(START);
+  await page.getByTestId('requestBooking.close').click();
+
+  await openBookings(page);
+  await expect(page.getByTestId('bookings.card.0.name')).toHaveText(listing?.name ?? '', START);
+  await expect(page.getByTestId('bookings.card.0.price')).toHaveText(`Rs.${offer}`);
+  await expect(page.getByTestId('bookings.card.0.status')).toHaveText('REQUESTED');
+  await shot(page, 'en-03-new-booking-on-top');
+});
+
 test('the sample user files a certificate request that then tops her list', async ({
   page,
   request,
@@ -112,7 +148,7 @@ test('the sample user files a certificate request that then tops her list', asyn
       RED,
     );
   }
-  await shot(page, 'en-03-requests');
+  await shot(page, 'en-04-requests');
 
   await page.getByTestId('rcTransfer.addNew').click();
   await expect(page.getByTestId('applyRc.name')).toHaveValue('Sukhwinder Kaur', START);
@@ -120,11 +156,11 @@ test('the sample user files a certificate request that then tops her list', asyn
   await page.getByTestId('applyRc.name').fill('Sukhwinder K.');
   await page.getByTestId('applyRc.type.NOC').click();
   await expect(page.getByTestId('applyRc.name')).toHaveValue('Sukhwinder K.');
-  await shot(page, 'en-04-form');
+  await shot(page, 'en-05-form');
 
   await page.getByTestId('applyRc.submit').click();
   await expect(toast(page)).toHaveText('Please select a state');
-  await shot(page, 'en-05-toast-select-state');
+  await shot(page, 'en-06-toast-select-state');
 
   await choose(page, 'state', 'Punjab');
   await choose(page, 'city', 'Ludhiana');
@@ -132,20 +168,20 @@ test('the sample user files a certificate request that then tops her list', asyn
   await expect(page.getByTestId('applyRc.city.text')).toHaveText('City');
   await page.getByTestId('applyRc.submit').click();
   await expect(toast(page)).toHaveText('Please select a city');
-  await shot(page, 'en-06-toast-select-city');
+  await shot(page, 'en-07-toast-select-city');
 
   await choose(page, 'city', 'Karnal');
   await page.getByRole('radio', { name: 'DRC (Duplicate RC)' }).click();
   await page.getByTestId('applyRc.submit').click();
   await expect(toast(page)).toHaveText('Submitted successfully', START);
   await expect(page.getByTestId('rcTransfer')).toBeVisible();
-  await shot(page, 'en-07-toast-submitted');
+  await shot(page, 'en-08-toast-submitted');
   await expect(cards).toHaveCount(5, START);
   await expect(page.getByTestId('rcTransfer.card.0.type')).toHaveText('RTO Type - DRC');
   await expect(page.getByTestId('rcTransfer.card.0.name')).toHaveText('Sukhwinder K.');
   await expect(page.getByTestId('rcTransfer.card.0.status')).toHaveText('Pending');
   await expect(page.getByTestId('rcTransfer.card.0.status')).toHaveCSS('background-color', RED);
-  await shot(page, 'en-08-request-on-top');
+  await shot(page, 'en-09-request-on-top');
 
   // A second opening lists every state once.
   const states = (await (
@@ -173,7 +209,7 @@ test('a user without bookings or requests sees the empty views', async ({ page, 
     "You haven't added any RC requests yet",
     START,
   );
-  await shot(page, 'en-09-no-requests');
+  await shot(page, 'en-10-no-requests');
 });
 
 test('a failing bookings request shows the empty view', async ({ page, request }) => {
