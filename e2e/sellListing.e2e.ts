@@ -61,6 +61,14 @@ async function tapSellNow(page: Page) {
   await expect(byId(page, 'sellNowWalkThrough')).toBeVisible();
 }
 
+/** The home tab's SELL page, opened afresh with the home tab at its top. */
+async function openSellPage(page: Page) {
+  await byId(page, 'dashboard.tab.2').click();
+  await byId(page, 'dashboard.tab.0').click();
+  await byId(page, 'usedMachine.tab.sell').click(START);
+  await expect(byId(page, 'usedMachine.page.1')).toBeVisible();
+}
+
 /** Answers brand, model and every attribute, reaching the photographs. */
 async function walkToPhotographs(page: Page) {
   await byId(page, 'selectBrand.featured.2').click(); // Jotwala
@@ -229,14 +237,15 @@ test('a seller photographs, prices and places a machine, lists it, and finds it 
   expect(listingForms).toHaveLength(1);
   const sent = new Map(listingForms[0]);
   expect(sent.get('price')).toBe('450000');
-  expect(sent.get('terms')).toBe('Cash on delivery.\nPapers ready.');
+  // A browser's multipart form writes every line break as CRLF.
+  expect(sent.get('terms')?.replace(/\r\n/g, '\n')).toBe('Cash on delivery.\nPapers ready.');
   expect(sent.get('name')).toBe('JotwalaJot 44');
   const images = JSON.parse(sent.get('images') ?? '[]') as { file_id: number; src: string }[];
   expect(images).toHaveLength(2);
   expect(images.every((image) => Number.isInteger(image.file_id) && image.src !== '')).toBe(true);
 
   // The SELL page of the home tab lists it first, with its picture.
-  await byId(page, 'usedMachine.tab.sell').click();
+  await openSellPage(page);
   await expect(byId(page, 'sellMachine.card.0.name')).toHaveText(LISTED, START);
   await expectUploadedPicture(page, 'sellMachine.card.0.picture');
   await shot(page, 'en-07-sell-page');
