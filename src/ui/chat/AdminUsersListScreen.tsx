@@ -239,7 +239,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  tabBar: { flexDirection: 'row', backgroundColor: activeBlue },
+  // The shadow sets the white indicator off from the white page below.
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: activeBlue,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+    zIndex: 1,
+  },
   tab: {
     flex: 1,
     alignItems: 'center',
