@@ -148,6 +148,22 @@ test.describe('a new device', () => {
     await page.getByTestId('updateProfile.submit').click();
     await expect(page.getByTestId('toast')).toHaveText('Success');
     await expect(page.getByTestId('dashboard')).toBeVisible(START);
+
+    // The profile tab shows what the form saved, the photo included.
+    await page.getByTestId('dashboard.tab.3').click();
+    await expect(page.getByTestId('profile.name')).toHaveText('Asha Devi');
+    await expect(page.getByTestId('profile.mobile')).toHaveText('9800000101');
+    await expect(page.getByTestId('profile.street')).toHaveText('12 Mall Road');
+    await expect(page.getByTestId('profile.landmark')).toHaveText('Near the clock tower');
+    await expect(page.getByTestId('profile.pincode')).toHaveText('141001');
+    await expect(page.getByTestId('profile.city')).toHaveText('Ludhiana');
+    await expect(page.getByTestId('profile.state')).toHaveText('Punjab');
+    await expect(page.getByTestId('profile.photo').locator('img')).toHaveAttribute(
+      'src',
+      /\/300x300\/uploads\//,
+    );
+    await shot(page, 'en-12-profile-tab');
+
     await page.reload();
     await expect(page.getByTestId('splashScreen')).toBeVisible();
     await expect(page.getByTestId('dashboard')).toBeVisible(START);

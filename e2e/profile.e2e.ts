@@ -99,7 +99,7 @@ test('the first-profile form refuses what does not fit and recovers from a refus
 
   await submit.click();
   await expect(toast).toHaveText('Success');
-  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toBeVisible(START);
 });
 
 test('the photo sheet offers the gallery and the camera', async ({ page, request }) => {
@@ -109,4 +109,20 @@ test('the photo sheet offers the gallery and the camera', async ({ page, request
   await shot(page, 'en-05-photo-sheet');
   await page.getByTestId('updateProfile.photoSheet.backdrop').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('updateProfile.photoSheet')).toBeHidden();
+});
+
+test('the form in Hindi, with its controls found by role and name', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('app_language', JSON.stringify('hi')));
+  await openFirstProfileForm(page, request, '9800001603');
+  await expect(page.getByTestId('updateProfile.name.label')).toHaveText('आपका नाम');
+  for (const control of [
+    page.getByRole('button', { name: 'कैमरा' }),
+    page.getByRole('textbox', { name: 'आपका नाम' }),
+    page.getByRole('combobox', { name: 'राज्य' }),
+    page.getByRole('combobox', { name: 'शहर' }),
+    page.getByRole('button', { name: 'Submit' }),
+  ]) {
+    await expect(control).toBeVisible();
+  }
+  await shot(page, 'hi-01-form');
 });

@@ -60,7 +60,9 @@ export function SideSheet({ open, onClose, renderContent, testID }: SideSheetPro
   if (!shown) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
-    <View style={[StyleSheet.absoluteFill, { pointerEvents: open ? 'auto' : 'none' }]}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.above, { pointerEvents: open ? 'auto' : 'none' }]}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: progress }]}>
         <Pressable
           testID={testID && `${testID}.outside`}
@@ -78,6 +80,8 @@ export function SideSheet({ open, onClose, renderContent, testID }: SideSheetPro
 }
 
 const styles = StyleSheet.create({
+  // Over the page's app bar, which lifts itself above the page for its shadow.
+  above: { zIndex: 2, elevation: 16 },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: {
     position: 'absolute',
