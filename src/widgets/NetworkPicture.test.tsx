@@ -27,6 +27,12 @@ test('another address loads afresh', () => {
   expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://pics/b.png' });
 });
 
+test('without a placeholder, nothing is drawn in its place while the picture loads', () => {
+  render(<NetworkPicture testID="pic" uri="http://pics/a.png" placeholder={null} />);
+  expect(screen.queryByTestId('pic.placeholder')).toBeNull();
+  expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://pics/a.png' });
+});
+
 test('a picture that cannot be loaded shows the failed placeholder, when one is given', () => {
   render(
     <NetworkPicture

@@ -5,7 +5,10 @@ import { StyleSheet, View } from 'react-native';
 export interface NetworkPictureProps {
   uri: string;
   contentFit?: ImageContentFit;
-  /** Shown while the picture loads, and in its place when it cannot be loaded. */
+  /**
+   * Shown while the picture loads, and in its place when it cannot be loaded; none (null) draws
+   * nothing, so that a reused row of a long list makes no view for it.
+   */
   placeholder: ReactNode;
   /** Shown in place of a picture that cannot be loaded, when it differs from the placeholder. */
   failedPlaceholder?: ReactNode;
@@ -36,11 +39,12 @@ export function NetworkPicture({
   });
   // Another address starts loading afresh.
   const shown = state.uri === uri ? state : { uri, loaded: false, failed: false };
+  const instead = shown.failed ? failedPlaceholder : placeholder;
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
-      {shown.loaded ? null : (
+      {shown.loaded || instead === null ? null : (
         <View testID={testID && `${testID}.placeholder`} style={styles.centre}>
-          {shown.failed ? failedPlaceholder : placeholder}
+          {instead}
         </View>
       )}
       {shown.failed ? null : (

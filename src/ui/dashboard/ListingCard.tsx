@@ -152,11 +152,12 @@ function ListingCardView<T extends CardListing>({
           { marginBottom: su.h(8) },
         ]}
       >
-        {buttons.map((button, index) => (
+        {buttons.map((button, place) => (
+          // Keyed by place, not by the card's id, so that a reused row keeps its buttons.
           <CardButton
-            key={button.testID}
+            key={place}
             {...button}
-            corners={cornersAt(index)}
+            corners={cornersAt(place)}
             height={buttonHeight}
             su={su}
           />

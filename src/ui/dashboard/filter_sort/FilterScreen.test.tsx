@@ -62,7 +62,7 @@ const chip = (key: string, id: string | number) =>
   screen.getByTestId(`filterScreen.chip.${key}.${id}`);
 const tapChip = (key: string, id: string | number) => fireEvent.press(chip(key, id));
 const checked = (key: string, id: string | number) =>
-  chip(key, id).props.accessibilityState.checked as boolean;
+  chip(key, id).props.accessibilityState?.checked === true;
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
@@ -87,9 +87,7 @@ test('a spinner with the reset action until the groups arrive, then one tab per 
     'Drive',
     'Home state',
   ]);
-  expect(screen.getByRole('tab', { name: 'State' }).props.accessibilityState).toEqual({
-    selected: true,
-  });
+  expect(screen.getByRole('tab', { name: 'State' })).toBeSelected();
   expect(screen.getAllByRole('radio').map((found) => found.props.accessibilityLabel)).toEqual([
     'Punjab',
     'Haryana',

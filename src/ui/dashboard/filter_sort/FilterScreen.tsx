@@ -190,7 +190,7 @@ export function FilterScreen() {
       <View style={styles.buttons}>
         <Pressable
           testID="filterScreen.reset"
-          accessibilityRole="button"
+          role="button"
           onPress={reset}
           hitSlop={{ top: Math.max(0, 44 - su.h(40)) }}
           style={[styles.button, styles.resetButton, { height: su.h(40) }]}
@@ -199,7 +199,7 @@ export function FilterScreen() {
         </Pressable>
         <Pressable
           testID="filterScreen.apply"
-          accessibilityRole="button"
+          role="button"
           onPress={apply}
           hitSlop={{ top: Math.max(0, 44 - su.h(40)) }}
           style={[styles.button, styles.applyButton, { height: su.h(40) }]}
@@ -223,9 +223,9 @@ function GroupTab(props: {
   return (
     <Pressable
       testID={`filterScreen.tab.${props.index}`}
-      accessibilityRole="tab"
+      role="tab"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={props.onPress}
       style={[
         styles.tab,
@@ -275,9 +275,9 @@ function GroupContent(props: {
           <Pressable
             key={index}
             testID={`filterScreen.chip.${key}.${String(value.id)}`}
-            accessibilityRole="radio"
+            role="radio"
             accessibilityLabel={value.name ?? ''}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => props.onChoose(group, value)}
             hitSlop={{ top: 4, bottom: 4 }}
             style={[

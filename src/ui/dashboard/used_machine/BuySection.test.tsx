@@ -91,15 +91,15 @@ test('a category tile marks itself, becomes "l3" and shows the buy tab with its 
   await settle();
   const widgets = holder(DashboardWidgetsListProvider);
   expect([widgets.selectedCategoryId, widgets.selectedCategoryLabel]).toEqual(['76', 'Harvesters']);
-  expect(listingRequests()).toEqual([
+  const harvesters = [
+    1,
     [
-      1,
-      [
-        ['l3', '76'],
-        ['l2', '72'],
-      ],
+      ['l3', '76'],
+      ['l2', '72'],
     ],
-  ]);
+  ];
+  // The tap's page 1, then the buy tab's own, which it asks for when it opens.
+  expect(listingRequests()).toEqual([harvesters, harvesters]);
   expect(holder(DashBoardTabProvider).selectedTabValue).toBe(1);
   expect(screen.queryByTestId('homeFeed')).toBeNull();
 });
@@ -138,16 +138,16 @@ test('a brand tile applies its parameters with the category ids', async () => {
   act(() => holder(DashboardWidgetsListProvider).setCategoryIndex('74', 'Tractors'));
   fireEvent.press(screen.getByTestId(`${section(2)}.tile.0`));
   await settle();
-  expect(listingRequests()).toEqual([
+  const brand = [
+    1,
     [
-      1,
-      [
-        ['brand_id', 12],
-        ['l2', '72'],
-        ['l3', '74'],
-      ],
+      ['brand_id', 12],
+      ['l2', '72'],
+      ['l3', '74'],
     ],
-  ]);
+  ];
+  // The tap's page 1, then the buy tab's own.
+  expect(listingRequests()).toEqual([brand, brand]);
 });
 
 test('a state shows its cities and asks for nothing; a city then shows the buy tab', async () => {
@@ -174,17 +174,17 @@ test('a state shows its cities and asks for nothing; a city then shows the buy t
   await settle();
   fireEvent.press(screen.getByTestId(`${states}.city.0`));
   await settle();
-  expect(listingRequests()).toEqual([
+  const city = [
+    1,
     [
-      1,
-      [
-        ['state_id', '12'],
-        ['district', 120],
-        ['l2', '72'],
-        ['l3', '74'],
-      ],
+      ['state_id', '12'],
+      ['district', 120],
+      ['l2', '72'],
+      ['l3', '74'],
     ],
-  ]);
+  ];
+  // The tap's page 1, then the buy tab's own.
+  expect(listingRequests()).toEqual([city, city]);
   expect(holder(DashBoardTabProvider).selectedTabValue).toBe(1);
 });
 
