@@ -69,6 +69,39 @@ async function openSellPage(page: Page) {
   await expect(byId(page, 'usedMachine.page.1')).toBeVisible();
 }
 
+/** The buy tab's Sell side, opened afresh, with its first card drawn. */
+async function openSellSide(page: Page) {
+  await byId(page, 'dashboard.tab.2').click();
+  await byId(page, 'dashboard.tab.1').click();
+  await byId(page, 'buySell.tab.sell').click(START);
+  await expect(byId(page, 'sellTab.card.0')).toBeVisible(START);
+}
+
+/** Scrolls the Sell side's list to its end. */
+async function scrollSellSideToEnd(page: Page) {
+  await byId(page, 'sellTab').evaluate((element) => {
+    const scrolls = (node: Element) =>
+      ['auto', 'scroll'].includes(getComputedStyle(node).overflowY) &&
+      node.scrollHeight > node.clientHeight + 1;
+    const scroller = scrolls(element)
+      ? element
+      : Array.from(element.querySelectorAll('*')).find(scrolls);
+    scroller?.scrollBy(0, 1_000_000);
+  });
+}
+
+/** The own-listing pages that the page asks for, in order. */
+function ownPagesAsked(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.endsWith('/api/v1/trade/sell')) {
+      pages.push(Number(url.searchParams.get('page')));
+    }
+  });
+  return pages;
+}
+
 /** Answers brand, model and every attribute, reaching the photographs. */
 async function walkToPhotographs(page: Page) {
   await byId(page, 'selectBrand.featured.2').click(); // Jotwala
@@ -244,7 +277,14 @@ test('a seller photographs, prices and places a machine, lists it, and finds it 
   expect(images).toHaveLength(2);
   expect(images.every((image) => Number.isInteger(image.file_id) && image.src !== '')).toBe(true);
 
-  // The SELL page of the home tab lists it first, with its picture.
+  // The buy tab's Buy and Sell sides and the home tab's SELL page list it first, with its picture.
+  await byId(page, 'dashboard.tab.1').click();
+  await expect(byId(page, 'buyList.card.0.name')).toHaveText(LISTED, START);
+  await expectUploadedPicture(page, 'buyList.card.0.picture');
+  await byId(page, 'buySell.tab.sell').click();
+  await expect(byId(page, 'sellTab.card.0.name')).toHaveText(LISTED, START);
+  await expectUploadedPicture(page, 'sellTab.card.0.picture');
+  await shot(page, 'en-12-sell-side');
   await openSellPage(page);
   await expect(byId(page, 'sellMachine.card.0.name')).toHaveText(LISTED, START);
   await expectUploadedPicture(page, 'sellMachine.card.0.picture');
@@ -255,14 +295,14 @@ test('a seller photographs, prices and places a machine, lists it, and finds it 
     'No Users Bookings available',
   );
 
-  // Another user offers on it; the reopened SELL page's card then shows that user's offer.
+  // Another user offers on it; on the reopened Sell side the card's details show that offer.
   const [listed] = await ownListings(page, request);
   expect(listed?.name).toBe(LISTED);
   await offerAs(request, { mobile: '9000000302', addressId: 1302 }, listed!, 430000);
   await byId(page, 'sellProductDetails.appBar.back').click();
   await byId(page, 'usedMachine.tab.buy').click();
-  await byId(page, 'usedMachine.tab.sell').click();
-  await byId(page, 'sellMachine.card.0').click();
+  await openSellSide(page);
+  await byId(page, 'sellTab.card.0').click();
   await expect(byId(page, 'sellProductDetails.booking.0.name')).toHaveText('Ramesh Yadav');
   await expect(byId(page, 'sellProductDetails.booking.0.offer')).toHaveText('Offer Price : 430000');
   await expect(byId(page, 'sellProductDetails.booking.0.mobile')).toHaveText(
@@ -391,6 +431,35 @@ test("the sample seller's listings and a listing's buyers' offers", async ({ pag
   await byId(page, `sellMachine.card.${row}`).click();
   await expect(page.getByTestId(/^sellProductDetails\.booking\.\d+$/)).toHaveCount(2);
   await shot(page, 'en-10-listing-offers');
+});
+
+test('ten own listings: the paging row, and an empty page 2 leaves the cards', async ({
+  page,
+  request,
+}) => {
+  const asked = ownPagesAsked(page);
+  await signInAs(page, request, '9000000388');
+  await openSellSide(page);
+  // Page 2 held back a while, to see the paging row at the end.
+  await arm(request, 'slow', '/api/v1/trade/sell', { times: 1, delayMs: 3000 });
+  await scrollSellSideToEnd(page);
+  await expect(byId(page, 'sellTab.loader')).toBeInViewport();
+  await expect(byId(page, 'sellTab.card.9')).toBeVisible();
+  await shot(page, 'en-13-sell-side-paging');
+  await expect(byId(page, 'sellTab.loader')).toHaveCount(0, START);
+  await expect(byId(page, 'sellTab.card.9')).toBeVisible();
+  await expect(byId(page, 'sellTab.card.10')).toHaveCount(0);
+  expect(asked.filter((number) => number === 2)).toHaveLength(1);
+});
+
+test('eleven own listings: page 2 adds the eleventh card below', async ({ page, request }) => {
+  await signInAs(page, request, '9000000306');
+  await openSellSide(page);
+  await scrollSellSideToEnd(page);
+  await expect(byId(page, 'sellTab.card.10')).toBeAttached(START);
+  await scrollSellSideToEnd(page);
+  await expect(byId(page, 'sellTab.card.10')).toBeInViewport();
+  await expect(byId(page, 'sellTab.loader')).toHaveCount(0);
 });
 
 test('the photographs page in Punjabi', async ({ page, request }) => {

@@ -30,16 +30,16 @@ async function openTab(pages: Record<number, SellListingModel | undefined>) {
 }
 
 const cardCount = () => screen.queryAllByTestId(/^sellTab\.card\.\d+$/).length;
-const scrollTo = (y: number) =>
-  fireEvent.scroll(screen.getByTestId('sellTab'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 360, height: 4000 },
-      layoutMeasurement: { width: 360, height: 600 },
-    },
-  });
-const endReached = async () => {
-  fireEvent(screen.getByTestId('sellTab'), 'endReached');
+/** Scrolls the list to an offset of a list 4000 high in a view 600 high (the end is at 3400). */
+const scrollTo = async (y: number, times = 1) => {
+  for (let at = 0; at < times; at += 1)
+    fireEvent.scroll(screen.getByTestId('sellTab'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 4000 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
   await settle();
 };
 
@@ -60,17 +60,28 @@ test('the spinner shows until page 1 comes; five listings give five cards and th
 
 test('the end of the list asks for the next page, which is added below; the top asks nothing', async () => {
   const { pagesAsked } = await openTab({ 1: page(...range(1, 10)), 2: page(...range(11, 10)) });
-  // A list shorter than its view reports its end while at its top.
-  await endReached();
+  await scrollTo(2000);
+  await scrollTo(0);
   expect(pagesAsked()).toEqual([1]);
-  scrollTo(3400);
-  await endReached();
-  await endReached();
-  expect(pagesAsked()).toEqual([1, 2, 3]);
+  // A burst of scroll events at the end, while page 2 is under way, asks once.
+  await scrollTo(3400, 3);
+  expect(pagesAsked()).toEqual([1, 2]);
   expect(cardCount()).toBe(20);
-  scrollTo(0);
-  await endReached();
+  await scrollTo(3400);
   expect(pagesAsked()).toEqual([1, 2, 3]);
+});
+
+test('a list shorter than its view asks for nothing at its top', async () => {
+  const { pagesAsked } = await openTab({ 1: page(...range(1, 5)) });
+  fireEvent.scroll(screen.getByTestId('sellTab'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 360, height: 500 },
+      layoutMeasurement: { width: 360, height: 600 },
+    },
+  });
+  await settle();
+  expect(pagesAsked()).toEqual([1]);
 });
 
 test.each([
@@ -78,11 +89,10 @@ test.each([
   ['a failed later page', undefined],
 ])('after %s the cards stay and the paging row goes', async (_case, second) => {
   const { pagesAsked } = await openTab({ 1: page(...range(1, 10)), 2: second });
-  scrollTo(3400);
-  await endReached();
+  await scrollTo(3400);
   expect(cardCount()).toBe(10);
   expect(screen.queryByTestId('sellTab.loader')).toBeNull();
-  await endReached();
+  await scrollTo(3400);
   expect(pagesAsked()).toEqual([1, 2]);
 });
 
@@ -90,8 +100,7 @@ test('four listings: no paging row, and the end asks for nothing', async () => {
   const { pagesAsked } = await openTab({ 1: page(...range(1, 4)) });
   expect(cardCount()).toBe(4);
   expect(screen.queryByTestId('sellTab.loader')).toBeNull();
-  scrollTo(3400);
-  await endReached();
+  await scrollTo(3400);
   expect(pagesAsked()).toEqual([1]);
 });
 

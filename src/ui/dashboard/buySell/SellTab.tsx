@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { useScreenUtil } from '../../../helpers/screenUtil';
@@ -12,12 +12,15 @@ import { Loader } from '../../../widgets/loaderWidget';
 import { ListingCard } from '../ListingCard';
 import { OwnListingsEmpty, useOwnListingActions } from './ownListings';
 
+/** How close to the list's end counts as there (pixels). */
+const END_SLACK = 1;
+
 const keyOf = (listing: SaleDataList, row: number) => `${listing.id ?? 'none'}.${row}`;
 
 /**
- * The buy tab's "Sell" side: the user's own listings, a page more each time the list reaches its
- * end (never at its top). Which page comes next is the holder's to say, so a burst of end events
- * asks once.
+ * The buy tab's "Sell" side: the user's own listings, a page more each time the list is scrolled
+ * to its end (never at its top). Which page comes next is the holder's to say, so a burst of
+ * scroll events at the end asks once.
  */
 export function SellTab() {
   const su = useScreenUtil();
@@ -26,7 +29,6 @@ export function SellTab() {
   const listing = useHolder(ProductListingProvider);
   const imageBase = useHolder(StaticMapProvider).imageBaseUrl;
   const actions = useOwnListingActions(imageBase);
-  const scrolledFromTop = useRef(false);
 
   useEffect(() => {
     void scope.get(ProductListingProvider).getSellProductList(1);
@@ -45,11 +47,12 @@ export function SellTab() {
     [actions, imageBase],
   );
 
-  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolledFromTop.current = event.nativeEvent.contentOffset.y > 0;
-  };
-  const endReached = () => {
-    if (!scrolledFromTop.current || listing.isDataLoaded !== 1 || !listing.isNextStatus) return;
+  // At the list's end, and not at its top: a list shorter than its view asks for nothing.
+  const scrolled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+    if (contentOffset.y <= 0 || !atEnd) return;
+    if (listing.isDataLoaded !== 1 || !listing.isNextStatus) return;
     void listing.getSellProductList(listing.nextSellPage);
   };
 
@@ -64,7 +67,6 @@ export function SellTab() {
         renderItem={renderItem}
         keyExtractor={keyOf}
         onScroll={scrolled}
-        onEndReached={endReached}
         ListFooterComponent={listing.isNextStatus ? PagingRow : null}
         contentContainerStyle={{ paddingBottom: su.h(10) }}
       />
