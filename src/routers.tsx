@@ -1,22 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { JsonObject } from './models/jsonRecord';
-import { ApplyForRCTransferScreen } from './rc_transfer/ApplyForRCTransferScreen';
-import { RcTransfer } from './rc_transfer/RcTransfer';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
-import { AdminUsersListScreen } from './ui/chat/AdminUsersListScreen';
-import { ChatScreen } from './ui/chat/ChatScreen';
-import { SellProductDetails } from './ui/dashboard/buySell/SellProductDetails';
-import { DashBoard } from './ui/dashboard/DashBoard';
-import { FilterScreen } from './ui/dashboard/filter_sort/FilterScreen';
-import { FilterSortPage } from './ui/dashboard/filter_sort/FilterSortPage';
-import { OverviewScreen } from './ui/dashboard/OverviewScreen';
-import { UpdateProfilePage } from './ui/dashboard/profile/UpdateProfile';
-import { SellNowWalkThrough } from './ui/dashboard/used_machine/SellNowWalkThrough';
-import { MapScreen } from './ui/drawer/MapScreen';
-import { NotificationScreen } from './ui/drawer/NotificationScreen';
+import { laterPage } from './ui/laterPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
 import { SplashScreen } from './ui/onboarding/SplashScreen';
@@ -68,25 +56,28 @@ export type RouteName = keyof RootStackParamList;
 
 export const initialRouteName: RouteName = '/splashScreen';
 
-/** The route table: route name to page. */
+/**
+ * The route table: route name to page. The start-up road's pages are in the entry bundle; every
+ * page behind it comes from the later pages (`laterPage`), which the splash starts fetching.
+ */
 export const customRoutes: { [Name in RouteName]: ComponentType } = {
   '/splashScreen': SplashScreen,
   '/sliderOnboarding': SliderOnboarding,
   '/mobileNumber': MobileNumber,
-  '/dashboardScreen': DashBoard,
+  '/dashboardScreen': laterPage('DashBoard'),
   '/mobileScreen': EnterMobileNumber,
   VerifyOtp: VerifyOtpPage,
   ChooseLanguage,
-  UpdateProfile: UpdateProfilePage,
-  OverviewScreen,
-  FilterScreen,
-  FilterSortPage,
-  RcTransfer,
-  ApplyForRCTransferScreen,
-  SellNowWalkThrough,
-  SellProductDetails,
-  NotificationScreen,
-  MapScreen,
-  AdminUsersListScreen,
-  ChatScreen,
+  UpdateProfile: laterPage('UpdateProfilePage'),
+  OverviewScreen: laterPage('OverviewScreen'),
+  FilterScreen: laterPage('FilterScreen'),
+  FilterSortPage: laterPage('FilterSortPage'),
+  RcTransfer: laterPage('RcTransfer'),
+  ApplyForRCTransferScreen: laterPage('ApplyForRCTransferScreen'),
+  SellNowWalkThrough: laterPage('SellNowWalkThrough'),
+  SellProductDetails: laterPage('SellProductDetails'),
+  NotificationScreen: laterPage('NotificationScreen'),
+  MapScreen: laterPage('MapScreen'),
+  AdminUsersListScreen: laterPage('AdminUsersListScreen'),
+  ChatScreen: laterPage('ChatScreen'),
 };

@@ -140,7 +140,13 @@ module.exports = config;
     expo,
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     folder,
-    { EXPO_OFFLINE: '1', CI: '1' },
+    // As scripts/export-web.sh exports the app.
+    {
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
     join(folder, 'export.log'),
   );
   return outDir;

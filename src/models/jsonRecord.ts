@@ -35,9 +35,12 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-/** How one kind of field is read from and written to JSON; `T` is the type a record holds. */
+/**
+ * How one kind of field is read from and written to JSON; `T` is the type a record holds. A value
+ * of another type throws a `Mismatch`, which the readers around it extend with their place.
+ */
 interface Kind<T> {
-  read(value: unknown, path: string): T;
+  read(value: unknown): T;
   write(value: T): JsonValue;
 }
 
@@ -73,13 +76,38 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function fail(path: string, expected: string, found: unknown): never {
-  throw new JsonShapeError(path, expected, found);
+/**
+ * A value that does not fit, on its way out of the readers: each level adds its place, so that
+ * the path is made only for a failure and never for a reply that fits.
+ */
+class Mismatch {
+  /** The places from the inside out: ".key" for a field, "[i]" for a list item. */
+  readonly places: string[] = [];
+
+  constructor(
+    readonly expected: string,
+    readonly found: unknown,
+  ) {}
+
+  shapeError(): JsonShapeError {
+    const path = this.places.reverse().join('').replace(/^\./, '');
+    return new JsonShapeError(path, this.expected, this.found);
+  }
+}
+
+function fail(expected: string, found: unknown): never {
+  throw new Mismatch(expected, found);
+}
+
+/** Adds a place to a mismatch passing through; other errors pass unchanged. */
+function within(error: unknown, place: string): never {
+  if (error instanceof Mismatch) error.places.push(place);
+  throw error;
 }
 
 function scalar<T>(expected: string, fits: (value: unknown) => value is T): Kind<T> {
   return {
-    read: (value, path) => (fits(value) ? value : fail(path, expected, value)),
+    read: (value) => (fits(value) ? value : fail(expected, value)),
     write: (value) => value as JsonValue,
   };
 }
@@ -96,24 +124,31 @@ const rawKind: Kind<JsonValue> = {
 };
 
 const rawArrayKind: Kind<JsonValue[]> = {
-  read: (value, path) =>
-    Array.isArray(value) ? (value as JsonValue[]) : fail(path, 'an array', value),
+  read: (value) => (Array.isArray(value) ? (value as JsonValue[]) : fail('an array', value)),
   write: (value) => value,
 };
 
 function arrayOf<T>(element: Kind<T>, expected: string): Kind<T[]> {
   return {
-    read: (value, path) =>
-      Array.isArray(value)
-        ? value.map((item, index) => element.read(item, `${path}[${index}]`))
-        : fail(path, expected, value),
+    read: (value) => {
+      if (!Array.isArray(value)) fail(expected, value);
+      const items: T[] = new Array<T>(value.length);
+      for (let index = 0; index < value.length; index++) {
+        try {
+          items[index] = element.read(value[index]);
+        } catch (error) {
+          within(error, `[${index}]`);
+        }
+      }
+      return items;
+    },
     write: (value) => value.map((item) => element.write(item)),
   };
 }
 
 function recordKind<R extends JsonRecord>(recordClass: () => RecordClass<R>): Kind<R> {
   return {
-    read: (value, path) => readRecord(recordClass(), value, path),
+    read: (value) => readRecord(recordClass(), value),
     write: (value) => value.toJson(),
   };
 }
@@ -174,20 +209,44 @@ export const list = <R extends JsonRecord>(
   omitWhenAbsent: true,
 });
 
-function readRecord<R extends JsonRecord>(
-  recordClass: RecordClass<R>,
-  json: unknown,
-  path: string,
-): R {
-  if (!isObject(json)) fail(path, 'an object', json);
+/** A field as the reader walks it, its table's name beside it. */
+interface ReadStep {
+  readonly name: string;
+  readonly field: Field<unknown>;
+  /** The key is also a member of every object (such as "constructor"): only its own counts. */
+  readonly inherited: boolean;
+}
+
+const readSteps = new WeakMap<Fields, ReadStep[]>();
+
+function stepsOf(fields: Fields): ReadStep[] {
+  let steps = readSteps.get(fields);
+  if (!steps) {
+    steps = Object.entries(fields).map(([name, field]) => ({
+      name,
+      field,
+      inherited: field.key in Object.prototype,
+    }));
+    readSteps.set(fields, steps);
+  }
+  return steps;
+}
+
+const hasOwn = (json: object, key: string) => Object.prototype.hasOwnProperty.call(json, key);
+
+function readRecord<R extends JsonRecord>(recordClass: RecordClass<R>, json: unknown): R {
+  if (!isObject(json)) fail('an object', json);
   const target = new recordClass() as unknown as Record<string, unknown>;
-  for (const [name, field] of Object.entries(recordClass.fields)) {
-    const fieldPath = path ? `${path}.${field.key}` : field.key;
-    const value = Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : null;
+  for (const { name, field, inherited } of stepsOf(recordClass.fields)) {
+    const value = inherited && !hasOwn(json, field.key) ? undefined : json[field.key];
     if (value !== null && value !== undefined) {
-      target[name] = field.kind.read(value, fieldPath);
+      try {
+        target[name] = field.kind.read(value);
+      } catch (error) {
+        within(error, `.${field.key}`);
+      }
     } else if (field.required) {
-      fail(fieldPath, 'a value', value);
+      within(new Mismatch('a value', value ?? null), `.${field.key}`);
     } else if (field.whenAbsent) {
       target[name] = field.whenAbsent();
     }
@@ -199,7 +258,13 @@ function readRecord<R extends JsonRecord>(
 export function jsonReader<R extends JsonRecord>(
   recordClass: RecordClass<R>,
 ): (json: unknown) => R {
-  return (json) => readRecord(recordClass, json, '');
+  return (json) => {
+    try {
+      return readRecord(recordClass, json);
+    } catch (error) {
+      throw error instanceof Mismatch ? error.shapeError() : error;
+    }
+  };
 }
 
 function writeRecord(fields: Fields, source: Record<string, unknown>): JsonObject {
@@ -224,7 +289,8 @@ export function jsonRecord<F extends Fields>(fields: F) {
     static readonly fields: Fields = fields;
 
     constructor(init?: FieldValues<F>) {
-      for (const [name, value] of Object.entries(init ?? {})) {
+      if (init === undefined) return;
+      for (const [name, value] of Object.entries(init)) {
         if (value !== undefined) (this as Record<string, unknown>)[name] = value;
       }
     }

@@ -24,7 +24,7 @@ function picker(result: ImagePickerResult, cameraGranted = true) {
 test('the gallery at the caller’s quality, images only: the picked picture', async () => {
   const module = picker({ canceled: false, assets: [asset()] });
   await expect(
-    devicePhotoPicker(module).pickPhoto({ source: 'gallery', qualityPercent: 30 }),
+    devicePhotoPicker(async () => module).pickPhoto({ source: 'gallery', qualityPercent: 30 }),
   ).resolves.toEqual({
     uri: 'file:///data/user/0/in.tavrenko.app/cache/ImagePicker/9f1c.jpeg',
     fileName: 'IMG_0042.jpg',
@@ -42,7 +42,7 @@ test('the gallery at the caller’s quality, images only: the picked picture', a
 
 test('the camera asks for its permission first', async () => {
   const module = picker({ canceled: false, assets: [asset()] });
-  await devicePhotoPicker(module).pickPhoto({ source: 'camera', qualityPercent: 50 });
+  await devicePhotoPicker(async () => module).pickPhoto({ source: 'camera', qualityPercent: 50 });
   expect(module.requestCameraPermissionsAsync.mock.invocationCallOrder[0]).toBeLessThan(
     module.launchCameraAsync.mock.invocationCallOrder[0] ?? 0,
   );
@@ -52,7 +52,7 @@ test('the camera asks for its permission first', async () => {
 test('a refused camera permission is a cancel: the camera never opens', async () => {
   const module = picker({ canceled: false, assets: [asset()] }, false);
   await expect(
-    devicePhotoPicker(module).pickPhoto({ source: 'camera', qualityPercent: 50 }),
+    devicePhotoPicker(async () => module).pickPhoto({ source: 'camera', qualityPercent: 50 }),
   ).resolves.toBeUndefined();
   expect(module.launchCameraAsync).not.toHaveBeenCalled();
 });
@@ -63,14 +63,17 @@ test.each<[string, ImagePickerResult]>([
   ['another kind of file', { canceled: false, assets: [asset({ mimeType: 'application/pdf' })] }],
 ])('%s gives none', async (_, result) => {
   await expect(
-    devicePhotoPicker(picker(result)).pickPhoto({ source: 'gallery', qualityPercent: 50 }),
+    devicePhotoPicker(async () => picker(result)).pickPhoto({
+      source: 'gallery',
+      qualityPercent: 50,
+    }),
   ).resolves.toBeUndefined();
 });
 
 test('a picture without a file name is named by its address; a web pick keeps its blob address', async () => {
   const web = asset({ uri: 'blob:http://127.0.0.1:8080/0b1c-2d3e', fileName: null });
   await expect(
-    devicePhotoPicker(picker({ canceled: false, assets: [web] })).pickPhoto({
+    devicePhotoPicker(async () => picker({ canceled: false, assets: [web] })).pickPhoto({
       source: 'gallery',
       qualityPercent: 20,
     }),
@@ -81,6 +84,6 @@ test('a picker that fails gives none', async () => {
   const module = picker({ canceled: true, assets: null });
   module.launchImageLibraryAsync.mockRejectedValue(new Error('no activity'));
   await expect(
-    devicePhotoPicker(module).pickPhoto({ source: 'gallery', qualityPercent: 50 }),
+    devicePhotoPicker(async () => module).pickPhoto({ source: 'gallery', qualityPercent: 50 }),
   ).resolves.toBeUndefined();
 });

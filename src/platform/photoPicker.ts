@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import { log } from '../helpers/log';
 
@@ -38,11 +38,26 @@ export type ImagePickerModule = Pick<
 /**
  * The picker over expo-image-picker. On the web, expo-image-picker opens a file input for both
  * sources (with the camera hint on phones) and gives a blob address; it ignores the quality.
+ * The module is fetched apart from the entry bundle, from the moment this is made: a browser
+ * opens a file input only soon after the tap, so the tap must not wait for a fetch.
  */
-export function devicePhotoPicker(picker: ImagePickerModule = ImagePicker): PhotoPicker {
+export function devicePhotoPicker(
+  load: () => Promise<ImagePickerModule> = () => import('expo-image-picker'),
+): PhotoPicker {
+  let loading: Promise<ImagePickerModule> | undefined;
+  const loaded = () => {
+    // A failed fetch is tried again at the next pick.
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  loaded().catch(() => undefined);
   return {
     async pickPhoto({ source, qualityPercent }) {
       try {
+        const picker = await loaded();
         if (source === 'camera') {
           const permission = await picker.requestCameraPermissionsAsync();
           if (!permission.granted) return undefined;

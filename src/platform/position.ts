@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
 
 import { log } from '../helpers/log';
 
@@ -19,19 +19,35 @@ export interface PositionService {
 
 export type LocationModule = Pick<
   typeof Location,
-  'getForegroundPermissionsAsync' | 'getCurrentPositionAsync'
+  'getForegroundPermissionsAsync' | 'getCurrentPositionAsync' | 'Accuracy'
 >;
 
-/** The position over expo-location (on the web, the browser's geolocation). */
-export function devicePosition(location: LocationModule = Location): PositionService {
+/**
+ * The position over expo-location (on the web, the browser's geolocation). The module is fetched
+ * apart from the entry bundle, from the moment this is made.
+ */
+export function devicePosition(
+  load: () => Promise<LocationModule> = () => import('expo-location'),
+): PositionService {
+  let loading: Promise<LocationModule> | undefined;
+  const loaded = () => {
+    // A failed fetch is tried again at the next fix.
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  loaded().catch(() => undefined);
   return {
     async currentPositionIfGranted() {
       try {
+        const location = await loaded();
         // Reading the permission asks nothing; a browser answers it from its permission store.
         const permission = await location.getForegroundPermissionsAsync();
         if (!permission.granted) return undefined;
         const { coords } = await location.getCurrentPositionAsync({
-          accuracy: Location.Accuracy.High,
+          accuracy: location.Accuracy.High,
           mayShowUserSettingsDialog: false,
         });
         return { latitude: coords.latitude, longitude: coords.longitude };

@@ -8,6 +8,7 @@ import { openTestDatabase } from '../testing/localDatabase';
 import { memoryPreferences } from '../testing/memoryPreferences';
 import { alwaysOnline, hostProbe } from './connectivity';
 import type { FirebaseRealtimeDatabase } from './firebaseDatabase';
+import type { LaterRealtimeDatabase } from './laterRealtimeDatabase';
 import { NotificationsPushReception } from './notificationsPushReception';
 import { RelayPushReception } from './relayPushReception';
 import { createServices } from './services';
@@ -16,6 +17,14 @@ const apps: ReturnType<typeof initializeApp>[] = [];
 afterEach(async () => {
   for (const app of apps.splice(0)) await deleteApp(app);
 });
+
+// The SDK's database behind the adapter that fetches it apart from the entry bundle.
+const sdkDatabase = async (services: { realtimeDatabase: unknown }) =>
+  (
+    (await (
+      services.realtimeDatabase as LaterRealtimeDatabase
+    ).opened()) as FirebaseRealtimeDatabase
+  ).database;
 
 async function servicesFor(settings: typeof extra) {
   const firebaseApp = initializeApp(settings.firebase, `services-test-${apps.length}`);
@@ -40,7 +49,7 @@ test('addresses on this machine choose the local adapters, and the database is t
     expect(services.pushReception).toBeInstanceOf(RelayPushReception);
     await services.realtimeDatabase.update(['Users', '5'], { id: '5', name: 'Ravi' });
     expect(await db.local.value()).toEqual({ Users: { '5': { id: '5', name: 'Ravi' } } });
-    goOffline((services.realtimeDatabase as FirebaseRealtimeDatabase).database);
+    goOffline(await sdkDatabase(services));
   } finally {
     await db.close();
   }
@@ -56,7 +65,7 @@ test('addresses elsewhere choose the real services', async () => {
   });
   expect(services.connectivity).toBe(hostProbe);
   expect(services.pushReception).toBeInstanceOf(NotificationsPushReception);
-  expect((services.realtimeDatabase as FirebaseRealtimeDatabase).database.app.options).toEqual(
+  expect((await sdkDatabase(services)).app.options).toEqual(
     expect.objectContaining({ databaseURL: 'https://tavrenko.firebaseio.com' }),
   );
 });

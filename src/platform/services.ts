@@ -16,7 +16,7 @@ import { readDeviceDetails } from './deviceDetails';
 import { deviceLocale } from './deviceLocale';
 import { deviceLauncher } from './externalLauncher';
 import { deviceFileDownloads } from './fileDownloads';
-import { localRealtimeDatabase, remoteRealtimeDatabase } from './firebaseDatabase';
+import { LaterRealtimeDatabase } from './laterRealtimeDatabase';
 import { deviceLocalNotifications } from './localNotifications';
 import { relayReception } from './localPushReception';
 import { deviceLocationService } from './locationService';
@@ -55,9 +55,13 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
     pushReception = systemPushReception();
   }
   const position = devicePosition();
-  const realtimeDatabase = isLoopbackUrl(settings.firebase.databaseURL)
-    ? localRealtimeDatabase(firebaseApp)
-    : remoteRealtimeDatabase(firebaseApp);
+  // The SDK is fetched apart from the entry bundle, from now on, while the splash shows.
+  const realtimeDatabase = new LaterRealtimeDatabase(async () => {
+    const { localRealtimeDatabase, remoteRealtimeDatabase } = await import('./firebaseDatabase');
+    return isLoopbackUrl(settings.firebase.databaseURL)
+      ? localRealtimeDatabase(firebaseApp)
+      : remoteRealtimeDatabase(firebaseApp);
+  });
   const sessionId = () => storedSessionId(sp.getString('session_id_data'));
   const cloudStorage = isLoopbackUrl(settings.storageUploadUrl)
     ? localCloudStorage({ uploadUrl: settings.storageUploadUrl, sessionId })

@@ -7,10 +7,12 @@ import { useScreenUtil } from '../../helpers/screenUtil';
 import { storeSessionRecord } from '../../helpers/sessionData';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { type AppServices, useServices } from '../../platform/appServices';
+import { removePageSplash } from '../../platform/pageSplash';
 import { type HolderContainer, readHolder, useHolderScope } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { Loader } from '../../widgets/loaderWidget';
+import { loadLaterPages } from '../laterPage';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, sliderOnboardingPage } from './startStatusSwitch';
 
@@ -56,10 +58,23 @@ export function SplashScreen() {
   const [api] = useState(() => services.api());
   // Past its three seconds the splash is waiting for the server, and shows it.
   const [waiting, setWaiting] = useState(false);
+  // Whether the picture is drawn (or failed): the page's own splash picture then goes.
+  const [pictureDrawn, setPictureDrawn] = useState(false);
 
   useEffect(() => {
     void staticMap.getImageUrl();
   }, [staticMap]);
+
+  // The pages behind this one are fetched while the timer runs, so that none waits for them.
+  useEffect(() => {
+    loadLaterPages().catch(() => undefined);
+  }, []);
+
+  // Run after the picture is committed, so the page's splash never uncovers an empty page.
+  useEffect(() => {
+    if (pictureDrawn) removePageSplash();
+  }, [pictureDrawn]);
+  useEffect(() => removePageSplash, []);
 
   useLayoutEffect(() => {
     let open = true;
@@ -103,6 +118,8 @@ export function SplashScreen() {
         source={require('../../../assets/images/splash_new.png')}
         resizeMode="cover"
         style={styles.picture}
+        onLoad={() => setPictureDrawn(true)}
+        onError={() => setPictureDrawn(true)}
       />
       {waiting ? (
         <View
