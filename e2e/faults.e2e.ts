@@ -186,6 +186,25 @@ const screens: Record<string, OpenScreen> = {
     };
   },
 
+  'the home banners': async (page, request) => {
+    await signedInOnFeed(page, request);
+    return {
+      page,
+      paths: [
+        { path: '/api/v1/widget/banner/73', timeoutMs: CLIENT_TIMEOUT_MS },
+        { path: '/api/v1/mobile/static-map/retailer', timeoutMs: CLIENT_TIMEOUT_MS },
+      ],
+      // Back from another tab asks for the banners and the picture address again.
+      send: async () => {
+        await page.getByTestId('dashboard.tab.1').click();
+        await page.getByTestId('dashboard.tab.0').click();
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['usedMachine.message'], timeout);
+      },
+    };
+  },
+
   'the overview': async (page, request) => {
     await signedInOnFeed(page, request);
     const listing = await firstFeedListing(page, request);
