@@ -190,11 +190,8 @@ const screens: Record<string, OpenScreen> = {
     await signedInOnFeed(page, request);
     return {
       page,
-      paths: [
-        { path: '/api/v1/widget/banner/73', timeoutMs: CLIENT_TIMEOUT_MS },
-        { path: '/api/v1/mobile/static-map/retailer', timeoutMs: CLIENT_TIMEOUT_MS },
-      ],
-      // Back from another tab asks for the banners and the picture address again.
+      paths: [{ path: '/api/v1/widget/banner/73', timeoutMs: CLIENT_TIMEOUT_MS }],
+      // Back from another tab asks for the banners again.
       send: async () => {
         await page.getByTestId('dashboard.tab.1').click();
         await page.getByTestId('dashboard.tab.0').click();
@@ -405,7 +402,10 @@ for (const [name, open] of Object.entries(screens)) {
   });
 }
 
-/** Every screen in a browser of its own, so that their time-outs run out together. */
+/**
+ * Every screen in a browser of its own, so that their time-outs run out together. A fault holds
+ * for its path in every browser: no screen's request may wait on another screen's path.
+ */
 async function openEverywhere(browser: Browser, request: APIRequestContext) {
   return Promise.all(
     Object.entries(screens).map(async ([name, open]) => {
