@@ -47,15 +47,18 @@ const UPLOAD_TIMEOUT_MS = 60_000;
 interface OpenedScreen {
   page: Page;
   /**
-   * The requests that get the fault, each with the time-out of its client; `send` makes the
-   * first, `ended` may make others.
+   * The requests that get the fault, each with the time-out of its client and how late the slow
+   * reply comes (5 s past that time-out unless given); `send` makes the first, `ended` may make
+   * others.
    */
-  paths: { path: string; timeoutMs: number }[];
+  paths: { path: string; timeoutMs: number; lateMs?: number }[];
   /** Makes the first request again: a reload of the section, a reopening, a tap on send. */
   send(): Promise<void>;
   /** Once that request has its answer or has failed: the view that the screen ends in, and the
    * user's input kept. */
   ended(fault: Fault, timeout: number): Promise<void>;
+  /** Faults tested elsewhere, with the reason. */
+  elsewhere?: Fault[];
 }
 
 type OpenScreen = (page: Page, request: APIRequestContext) => Promise<OpenedScreen>;
@@ -307,7 +310,11 @@ const screens: Record<string, OpenScreen> = {
     const toast = page.getByTestId('toast');
     return {
       page,
-      paths: [{ path: '/api/v1/trade', timeoutMs: CLIENT_TIMEOUT_MS }],
+      // The route would list the machine, which would then head the buy lists of the walks after
+      // this one: the late reply comes after the run, and the sell-listing walk tests the wrong
+      // types last.
+      paths: [{ path: '/api/v1/trade', timeoutMs: CLIENT_TIMEOUT_MS, lateMs: 3_600_000 }],
+      elsewhere: ['wrongTypes'],
       send: async () => {
         await expect(toast).toBeHidden({ timeout: 10_000 });
         await page.getByTestId('sellNowWalkThrough.listMyTractor').click();
@@ -387,7 +394,7 @@ for (const [name, open] of Object.entries(screens)) {
     const errors = pageErrors(page);
     const screen = await open(page, request);
     try {
-      for (const fault of PROMPT_FAULTS) {
+      for (const fault of PROMPT_FAULTS.filter((one) => !screen.elsewhere?.includes(one))) {
         await test.step(fault, async () => {
           for (const { path } of screen.paths) await arm(request, fault, path, 0);
           await sent(screen);
@@ -422,8 +429,8 @@ test('a reply later than the time-out, on every screen at once', async ({ browse
   const opened = await openEverywhere(browser, request);
   try {
     for (const { screen } of opened) {
-      for (const { path, timeoutMs } of screen.paths) {
-        await arm(request, 'slow', path, timeoutMs + 5_000);
+      for (const { path, timeoutMs, lateMs } of screen.paths) {
+        await arm(request, 'slow', path, lateMs ?? timeoutMs + 5_000);
       }
     }
     const answered = opened.map(({ screen }) => sent(screen));

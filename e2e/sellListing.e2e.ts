@@ -415,3 +415,32 @@ test('the photographs page in Punjabi', async ({ page, request }) => {
   await shot(page, 'pa-02-photographs');
   await previous(page);
 });
+
+// Last of the walks that read the buy lists: the route lists the machine (e2e/faults.e2e.ts tests
+// the other faults of the listing request).
+test('a listing reply of the wrong types tells of a failure and keeps every answer', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAs(page, request);
+  await tapSellNow(page);
+  await walkToPhotographs(page);
+  await pickInto(page, 0, LEFT);
+  await pickInto(page, 1, RIGHT);
+  await expectUploaded(page, 0);
+  await expectUploaded(page, 1);
+  await next(page);
+  await fillFinalPage(page);
+  await arm(request, 'wrongTypes', '/api/v1/trade', { times: 10 });
+  await byId(page, 'sellNowWalkThrough.listMyTractor').click();
+  await expect(toast(page)).toHaveText('Something went wrong. Please try again.', START);
+  await expect(byId(page, 'dialogLoader')).toBeHidden();
+  await expect(byId(page, 'price.expectedPrice')).toHaveValue('450000');
+  await expect(byId(page, 'price.location.text')).toHaveText('Ludhiana, Punjab, India');
+  await previous(page);
+  await expect(byId(page, 'documentationsStepperClass.slot.0.picture')).toBeVisible();
+  await expect(byId(page, 'documentationsStepperClass.slot.1.picture')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -56,7 +56,8 @@ export function withWrongTypes(value: unknown): unknown {
  * Fault switches for tests, present only when the configuration turns them on. A test arms one
  * with POST /test/faults {"fault", "path", "times"?, "delayMs"?}; the next requests to that path
  * then get a late reply, a 500 or a 501 with a JSON body, a dropped connection, a 200 whose JSON
- * body is cut short, or the route's own JSON reply with the wrong type in every member. DELETE
+ * body is cut short (the route does not run), or the route's own JSON reply with the wrong type in
+ * every member. DELETE
  * /test/faults disarms them all. GET /test/requests lists the last requests with the headers
  * they carried on the wire, DELETE /test/requests forgets them.
  */
@@ -64,8 +65,8 @@ export function installFaultSwitches(app: FastifyInstance, config: ServerConfig)
   if (!config.faultsEnabled) return;
   let armed: ArmedFault[] = [];
   let recorded: RecordedRequest[] = [];
-  // Requests whose route runs as usual and whose reply is spoiled on its way out.
-  const spoiled = new WeakMap<FastifyRequest, 'invalidJson' | 'wrongTypes'>();
+  // Requests whose route runs as usual and whose reply gets the wrong types on its way out.
+  const spoiled = new WeakSet<FastifyRequest>();
 
   app.get('/test/requests', async () => ({ requests: recorded }));
   app.delete('/test/requests', async (_request, reply) => {
@@ -113,19 +114,16 @@ export function installFaultSwitches(app: FastifyInstance, config: ServerConfig)
         request.raw.socket.destroy();
         return;
       case 'invalidJson':
+        // As a proxy in between might answer: the route never runs.
+        return reply.code(200).type('application/json; charset=utf-8').send(NOT_JSON);
       case 'wrongTypes':
-        spoiled.set(request, found.fault);
+        spoiled.add(request);
         return;
     }
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
-    const fault = spoiled.get(request);
-    if (fault === 'invalidJson') {
-      reply.code(200).type('application/json; charset=utf-8');
-      return NOT_JSON;
-    }
-    if (fault !== 'wrongTypes' || typeof payload !== 'string') return payload;
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!spoiled.has(request) || typeof payload !== 'string') return payload;
     try {
       return JSON.stringify(withWrongTypes(JSON.parse(payload)));
     } catch {
