@@ -25,7 +25,8 @@ export const extra = {
   pushRelayUrl: env.TAVRENKO_PUSH_RELAY_URL ?? `${localApi}push/send`,
   storeLink:
     env.TAVRENKO_STORE_LINK ?? 'https://play.google.com/store/apps/details?id=in.tavrenko.app',
-  placesApiKey: env.TAVRENKO_PLACES_API_KEY ?? '',
+  // The places search goes through this proxy, which holds the service's key.
+  placesProxyUrl: env.TAVRENKO_PLACES_PROXY_URL ?? `${localApi}places/`,
   connectivityHost: env.TAVRENKO_CONNECTIVITY_HOST ?? 'example.com',
   whatsappShortLinkHost: env.TAVRENKO_WHATSAPP_SHORT_LINK_HOST ?? 'wa.me',
   /** Whether the build has a Google Maps key; without one iOS draws Apple's map. */

@@ -684,6 +684,16 @@ const searchIcon = `
 
 const clearIcon = `<path d="M6 6 L18 18 M18 6 L6 18" ${line(2.4)}/>`;
 
+// The photo sheet's "remove": a cross in a ring.
+const cancelIcon = `
+  <circle cx="12" cy="12" r="9" ${line(2)}/>
+  <path d="M8.8 8.8 L15.2 15.2 M15.2 8.8 L8.8 15.2" ${line(2)}/>`;
+
+// Try again: an arrow turning back on itself.
+const refreshIcon = `
+  <path d="M19.5 12 A7.5 7.5 0 1 1 16.8 6.2" ${line(2.4)}/>
+  <path d="M13.5 5.2 L17.6 5.6 L17.2 9.7" ${line(2.4)}/>`;
+
 const filterIcon = `
   <path d="M3 4.5 H21 L14 12.8 V19 L10 21 V12.8 Z" fill="#000" ${line(1.4)}/>`;
 
@@ -859,6 +869,8 @@ const assets: Asset[] = [
   icon(`${images}/ic_menu.png`, 72, BLACK, menuIcon),
   icon(`${images}/ic_search.png`, 72, BLACK, searchIcon),
   icon(`${images}/ic_clear.png`, 72, BLACK, clearIcon),
+  icon(`${images}/ic_cancel.png`, 72, BLACK, cancelIcon),
+  icon(`${images}/ic_refresh.png`, 72, BLACK, refreshIcon),
   icon(`${images}/ic_filter.png`, 72, BLACK, filterIcon),
   icon(`${images}/ic_edit.png`, 72, BLACK, editIcon),
   icon(`${images}/ic_person.png`, 72, BLACK, personIcon),

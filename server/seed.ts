@@ -337,6 +337,58 @@ export function cityById(id: unknown): JsonObject | undefined {
   return city && copy(city);
 }
 
+/** A place of the places search: a city or a state of India. */
+export interface SeedPlace {
+  /** "city-<id>" or "state-<id>". */
+  placeId: string;
+  name: string;
+  /** "City, State, India" or "State, India". */
+  description: string;
+  kind: 'locality' | 'administrative_area_level_1';
+}
+
+function seedPlaces(): SeedPlace[] {
+  const states: SeedPlace[] = seed.states().map((state) => ({
+    placeId: `state-${String(state.id)}`,
+    name: String(state.state),
+    description: `${String(state.state)}, India`,
+    kind: 'administrative_area_level_1',
+  }));
+  const cities: SeedPlace[] = seed.cities().map((city) => {
+    const state = stateIndex().get(String(city.state_id));
+    return {
+      placeId: `city-${String(city.id)}`,
+      name: String(city.city),
+      description: `${String(city.city)}, ${String(state?.state ?? '')}, India`,
+      kind: 'locality',
+    };
+  });
+  return [...cities, ...states];
+}
+
+/**
+ * The cities and states whose name, or a word of it, starts with the input (ignoring case),
+ * cities first, each group by name.
+ */
+export function placesMatching(input: string, limit: number): SeedPlace[] {
+  const typed = input.trim().toLowerCase();
+  if (typed === '') return [];
+  const matches = (name: string) =>
+    name.toLowerCase().startsWith(typed) ||
+    name
+      .toLowerCase()
+      .split(/[\s-]+/)
+      .some((word) => word.startsWith(typed));
+  const found = seedPlaces().filter((place) => matches(place.name));
+  const order = (place: SeedPlace) => (place.kind === 'locality' ? 0 : 1);
+  found.sort((a, b) => order(a) - order(b) || a.name.localeCompare(b.name));
+  return found.slice(0, limit);
+}
+
+export function placeById(placeId: string): SeedPlace | undefined {
+  return seedPlaces().find((place) => place.placeId === placeId);
+}
+
 /** The body of "api/v1/index/browse/shop": the dealer map's shops. */
 export function dealerShops(): JsonObject {
   return copy(seed.shops());

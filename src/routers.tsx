@@ -4,7 +4,6 @@ import type { JsonObject } from './models/jsonRecord';
 import { EnterMobileNumber } from './ui/auth/EnterMobileNumber';
 import { MobileNumber } from './ui/auth/MobileNumber';
 import { VerifyOtpPage } from './ui/auth/VerifyOtp';
-import { EmptyPage } from './ui/EmptyPage';
 import { laterPage } from './ui/laterPage';
 import { ChooseLanguage } from './ui/onboarding/ChooseLanguage';
 import { SliderOnboarding } from './ui/onboarding/SliderOnboarding';
@@ -76,7 +75,7 @@ export const customRoutes: { [Name in RouteName]: ComponentType } = {
   RcTransfer: laterPage('RcTransfer'),
   ApplyForRCTransferScreen: laterPage('ApplyForRCTransferScreen'),
   SellNowWalkThrough: laterPage('SellNowWalkThrough'),
-  SellProductDetails: EmptyPage,
+  SellProductDetails: laterPage('SellProductDetails'),
   NotificationScreen: laterPage('NotificationScreen'),
   MapScreen: laterPage('MapScreen'),
   AdminUsersListScreen: laterPage('AdminUsersListScreen'),

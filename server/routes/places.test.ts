@@ -64,3 +64,55 @@ test.each([
 ] as const)('%s %s needs a session', async (method, path) => {
   expect((await server.http[method](path)).status).toBe(401);
 });
+
+describe('the places search', () => {
+  const search = (query: string, headers = guest.headers) =>
+    server.http.get(`/places/autocomplete?${query}`, { headers });
+
+  test('"Ludh" suggests Ludhiana, a city before any state, as the places service words it', async () => {
+    const reply = await search(
+      'input=Ludh&language=en&components=country%3Ain&radius=1000&offset=0',
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.data).toEqual({
+      predictions: [{ description: 'Ludhiana, Punjab, India', place_id: expect.any(String) }],
+      status: 'OK',
+    });
+    const punjab = await search('input=punj&components=country:in');
+    const descriptions = (punjab.data as { predictions: { description: string }[] }).predictions;
+    expect(descriptions.at(-1)?.description).toBe('Punjab, India');
+    expect((await search('input=Qqqq&components=country:in')).data).toEqual({
+      predictions: [],
+      status: 'ZERO_RESULTS',
+    });
+  });
+
+  test('a search outside India, or with no session, is refused', async () => {
+    for (const query of ['input=Ludh', 'input=Ludh&components=country:us']) {
+      const reply = await search(query);
+      expect(reply.status).toBe(400);
+      expect(reply.data).toMatchObject({ status: 'INVALID_REQUEST', predictions: [] });
+    }
+    expect(
+      (await server.http.get('/places/autocomplete?input=Ludh&components=country:in')).status,
+    ).toBe(401);
+    expect((await server.http.get('/places/details?place_id=city-1')).status).toBe(401);
+  });
+
+  test("a suggestion's id gives its details; an unknown id gives NOT_FOUND", async () => {
+    const found = await search('input=Ludhiana&components=country:in');
+    const [first] = (found.data as { predictions: { place_id: string }[] }).predictions;
+    const details = await server.http.get(`/places/details?place_id=${first?.place_id}`, guest);
+    expect(details.data).toEqual({
+      result: {
+        place_id: first?.place_id,
+        name: 'Ludhiana',
+        formatted_address: 'Ludhiana, Punjab, India',
+        types: ['locality', 'political'],
+      },
+      status: 'OK',
+    });
+    const unknown = await server.http.get('/places/details?place_id=city-999999', guest);
+    expect([unknown.status, unknown.data]).toEqual([200, { status: 'NOT_FOUND' }]);
+  });
+});

@@ -15,6 +15,7 @@ import type { FileDownloads } from './fileDownloadsTypes';
 import type { LocalNotifications } from './localNotificationsTypes';
 import type { LocationService } from './locationServiceTypes';
 import type { PhotoPicker } from './photoPicker';
+import type { Places } from './places';
 import type { PositionService } from './position';
 import type { PushReception } from './pushReceptionTypes';
 import type { RealtimeDatabase } from './realtimeDatabase';
@@ -55,6 +56,8 @@ export interface AppServices {
   /** The location service with its permission and the stream of fixes (the dealer map). */
   location: LocationService;
   photoPicker: PhotoPicker;
+  /** The sell form's place search, through the backend's proxy. */
+  places: Places;
   /** The uploads' test that the device is online. */
   connectivity: ConnectivityTest;
   pushReception: PushReception;

@@ -22,6 +22,7 @@ import { relayReception } from './localPushReception';
 import { deviceLocationService } from './locationService';
 import { isLoopbackUrl } from './loopback';
 import { devicePhotoPicker } from './photoPicker';
+import { proxyPlaces } from './places';
 import { devicePosition } from './position';
 import type { PushReception } from './pushReceptionTypes';
 import { deviceShareSheet } from './shareSheet';
@@ -86,6 +87,7 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
     position,
     location: deviceLocationService(position),
     photoPicker: devicePhotoPicker(),
+    places: proxyPlaces({ proxyUrl: settings.placesProxyUrl, sessionId }),
     connectivity,
     pushReception,
     localNotifications,

@@ -342,16 +342,80 @@ describe('uploads per picture slot', () => {
     );
   });
 
-  test('a failed upload keeps the picture in its slot and sends no upload for it', async () => {
-    const uploadImage = jest.fn().mockResolvedValue(undefined);
+  test.each([
+    ['no reply', undefined],
+    ['an error body', UploadFile.fromJson({})],
+    ['a reply without "src"', UploadFile.fromJson({ file_id: 9 })],
+    ['a reply without "file_id"', UploadFile.fromJson({ src: 'u/9.jpg' })],
+  ])('%s: the upload failed, the picture stays in its slot, nothing counts', async (_n, reply) => {
+    const uploadImage = jest.fn().mockResolvedValue(reply);
+    const { holder } = await holderWith({ uploadImage });
+    holder.addImageFile('file:///a.jpg', 0);
+    await expect(holder.uploadImage('file:///a.jpg', 0)).resolves.toBe('failed');
+    expect([holder.imageFileList[0], holder.imagePickedCount]).toEqual(['file:///a.jpg', 1]);
+    expect(holder.uploadState(0)).toBe('failed');
+    expect(holder.uploadedPictures).toEqual([]);
+  });
+
+  test('a slot tells its upload as it starts and ends, and an emptied slot tells none', async () => {
+    const reply = deferred<UploadFile | undefined>();
+    const uploadImage = jest.fn().mockReturnValue(reply.promise);
+    const { holder } = await holderWith({ uploadImage });
+    const states = trail(holder, (h) => h.uploadState(0));
+    holder.addImageFile('file:///a.jpg', 0);
+    const upload = holder.uploadImage('file:///a.jpg', 0);
+    reply.resolve(uploaded(1));
+    await upload;
+    holder.removeImageFile(0);
+    expect(states).toEqual(['none', 'running', 'done', 'none']);
+  });
+
+  test('a submission sends failed and unsent pictures again before the listing', async () => {
+    const uploadImage = jest
+      .fn()
+      .mockResolvedValueOnce(undefined) // slot 0 fails when picked
+      .mockResolvedValueOnce(uploaded(1)) // slot 0 again, at submission
+      .mockResolvedValueOnce(uploaded(2)); // slot 1, never sent before
     const addForSell = jest.fn().mockResolvedValue(created());
-    const { holder } = await holderWith({ uploadImage, addForSell });
+    const { holder, toasts } = await holderWith({ uploadImage, addForSell });
     holder.putBrand(brand());
     holder.addImageFile('file:///a.jpg', 0);
     await holder.uploadImage('file:///a.jpg', 0);
-    expect([holder.imageFileList[0], holder.imagePickedCount]).toEqual(['file:///a.jpg', 1]);
-    await holder.callSellApi('73', '81');
-    expect(sentFields(addForSell).images).toBe('[]');
+    holder.addImageFile('file:///b.jpg', 1);
+    await expect(holder.callSellApi('73', '81')).resolves.toBe(true);
+    expect(uploadImage.mock.calls).toEqual([
+      ['file:///a.jpg'],
+      ['file:///a.jpg'],
+      ['file:///b.jpg'],
+    ]);
+    expect(sentFields(addForSell).images).toBe(
+      JSON.stringify([uploaded(1).toJson(), uploaded(2).toJson()]),
+    );
+    expect(toasts).toEqual(['Success']);
+  });
+
+  test('a picture that fails again stops the submission and keeps the whole form', async () => {
+    const uploadImage = jest.fn(async (file: string) =>
+      file === 'file:///b.jpg' ? undefined : uploaded(1),
+    );
+    const addForSell = jest.fn();
+    const { holder, toasts } = await holderWith({ uploadImage, addForSell });
+    holder.putBrand(brand());
+    holder.setText('price', '450000');
+    holder.addImageFile('file:///a.jpg', 0);
+    void holder.uploadImage('file:///a.jpg', 0);
+    holder.addImageFile('file:///b.jpg', 1);
+    void holder.uploadImage('file:///b.jpg', 1);
+    await expect(holder.callSellApi('73', '81')).resolves.toBe(false);
+    expect(addForSell).not.toHaveBeenCalled();
+    expect(toasts).toEqual([en.somethingWentWrong]);
+    expect(uploadImage).toHaveBeenCalledTimes(3);
+    expect([holder.uploadState(0), holder.uploadState(1)]).toEqual(['done', 'failed']);
+    expect([holder.selectedBrand?.id, holder.price, holder.imagePickedCount]).toEqual([
+      12,
+      '450000',
+      2,
+    ]);
   });
 });
 

@@ -23,11 +23,23 @@ export type SellText = 'registrationNo' | 'price' | 'terms' | 'location';
 /** A picked picture's local address (a file URI, or a blob or data URI on the web). */
 export type PictureFile = string;
 
+/** Where a slot's picture stands with its upload: none sent, under way, finished, failed. */
+export type UploadState = 'none' | 'running' | 'done' | 'failed';
+
+/** How one upload ended; "dropped" when its slot no longer holds that picture. */
+export type UploadOutcome = 'done' | 'failed' | 'dropped';
+
 /** The upload of the picture that one slot holds; replaced or dropped with the slot's picture. */
 interface SlotUpload {
   readonly file: PictureFile;
+  state: 'running' | 'done' | 'failed';
   result?: UploadFile;
-  settled?: Promise<void>;
+  settled?: Promise<UploadOutcome>;
+}
+
+/** Only a reply that names the stored file counts: an error body reads as an empty record. */
+function isStoredPicture(result: UploadFile | undefined): result is UploadFile {
+  return result?.fileId !== undefined && result.src !== undefined && result.src !== '';
 }
 
 /** A model number as the model step shows it. */
@@ -99,7 +111,9 @@ export class SalesDataListingProvider extends ChangeNotifier {
 
   /** The finished uploads, {"file_id", "src"} each, in slot order. */
   get uploadedPictures(): UploadFile[] {
-    return this.uploads.flatMap((upload) => (upload?.result ? [upload.result] : []));
+    return this.uploads.flatMap((upload) =>
+      upload?.state === 'done' && upload.result ? [upload.result] : [],
+    );
   }
 
   /** Builds the steps: Brand, Model, the category's attributes by id, Images, Submit. */
@@ -225,37 +239,74 @@ export class SalesDataListingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The upload state of a slot's picture; "none" for an empty slot. */
+  uploadState(slot: number): UploadState {
+    if (!isSlot(slot) || this.imageFileList[slot] === undefined) return 'none';
+    return this.uploads[slot]?.state ?? 'none';
+  }
+
   /**
-   * Uploads the picture that a slot holds. A reply that comes after the slot's picture was
-   * removed or replaced is dropped; a failed upload leaves the slot without one.
+   * Uploads the picture that a slot holds; the slot's state tells when it starts and ends. A
+   * reply that comes after the slot's picture was removed or replaced is dropped; a failed upload
+   * leaves the slot without one, for another try.
    */
-  uploadImage(file: PictureFile, slot: number): Promise<void> {
-    if (!isSlot(slot) || this.imageFileList[slot] !== file) return Promise.resolve();
-    const upload: SlotUpload = { file };
+  uploadImage(file: PictureFile, slot: number): Promise<UploadOutcome> {
+    if (!isSlot(slot) || this.imageFileList[slot] !== file) return Promise.resolve('dropped');
+    const upload: SlotUpload = { file, state: 'running' };
     this.uploads = replaceAt(this.uploads, slot, upload);
-    upload.settled = this.api.uploadImage(file).then((result) => {
-      if (this.uploads[slot] !== upload || !result) return;
-      upload.result = result;
+    this.notifyListeners();
+    upload.settled = this.api.uploadImage(file).then((result): UploadOutcome => {
+      if (this.uploads[slot] !== upload) return 'dropped';
+      if (isStoredPicture(result)) {
+        upload.state = 'done';
+        upload.result = result;
+      } else {
+        upload.state = 'failed';
+      }
       this.notifyListeners();
+      return upload.state;
     });
     return upload.settled;
   }
 
   /**
-   * Sends the listing once the running uploads have ended. Only a created listing resets the
-   * form; otherwise every answer and picture stays for another try. Without a brand nothing is
-   * sent.
+   * Every filled slot's upload, finished: running ones are waited for, failed and unsent ones
+   * are sent again. False when a picture is still not uploaded.
    */
-  async callSellApi(l2: string, l3: string): Promise<void> {
-    if (this.submitting) return;
+  private async finishUploads(): Promise<boolean> {
+    await Promise.all(this.uploads.map((upload) => upload?.settled));
+    await Promise.all(
+      this.imageFileList.map((file, slot) => {
+        if (file === undefined) return undefined;
+        const state = this.uploadState(slot);
+        if (state === 'running') return this.uploads[slot]?.settled;
+        return state === 'done' ? undefined : this.uploadImage(file, slot);
+      }),
+    );
+    return this.imageFileList.every(
+      (file, slot) => file === undefined || this.uploadState(slot) === 'done',
+    );
+  }
+
+  /**
+   * Sends the listing once every picture in the grid is uploaded. Only a created listing resets
+   * the form; otherwise every answer and picture stays for another try. Without a brand nothing
+   * is sent. Gives whether the listing was created.
+   */
+  async callSellApi(l2: string, l3: string): Promise<boolean> {
+    if (this.submitting) return false;
     const brand = this.selectedBrand;
     if (brand?.id === undefined) {
       this.toast(this.translate('selectBrandFirst'));
-      return;
+      return false;
     }
     this.submitting = true;
     try {
-      await Promise.all(this.uploads.map((upload) => upload?.settled));
+      // A listing never goes out without a picture that the grid shows.
+      if (!(await this.finishUploads())) {
+        this.toast(this.translate('somethingWentWrong'));
+        return false;
+      }
       if (this.startDate === undefined || this.endDate === undefined) this.getDate();
       const model = this.selectedModel;
       const created = await this.api.addForSell({
@@ -271,12 +322,13 @@ export class SalesDataListingProvider extends ChangeNotifier {
         startingAt: this.startDate ?? '',
         endingAt: this.endDate ?? '',
       });
-      if (created?.id !== undefined) {
-        this.clearProvider();
-        this.toast('Success');
-      } else {
+      if (created?.id === undefined) {
         this.toast(this.translate('somethingWentWrong'));
+        return false;
       }
+      this.clearProvider();
+      this.toast('Success');
+      return true;
     } finally {
       this.submitting = false;
     }

@@ -12,6 +12,7 @@ import type { ExternalLauncher } from '../platform/externalLauncherTypes';
 import type { FileDownloads } from '../platform/fileDownloadsTypes';
 import { InPageNotifications } from '../platform/inPageNotifications';
 import type { PhotoPicker, PhotoRequest, PickedPhoto } from '../platform/photoPicker';
+import type { PlaceDetails, Places, PlaceSuggestion } from '../platform/places';
 import type { Position, PositionService } from '../platform/position';
 import type { ShareSheet } from '../platform/shareSheetTypes';
 import { settings } from '../settings';
@@ -44,6 +45,8 @@ export interface FakeServices extends AppServices {
   position: jest.Mocked<PositionService>;
   location: FakeLocationService;
   photoPicker: jest.Mocked<PhotoPicker>;
+  /** Suggests nothing and knows no place, unless a test says otherwise. */
+  places: jest.Mocked<Places>;
   connectivity: jest.Mocked<ConnectivityTest>;
   pushReception: FakePushReception;
   /** The in-page notifications; a tap on one opens its push, as with the relay. */
@@ -115,6 +118,10 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     location: new FakeLocationService(),
     photoPicker: {
       pickPhoto: jest.fn<Promise<PickedPhoto | undefined>, [PhotoRequest]>(async () => undefined),
+    },
+    places: {
+      autocomplete: jest.fn<Promise<PlaceSuggestion[]>, [string]>(async () => []),
+      details: jest.fn<Promise<PlaceDetails | undefined>, [string]>(async () => undefined),
     },
     connectivity: { lookup: jest.fn<Promise<string[]>, [string]>(async () => ['127.0.0.1']) },
     pushReception,

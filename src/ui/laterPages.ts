@@ -4,6 +4,7 @@ export { ApplyForRCTransferScreen } from '../rc_transfer/ApplyForRCTransferScree
 export { RcTransfer } from '../rc_transfer/RcTransfer';
 export { AdminUsersListScreen } from './chat/AdminUsersListScreen';
 export { ChatScreen } from './chat/ChatScreen';
+export { SellProductDetails } from './dashboard/buySell/SellProductDetails';
 export { DashBoard } from './dashboard/DashBoard';
 export { FilterScreen } from './dashboard/filter_sort/FilterScreen';
 export { FilterSortPage } from './dashboard/filter_sort/FilterSortPage';

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -16,24 +16,30 @@ import { getTranslated, useLocalizations } from '../../localization/languageCons
 import type { BuyDataList } from '../../models/buyListingModel';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { MIN_TOUCH_SIZE, touchArea } from '../../widgets/touchArea';
-import { offerListingOf } from './PriceOfferDialog';
+
+/** What a card shows of a listing; the buy list's and the own listings' records both have it. */
+export type CardListing = Pick<BuyDataList, 'id' | 'name' | 'image' | 'views' | 'supplier'> & {
+  readonly skus?: readonly { readonly price?: number }[];
+};
 
 /** What a card's taps do; one set for the whole list, so that cards redraw only with their data. */
-export interface ListingCardActions {
-  /** The card outside its buttons: the listing's overview. */
-  open(listing: BuyDataList): void;
-  share(listing: BuyDataList): void;
-  /** The price offer; only for a listing with a price, a unit and a reference. */
-  bookNow(listing: BuyDataList): void;
+export interface ListingCardActions<T extends CardListing = BuyDataList> {
+  /** The card outside its buttons: the listing's overview, or its details. */
+  open(listing: T): void;
+  share(listing: T): void;
+  /** The price offer; a card without it has no offer button. */
+  bookNow?(listing: T): void;
+  /** Whether the listing takes an offer (a price, a unit and a reference); else it is dimmed. */
+  canBookNow?(listing: T): boolean;
   /** WhatsApp to the seller. */
-  chat(listing: BuyDataList): void;
+  chat(listing: T): void;
 }
 
-export interface ListingCardProps {
-  listing: BuyDataList;
+export interface ListingCardProps<T extends CardListing = BuyDataList> {
+  listing: T;
   /** The picture base of the list's static details; none draws no picture. */
   imageBase: string | undefined;
-  actions: ListingCardActions;
+  actions: ListingCardActions<T>;
   /** The card's id; its parts add ".picture", ".name", ".share" and so on. */
   testID: string;
 }
@@ -42,45 +48,53 @@ const doNothing = () => {};
 const BUTTON_BLUE = '#2196F3';
 
 /**
- * One listing of the home feed and the buy list: its picture, name and views, price and seller,
- * and the share, offer and WhatsApp buttons.
+ * One listing of the home feed, the buy list and the own listings: its picture, name and views,
+ * price and seller, and the share, offer (where the list offers) and WhatsApp buttons.
  */
-export const ListingCard = memo(function ListingCard({
+function ListingCardView<T extends CardListing>({
   listing,
   imageBase,
   actions,
   testID,
-}: ListingCardProps) {
+}: ListingCardProps<T>) {
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const { width } = useWindowDimensions();
   const picture = pictureAddress(imageBase, '800x800/', listing.image);
   const price = listing.skus?.[0]?.price;
-  const canOffer = offerListingOf(listing) !== undefined;
+  const { bookNow } = actions;
   const buttonHeight = su.h(35);
-  const buttons: CardButtonProps[] = [
+  const buttons: Omit<CardButtonProps, 'corners'>[] = [
     {
       testID: `${testID}.share`,
       label: getTranslated(localizations, 'share'),
       icon: require('../../../assets/images/ic_share.png'),
       onPress: () => actions.share(listing),
-      corners: { borderTopLeftRadius: su.r(10), borderBottomLeftRadius: su.r(10) },
     },
-    {
-      testID: `${testID}.bookNow`,
-      label: getTranslated(localizations, 'bookNow'),
-      icon: require('../../../assets/images/ic_bookmark.png'),
-      onPress: canOffer ? () => actions.bookNow(listing) : undefined,
-      corners: {},
-    },
+    ...(bookNow === undefined
+      ? []
+      : [
+          {
+            testID: `${testID}.bookNow`,
+            label: getTranslated(localizations, 'bookNow'),
+            icon: require('../../../assets/images/ic_bookmark.png') as ImageSourcePropType,
+            onPress: (actions.canBookNow?.(listing) ?? true) ? () => bookNow(listing) : undefined,
+          },
+        ]),
     {
       testID: `${testID}.chat`,
       label: getTranslated(localizations, 'chat'),
       icon: require('../../../assets/images/ic_whatsapp.png'),
       onPress: () => actions.chat(listing),
-      corners: { borderTopRightRadius: su.r(10), borderBottomRightRadius: su.r(10) },
     },
   ];
+  const cornersAt = (index: number) => ({
+    ...(index === 0 && { borderTopLeftRadius: su.r(10), borderBottomLeftRadius: su.r(10) }),
+    ...(index === buttons.length - 1 && {
+      borderTopRightRadius: su.r(10),
+      borderBottomRightRadius: su.r(10),
+    }),
+  });
 
   return (
     <Pressable
@@ -140,12 +154,22 @@ export const ListingCard = memo(function ListingCard({
       >
         {buttons.map((button, place) => (
           // Keyed by place, not by the card's id, so that a reused row keeps its buttons.
-          <CardButton key={place} {...button} height={buttonHeight} su={su} />
+          <CardButton
+            key={place}
+            {...button}
+            corners={cornersAt(place)}
+            height={buttonHeight}
+            su={su}
+          />
         ))}
       </View>
     </Pressable>
   );
-});
+}
+
+export const ListingCard = memo(ListingCardView) as <T extends CardListing = BuyDataList>(
+  props: ListingCardProps<T>,
+) => ReactElement;
 
 interface CardButtonProps {
   testID: string;

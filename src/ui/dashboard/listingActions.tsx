@@ -3,12 +3,31 @@ import { type ReactElement, useMemo } from 'react';
 import { listingShareText } from '../../helpers/listingShare';
 import { launchWhatsApp } from '../../helpers/outsideApps';
 import type { BuyDataList } from '../../models/buyListingModel';
-import { useServices } from '../../platform/appServices';
+import { type AppServices, useServices } from '../../platform/appServices';
 import { useHolderScope } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { pushPage, useAppNavigation } from '../navigation';
-import type { ListingCardActions } from './ListingCard';
+import type { CardListing, ListingCardActions } from './ListingCard';
 import { offerListingOf, usePriceOffer } from './PriceOfferDialog';
+
+/** The share text of a card's listing, with its list's picture base and a customer-care number. */
+export function cardShareText(
+  listing: CardListing,
+  imageBase: string | undefined,
+  tollFreeNo: string | undefined,
+  services: Pick<AppServices, 'settings'>,
+): string {
+  return listingShareText(
+    {
+      name: listing.name,
+      price: listing.skus?.[0]?.price,
+      picturePath: listing.image,
+      imageBase,
+      tollFreeNo,
+    },
+    services.settings.storeLink,
+  );
+}
 
 /**
  * What the listing cards of one list do, and the offer dialogs that the list draws once. The
@@ -26,16 +45,7 @@ export function useListingActions(imageBase: string | undefined): {
 
   const actions = useMemo<ListingCardActions>(() => {
     const shareText = (listing: BuyDataList) =>
-      listingShareText(
-        {
-          name: listing.name,
-          price: listing.skus?.[0]?.price,
-          picturePath: listing.image,
-          imageBase,
-          tollFreeNo: scope.get(StaticMapProvider).tollFreeNo,
-        },
-        services.settings.storeLink,
-      );
+      cardShareText(listing, imageBase, scope.get(StaticMapProvider).tollFreeNo, services);
     return {
       open(listing) {
         if (listing.id === undefined) return;
@@ -51,6 +61,7 @@ export function useListingActions(imageBase: string | undefined): {
         const target = offerListingOf(listing);
         if (target) offer(target);
       },
+      canBookNow: (listing) => offerListingOf(listing) !== undefined,
       chat(listing) {
         void launchWhatsApp(services, shareText(listing), listing.supplierMobile);
       },

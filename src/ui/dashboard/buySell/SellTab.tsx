@@ -1,6 +1,110 @@
-import { EmptyPlace } from '../../EmptyPage';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-/** The buy tab's "Sell" side: the user's own listings, paged (not built yet). */
+import { useScreenUtil } from '../../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
+import type { SaleDataList } from '../../../models/sellListingModel';
+import { useHolder, useHolderScope } from '../../../provider/HolderScope';
+import { ProductListingProvider } from '../../../provider/ProductListingProvider';
+import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { Loader } from '../../../widgets/loaderWidget';
+import { ListingCard } from '../ListingCard';
+import { OwnListingsEmpty, useOwnListingActions } from './ownListings';
+
+/** How close to the list's end counts as there (pixels). */
+const END_SLACK = 1;
+
+const keyOf = (listing: SaleDataList, row: number) => `${listing.id ?? 'none'}.${row}`;
+
+/**
+ * The buy tab's "Sell" side: the user's own listings, a page more each time the list is scrolled
+ * to its end (never at its top). Which page comes next is the holder's to say, so a burst of
+ * scroll events at the end asks once.
+ */
 export function SellTab() {
-  return <EmptyPlace name="SellTab" />;
+  const su = useScreenUtil();
+  const localizations = useLocalizations();
+  const scope = useHolderScope();
+  const listing = useHolder(ProductListingProvider);
+  const imageBase = useHolder(StaticMapProvider).imageBaseUrl;
+  const actions = useOwnListingActions(imageBase);
+
+  useEffect(() => {
+    void scope.get(ProductListingProvider).getSellProductList(1);
+    void scope.get(StaticMapProvider).getImageUrl();
+  }, [scope]);
+
+  const renderItem = useCallback<ListRenderItem<SaleDataList>>(
+    ({ item, index }) => (
+      <ListingCard
+        listing={item}
+        imageBase={imageBase}
+        actions={actions}
+        testID={`sellTab.card.${index}`}
+      />
+    ),
+    [actions, imageBase],
+  );
+
+  // At the list's end, and not at its top: a list shorter than its view asks for nothing.
+  const scrolled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+    if (contentOffset.y <= 0 || !atEnd) return;
+    if (listing.isDataLoaded !== 1 || !listing.isNextStatus) return;
+    void listing.getSellProductList(listing.nextSellPage);
+  };
+
+  const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(localizations, key);
+  let body;
+  if (listing.isDataLoaded === 1 && listing.saleDataList.length > 0) {
+    body = (
+      <FlashList
+        testID="sellTab"
+        data={listing.saleDataList}
+        extraData={renderItem}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onScroll={scrolled}
+        ListFooterComponent={listing.isNextStatus ? PagingRow : null}
+        contentContainerStyle={{ paddingBottom: su.h(10) }}
+      />
+    );
+  } else if (listing.isDataLoaded === 2) {
+    body = (
+      <OwnListingsEmpty
+        testID="sellTab.empty"
+        headline={t('youHaveNotListedYet')}
+        secondLine={t('letsGoDoNotUseAnymore')}
+        button={{
+          label: t('startSelling'),
+          width: su.w(140),
+          height: su.h(40),
+          fontSize: su.sp(16),
+        }}
+      />
+    );
+  } else {
+    body = (
+      <View testID="sellTab.loading" style={[styles.loading, { paddingTop: su.h(250) }]}>
+        <Loader />
+      </View>
+    );
+  }
+  return <View style={styles.page}>{body}</View>;
 }
+
+function PagingRow() {
+  return (
+    <View testID="sellTab.loader" style={styles.pagingRow}>
+      <Loader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { alignItems: 'center' },
+  pagingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+});

@@ -1,6 +1,61 @@
-import { EmptyPlace } from '../../EmptyPage';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** The home tab's SELL page: the user's own listings, first page only (not built yet). */
+import { useScreenUtil } from '../../../helpers/screenUtil';
+import { useHolder, useHolderScope } from '../../../provider/HolderScope';
+import { ProductListingProvider } from '../../../provider/ProductListingProvider';
+import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { Loader } from '../../../widgets/loaderWidget';
+import { OwnListingsEmpty, useOwnListingActions } from '../buySell/ownListings';
+import { ListingCard } from '../ListingCard';
+
+/**
+ * The home tab's SELL page: the first page of the user's own listings, drawn inside the home
+ * container's own scrolling (so it does not scroll by itself) and never paged.
+ */
 export function SellMachine() {
-  return <EmptyPlace name="SellMachine" />;
+  const su = useScreenUtil();
+  const scope = useHolderScope();
+  const listing = useHolder(ProductListingProvider);
+  const imageBase = useHolder(StaticMapProvider).imageBaseUrl;
+  const actions = useOwnListingActions(imageBase);
+
+  useEffect(() => {
+    void scope.get(ProductListingProvider).getSellProductList(1);
+    void scope.get(StaticMapProvider).getImageUrl();
+  }, [scope]);
+
+  if (listing.isDataLoaded === 1 && listing.saleDataList.length > 0) {
+    return (
+      <View testID="sellMachine" style={[styles.box, { paddingBottom: su.h(10) }]}>
+        {listing.saleDataList.map((entry, row) => (
+          <ListingCard
+            key={`${entry.id ?? 'none'}.${row}`}
+            listing={entry}
+            imageBase={imageBase}
+            actions={actions}
+            testID={`sellMachine.card.${row}`}
+          />
+        ))}
+      </View>
+    );
+  }
+  if (listing.isDataLoaded === 2) {
+    return (
+      <OwnListingsEmpty
+        testID="sellMachine.empty"
+        headline="You haven't listed anything yet"
+        button={{ label: 'Start Selling', width: su.w(180), height: su.h(40), fontSize: su.sp(14) }}
+      />
+    );
+  }
+  return (
+    <View testID="sellMachine.loading" style={[styles.box, { paddingTop: su.h(150) }]}>
+      <Loader />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF' },
+});

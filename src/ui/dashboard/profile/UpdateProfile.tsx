@@ -25,6 +25,7 @@ import { BusyButton } from '../../../widgets/BusyButton';
 import { type DropdownEntry, DropDownField } from '../../../widgets/DropDownField';
 import { Form, useFormController } from '../../../widgets/Form';
 import { dialogLoader } from '../../../widgets/loaderWidget';
+import { SheetRow } from '../../../widgets/SheetRow';
 import { digitsOnly, SimpleTextField } from '../../../widgets/SimpleTextField';
 import { useAppNavigation } from '../../navigation';
 import { applyStartStatus, chooseLanguagePage } from '../../onboarding/startStatusSwitch';
@@ -344,13 +345,13 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
         heightFraction={0.5}
         testID="updateProfile.photoSheet"
       >
-        <PhotoSourceRow
+        <SheetRow
           testID="updateProfile.photoSheet.gallery"
           icon={require('../../../../assets/images/ic_photo_library.png')}
           text={t('photoLibrary')}
           onPress={() => void pickPhoto('gallery')}
         />
-        <PhotoSourceRow
+        <SheetRow
           testID="updateProfile.photoSheet.camera"
           icon={require('../../../../assets/images/ic_camera.png')}
           text={t('camera')}
@@ -358,32 +359,6 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
         />
       </BottomSheet>
     </View>
-  );
-}
-
-function PhotoSourceRow({
-  icon,
-  text,
-  onPress,
-  testID,
-}: {
-  icon: number;
-  text: string | undefined;
-  onPress: () => void;
-  testID: string;
-}) {
-  const su = useScreenUtil();
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.sheetRow, { paddingHorizontal: su.w(16), minHeight: 56 }]}
-    >
-      <Image source={icon} style={{ width: 24, height: 24 }} />
-      <Text style={[styles.sheetText, { fontSize: su.sp(16), marginLeft: su.w(24) }]}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -404,6 +379,4 @@ const styles = StyleSheet.create({
   },
   caption: { color: '#000000' },
   submit: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: activeBlue },
-  sheetRow: { flexDirection: 'row', alignItems: 'center' },
-  sheetText: { color: '#000000' },
 });

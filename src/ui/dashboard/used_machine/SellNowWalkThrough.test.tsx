@@ -7,6 +7,7 @@ import en from '../../../localization/languages/en.json';
 import { AddSale } from '../../../models/addSaleModel';
 import { BrandListModel } from '../../../models/brand_list_model';
 import { SalesDataModel } from '../../../models/salesDataModel';
+import { UploadFile } from '../../../models/uploadFile';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import { SalesDataListingProvider } from '../../../provider/SalesDataListingProvider';
 import { settings } from '../../../settings';
@@ -303,13 +304,44 @@ test('clearing a typed answer withdraws it: the step refuses again', async () =>
   expect(activeStep()).toBe(3);
 });
 
+/** Two pictures, uploaded. */
+async function addPictures(form: SalesDataListingProvider) {
+  client.uploadImage.mockImplementation(async (file) =>
+    UploadFile.fromJson({ file_id: file.length, src: `u/${file.length}.jpg` }),
+  );
+  await act(async () => {
+    for (const [slot, file] of ['file:///left.jpg', 'file:///right.jpg'].entries()) {
+      form.addImageFile(file, slot);
+      await form.uploadImage(file, slot);
+    }
+  });
+}
+
+test('"next" on the photographs counts only finished uploads', async () => {
+  const { form, toasts } = await openWalkthrough();
+  await walkToPhotographs();
+  const second = deferred<UploadFile | undefined>();
+  client.uploadImage
+    .mockResolvedValueOnce(UploadFile.fromJson({ file_id: 1, src: 'u/1.jpg' }))
+    .mockReturnValueOnce(second.promise);
+  act(() => {
+    form.addImageFile('file:///left.jpg', 0);
+    void form.uploadImage('file:///left.jpg', 0);
+    form.addImageFile('file:///right.jpg', 1);
+    void form.uploadImage('file:///right.jpg', 1);
+  });
+  await settle();
+  await next();
+  expect(toasts).toEqual([en.selectTwoImages]);
+  await act(async () => second.resolve(UploadFile.fromJson({ file_id: 2, src: 'u/2.jpg' })));
+  await next();
+  expect(activeStep()).toBe(SUBMIT);
+});
+
 test('the final buttons come with the last step and go with a move back', async () => {
   const { form } = await openWalkthrough();
   await walkToPhotographs();
-  act(() => {
-    form.addImageFile('file:///left.jpg', 0);
-    form.addImageFile('file:///right.jpg', 1);
-  });
+  await addPictures(form);
   await next();
   expect(activeStep()).toBe(SUBMIT);
   expect(byId('price')).toBeTruthy();
@@ -322,7 +354,7 @@ test('the final buttons come with the last step and go with a move back', async 
   expect(screen.queryByTestId('price', { includeHiddenElements: true })).toBeNull();
 });
 
-test('"listMyTractor" with a valid form sends once and goes back once', async () => {
+test('"listMyTractor" is busy until the listing is created, then goes back once', async () => {
   const reply = deferred<AddSale | undefined>();
   client.addForSell.mockReturnValue(reply.promise);
   // A second page below shows whether a second tap goes back twice.
@@ -331,10 +363,7 @@ test('"listMyTractor" with a valid form sends once and goes back once', async ()
     { name: 'FilterScreen' },
   ]);
   await walkToPhotographs();
-  act(() => {
-    form.addImageFile('file:///left.jpg', 0);
-    form.addImageFile('file:///right.jpg', 1);
-  });
+  await addPictures(form);
   await next();
   let valid = false;
   form.formKey.attach(() => valid);
@@ -348,11 +377,39 @@ test('"listMyTractor" with a valid form sends once and goes back once', async ()
   await settle();
   expect(client.addForSell).toHaveBeenCalledTimes(1);
   expect(client.addForSell.mock.calls[0]?.[0]).toMatchObject({ l2: '72', l3: '74', brandId: 15 });
-  expect(stack().map((page) => page.name)).toEqual(['/dashboardScreen', 'FilterScreen']);
+  expect(byId('sellNowWalkThrough.listMyTractor.busy')).toBeTruthy();
+  expect(stack().map((page) => page.name)).toEqual([
+    '/dashboardScreen',
+    'FilterScreen',
+    'SellNowWalkThrough',
+  ]);
   await act(async () =>
     reply.resolve(AddSale.fromJson({ id: 9, pay_methods: [], ship_methods: [] })),
   );
+  await settle();
   expect(form.pagesList).toEqual([]);
+  expect(stack().map((page) => page.name)).toEqual(['/dashboardScreen', 'FilterScreen']);
+  // The reset form did not start the closing walkthrough over.
+  expect(client.getSalesData).toHaveBeenCalledTimes(1);
+});
+
+test('a refused listing keeps the walkthrough open, with every answer, for another try', async () => {
+  client.addForSell.mockResolvedValueOnce(undefined);
+  const { form, stack, toasts } = await openWalkthrough();
+  await walkToPhotographs();
+  await addPictures(form);
+  await next();
+  form.formKey.attach(() => true);
+  await tap('sellNowWalkThrough.listMyTractor');
+  expect(toasts).toEqual([en.somethingWentWrong]);
+  expect(stack().map((page) => page.name)).toEqual(['/dashboardScreen', 'SellNowWalkThrough']);
+  expect(form.selectedBrand?.id).toBe(15);
+  client.addForSell.mockResolvedValueOnce(
+    AddSale.fromJson({ id: 9, pay_methods: [], ship_methods: [] }),
+  );
+  await tap('sellNowWalkThrough.listMyTractor');
+  expect(client.addForSell).toHaveBeenCalledTimes(2);
+  expect(stack().map((page) => page.name)).toEqual(['/dashboardScreen']);
 });
 
 test('reopened: every answer is marked or shown, and "next" passes it', async () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { activeBlue } from '../../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../../helpers/screenUtil';
+import { useStillShown } from '../../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { TranslationKey } from '../../../localization/translationKeys';
 import { useServices } from '../../../platform/appServices';
@@ -11,6 +12,7 @@ import { BrandListingProvider } from '../../../provider/BrandListingProvider';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder, useHolderScope } from '../../../provider/HolderScope';
 import { SalesDataListingProvider } from '../../../provider/SalesDataListingProvider';
+import { BusyButton } from '../../../widgets/BusyButton';
 import { IconStepper } from '../../../widgets/IconStepper';
 import { Loader } from '../../../widgets/loaderWidget';
 import { PageAppBar } from '../../../widgets/PageAppBar';
@@ -54,6 +56,8 @@ export function SellNowWalkThrough() {
   const [builtPages, setBuiltPages] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [round, setRound] = useState(0);
   const submitted = useRef(false);
+  const submitting = useRef(false);
+  const stillShown = useStillShown();
 
   useEffect(() => {
     if (!ids) {
@@ -69,6 +73,7 @@ export function SellNowWalkThrough() {
     // A submission that was still running has reset the form under this walkthrough: it starts
     // over, with its pages built anew.
     return form.addListener(() => {
+      if (submitting.current) return;
       if (form.status !== EventLoadingStatus.Loaded || form.pagesList.length > 0) return;
       load();
       setPageIndex(0);
@@ -95,7 +100,7 @@ export function SellNowWalkThrough() {
       pageIndex,
       currentStep: form.currentStep,
       isSelected: form.isSelected,
-      imagePickedCount: form.imagePickedCount,
+      uploadedPictureCount: form.uploadedPictures.length,
     });
     if (outcome.toast) services.toast(getTranslated(localizations, outcome.toast));
     if (outcome.isSelected !== undefined) form.setIsSelected(outcome.isSelected);
@@ -103,14 +108,22 @@ export function SellNowWalkThrough() {
     if (outcome.move !== 0) move(outcome.move);
   };
 
+  // Busy while the pictures finish uploading and the listing is sent; only a created listing
+  // closes the walkthrough, so that a refused one can be sent again from here.
   const listMyTractor = () => {
     if (submitted.current || !form.formKey.validate()) return;
     const current = categoryIdsOf(scope.get(DashboardWidgetsListProvider));
     if (!current) return;
-    submitted.current = true;
-    // The reply comes after the walkthrough has closed; the form tells the outcome.
-    void form.callSellApi(current.l2, current.l3);
-    if (navigation.canGoBack()) navigation.goBack();
+    return (async () => {
+      submitting.current = true;
+      try {
+        if (!(await form.callSellApi(current.l2, current.l3))) return;
+      } finally {
+        submitting.current = false;
+      }
+      submitted.current = true;
+      if (stillShown() && navigation.canGoBack()) navigation.goBack();
+    })();
   };
 
   const steps = form.pagesList;
@@ -191,10 +204,12 @@ export function SellNowWalkThrough() {
               />
               <View style={styles.gap} />
               {final ? (
-                <BarButton
-                  label="listMyTractor"
+                <BusyButton
                   testID="sellNowWalkThrough.listMyTractor"
+                  label={getTranslated(localizations, 'listMyTractor')}
                   onPress={listMyTractor}
+                  style={[styles.button, { height: su.h(50) }]}
+                  textStyle={[styles.buttonText, { fontSize: su.sp(16) }]}
                 />
               ) : (
                 <BarButton

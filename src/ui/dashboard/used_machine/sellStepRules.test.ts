@@ -100,7 +100,7 @@ test.each<[string, Case, StepOutcome]>([
       pageIndex: page,
       currentStep: current ?? page,
       isSelected: selected ?? false,
-      imagePickedCount: pictures ?? 0,
+      uploadedPictureCount: pictures ?? 0,
     }),
   ).toEqual(outcome);
 });

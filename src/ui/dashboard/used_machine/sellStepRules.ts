@@ -36,7 +36,8 @@ export interface StepSituation {
   /** The sell form's current step. */
   readonly currentStep: number;
   readonly isSelected: boolean;
-  readonly imagePickedCount: number;
+  /** Pictures whose upload has finished: only those reach the listing. */
+  readonly uploadedPictureCount: number;
 }
 
 /** One button's effect: applied in the order given, the move last. */
@@ -63,7 +64,7 @@ const isMandatory = (step: StepFacts) => step.mandatory === 1;
  * reset under the walkthrough) is never acted on.
  */
 export function stepRule(button: StepButton, situation: StepSituation): StepOutcome {
-  const { steps, pageIndex, currentStep, isSelected, imagePickedCount } = situation;
+  const { steps, pageIndex, currentStep, isSelected, uploadedPictureCount } = situation;
   const current = steps[currentStep];
   switch (button) {
     case 'next': {
@@ -73,7 +74,7 @@ export function stepRule(button: StepButton, situation: StepSituation): StepOutc
       // A step without a page has nothing to answer.
       if (!isMandatory(current) || stepPageKind(current.datatype) === undefined) return passed;
       if (current.datatype === 'images') {
-        return imagePickedCount >= 2 ? passed : { move: 0, toast: 'selectTwoImages' };
+        return uploadedPictureCount >= 2 ? passed : { move: 0, toast: 'selectTwoImages' };
       }
       return { move: 0, toast: 'pleaseSelectOne' };
     }
