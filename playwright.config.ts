@@ -37,7 +37,9 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx tsx server/index.ts',
+    // Its output goes where the log check after the run reads it (e2e/support/test.ts).
+    command:
+      'mkdir -p e2e-artifacts/logs && npx tsx server/index.ts >> e2e-artifacts/logs/stand-in.log 2>&1',
     url: `http://127.0.0.1:${apiPort}/health`,
     reuseExistingServer: false,
     timeout: 60_000,

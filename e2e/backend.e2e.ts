@@ -1,8 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { contentTypeMismatches } from '../src/testing/everyEndpoint';
 import type { PageClient } from './support/apiClientEntry';
 import { bundleApiClient } from './support/bundleApiClient';
+import { expect, type Page, test } from './support/test';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
 const api = `http://127.0.0.1:${apiPort}/`;

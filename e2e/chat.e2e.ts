@@ -1,9 +1,8 @@
-import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
-
 import en from '../src/localization/languages/en.json';
 import hi from '../src/localization/languages/hi.json';
 import { readDatabase, readUsers } from './support/realtimeDatabase';
 import { signInAs, storedPreference } from './support/signIn';
+import { type APIRequestContext, type Browser, expect, type Page, test } from './support/test';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
 const api = `http://127.0.0.1:${apiPort}/`;

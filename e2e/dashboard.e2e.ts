@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
 import { countRequests, recordPostedForms } from './support/postedForms';
 import { readUsers, updateDatabase } from './support/realtimeDatabase';
 import { SAMPLE_USER_MOBILE, signInAs, storedPreference } from './support/signIn';
+import { expect, type Locator, type Page, test } from './support/test';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
 const api = `http://127.0.0.1:${apiPort}/`;

@@ -1,12 +1,11 @@
+import { signInAs } from './support/signIn';
 import {
   type APIRequestContext,
   type BrowserContext,
   expect,
   type Page,
   test,
-} from '@playwright/test';
-
-import { signInAs } from './support/signIn';
+} from './support/test';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
 const api = `http://127.0.0.1:${apiPort}/`;

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/test';
 
 const START = { timeout: 15_000 };
 const PHOTO = 'assets/images/blue_circle.png';

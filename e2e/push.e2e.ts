@@ -1,8 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-
 import { buildPushMessage, type PushMessage } from '../src/fcm/firebasePushNotificationApi';
 import { readDatabase } from './support/realtimeDatabase';
 import { signInAs, storedPreference } from './support/signIn';
+import { type APIRequestContext, expect, type Page, test } from './support/test';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
 const api = `http://127.0.0.1:${apiPort}/`;

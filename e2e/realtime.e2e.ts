@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
 const databasePort = process.env.TAVRENKO_DATABASE_PORT ?? '19000';

@@ -1,9 +1,8 @@
 import { join } from 'node:path';
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-
 import { countRequests, recordPostedForms } from './support/postedForms';
 import { signInAs, storedPreference } from './support/signIn';
+import { type APIRequestContext, expect, type Page, test } from './support/test';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
 const api = `http://127.0.0.1:${apiPort}/`;

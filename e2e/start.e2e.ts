@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/test';
 
 test('the web app opens on its first page at phone size', async ({ page }) => {
   await page.goto('/');

@@ -10,4 +10,7 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   exit 1
 fi
 bash scripts/export-web.sh dist-e2e
+# The tests' logs, for the secret check after them.
+rm -rf e2e-artifacts/logs
 npx playwright test
+npx tsx scripts/checkSecrets.ts dist-e2e

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApiServer } from './api';
 import { configFromEnv, type ServerConfig } from './config';
+import { withWrongTypes } from './faults';
 import { createStandIn } from './standIn';
 
 // Requests go over a real socket: Fastify's in-process injection does not load under Jest.
@@ -151,4 +152,58 @@ describe('pictures', () => {
       expect((await server.http.get(url)).status).toBe(404);
     },
   );
+});
+
+describe('the reply-spoiling fault switches', () => {
+  let server: Awaited<ReturnType<typeof standInServer>>;
+  beforeAll(async () => {
+    server = await standInServer({ faultsEnabled: true });
+  });
+  afterAll(() => server.app.close());
+
+  const arm = (fault: string, path: string) =>
+    server.http.post('/test/faults', { fault, path, times: 1 });
+
+  test('invalid JSON: a 200 whose JSON body does not parse, once', async () => {
+    expect((await arm('invalidJson', '/health')).status).toBe(204);
+    const spoiled = await server.http.get('/health', { responseType: 'text' });
+    expect(spoiled.status).toBe(200);
+    expect(spoiled.headers['content-type']).toMatch(/^application\/json/);
+    expect(() => JSON.parse(spoiled.data as string)).toThrow(SyntaxError);
+    expect((await server.http.get('/health')).data).toEqual({ status: 'ok' });
+  });
+
+  test('wrong types: the route’s own reply, every member of another type', async () => {
+    const path = '/api/v1/session/create/app';
+    const create = () => server.http.post(path, 'fingerprint=faults', { headers: form });
+    const real = (await create()).data as Record<string, unknown>;
+    expect(real).toEqual({
+      session_id: expect.any(String),
+      user_id: 0,
+      fingerprint: expect.any(String),
+    });
+    await arm('wrongTypes', path);
+    const spoiled = await create();
+    expect(spoiled.status).toBe(200);
+    expect(spoiled.data).toEqual({
+      session_id: expect.any(Number),
+      user_id: '0',
+      fingerprint: expect.any(Number),
+    });
+  });
+});
+
+test.each([
+  ['a string', 'abc', 3],
+  ['a number', 12.5, '12.5'],
+  ['a boolean', true, 'true'],
+  ['null', null, null],
+  ['a list', ['a', 2], { '0': 1, '1': '2' }],
+  [
+    'nested members',
+    { name: 'Mini', skus: [{ price: 500000 }], active: false },
+    { name: 4, skus: { '0': { price: '500000' } }, active: 'false' },
+  ],
+])('wrong types turn %s into another type', (_name, value, expected) => {
+  expect(withWrongTypes(value)).toEqual(expected);
 });

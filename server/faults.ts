@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
 
-export type Fault = 'slow' | 'status500' | 'status501' | 'drop';
+export type Fault = 'slow' | 'status500' | 'status501' | 'drop' | 'invalidJson' | 'wrongTypes';
 
 interface ArmedFault {
   fault: Fault;
@@ -20,15 +20,43 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
-const FAULTS: readonly Fault[] = ['slow', 'status500', 'status501', 'drop'];
+const FAULTS: readonly Fault[] = [
+  'slow',
+  'status500',
+  'status501',
+  'drop',
+  'invalidJson',
+  'wrongTypes',
+];
 const RECORDED_REQUESTS = 500;
 // Past the app's 30-second time-out.
 const SLOW_REPLY_MS = 35_000;
+// A JSON reply cut short: the start of an object, never a whole JSON text.
+const NOT_JSON = '{"message": "Stand-in fault: cut off';
+
+/**
+ * The same JSON value with the type of every member changed: a string becomes a number, a number
+ * or a boolean a string, a list an object keyed by position. Keys and null stay.
+ */
+export function withWrongTypes(value: unknown): unknown {
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) {
+    return Object.fromEntries(value.map((item, index) => [String(index), withWrongTypes(item)]));
+  }
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, withWrongTypes(item)]),
+    );
+  }
+  return value;
+}
 
 /**
  * Fault switches for tests, present only when the configuration turns them on. A test arms one
  * with POST /test/faults {"fault", "path", "times"?, "delayMs"?}; the next requests to that path
- * then get a late reply, a 500 or a 501 with a JSON body, or a dropped connection. DELETE
+ * then get a late reply, a 500 or a 501 with a JSON body, a dropped connection, a 200 whose JSON
+ * body is cut short, or the route's own JSON reply with the wrong type in every member. DELETE
  * /test/faults disarms them all. GET /test/requests lists the last requests with the headers
  * they carried on the wire, DELETE /test/requests forgets them.
  */
@@ -36,6 +64,8 @@ export function installFaultSwitches(app: FastifyInstance, config: ServerConfig)
   if (!config.faultsEnabled) return;
   let armed: ArmedFault[] = [];
   let recorded: RecordedRequest[] = [];
+  // Requests whose route runs as usual and whose reply is spoiled on its way out.
+  const spoiled = new WeakMap<FastifyRequest, 'invalidJson' | 'wrongTypes'>();
 
   app.get('/test/requests', async () => ({ requests: recorded }));
   app.delete('/test/requests', async (_request, reply) => {
@@ -82,6 +112,24 @@ export function installFaultSwitches(app: FastifyInstance, config: ServerConfig)
         reply.hijack();
         request.raw.socket.destroy();
         return;
+      case 'invalidJson':
+      case 'wrongTypes':
+        spoiled.set(request, found.fault);
+        return;
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = spoiled.get(request);
+    if (fault === 'invalidJson') {
+      reply.code(200).type('application/json; charset=utf-8');
+      return NOT_JSON;
+    }
+    if (fault !== 'wrongTypes' || typeof payload !== 'string') return payload;
+    try {
+      return JSON.stringify(withWrongTypes(JSON.parse(payload)));
+    } catch {
+      return payload;
     }
   });
 }

@@ -17,7 +17,6 @@ async function start() {
   const api = await buildApiServer(createStandIn(config));
   await api.listen({ host: config.host, port: config.apiPort });
   console.log(`Stand-in backend on http://${config.host}:${config.apiPort}/`);
-  console.log(`Development one-time code: ${config.developmentOtp}`);
   const web = config.webRoot ? buildWebServer(config.webRoot) : undefined;
   if (web) {
     await web.listen({ host: config.host, port: config.webPort });
