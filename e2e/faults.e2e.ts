@@ -3,6 +3,20 @@
 // page), and keeps what the user typed or picked.
 import en from '../src/localization/languages/en.json';
 import { updateDatabase } from './support/realtimeDatabase';
+import {
+  expectOnStep,
+  expectUploaded,
+  fillFinalPage,
+  IMAGES,
+  LEFT,
+  next,
+  pickInto,
+  previous,
+  RIGHT,
+  SUBMIT,
+  tapSellNow,
+  walkToPhotographs,
+} from './support/sellWalk';
 import { signInAs, storedPreference } from './support/signIn';
 import { type APIRequestContext, type Browser, expect, type Page, test } from './support/test';
 
@@ -172,6 +186,22 @@ const screens: Record<string, OpenScreen> = {
     };
   },
 
+  'the home banners': async (page, request) => {
+    await signedInOnFeed(page, request);
+    return {
+      page,
+      paths: [{ path: '/api/v1/widget/banner/73', timeoutMs: CLIENT_TIMEOUT_MS }],
+      // Back from another tab asks for the banners again.
+      send: async () => {
+        await page.getByTestId('dashboard.tab.1').click();
+        await page.getByTestId('dashboard.tab.0').click();
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['usedMachine.message'], timeout);
+      },
+    };
+  },
+
   'the overview': async (page, request) => {
     await signedInOnFeed(page, request);
     const listing = await firstFeedListing(page, request);
@@ -264,6 +294,43 @@ const screens: Record<string, OpenScreen> = {
     };
   },
 
+  'the sell submission': async (page, request) => {
+    await signedInOnFeed(page, request);
+    await tapSellNow(page);
+    await walkToPhotographs(page);
+    await pickInto(page, 0, LEFT);
+    await pickInto(page, 1, RIGHT);
+    await expectUploaded(page, 0);
+    await expectUploaded(page, 1);
+    await next(page);
+    await fillFinalPage(page);
+    const toast = page.getByTestId('toast');
+    return {
+      page,
+      paths: [{ path: '/api/v1/trade', timeoutMs: CLIENT_TIMEOUT_MS }],
+      send: async () => {
+        await expect(toast).toBeHidden({ timeout: 10_000 });
+        await page.getByTestId('sellNowWalkThrough.listMyTractor').click();
+      },
+      ended: async (_fault, timeout) => {
+        await expect(toast).toHaveText('Something went wrong. Please try again.', { timeout });
+        await expect(page.getByTestId('dialogLoader')).toBeHidden();
+        await expect(page.getByTestId('price.expectedPrice')).toHaveValue('450000');
+        await expect(page.getByTestId('price.location.text')).toHaveText('Ludhiana, Punjab, India');
+        // The photographs one step back.
+        await previous(page);
+        await expectOnStep(page, IMAGES);
+        for (const index of [0, 1]) {
+          await expect(
+            page.getByTestId(`documentationsStepperClass.slot.${index}.picture`),
+          ).toBeVisible();
+        }
+        await next(page);
+        await expectOnStep(page, SUBMIT);
+      },
+    };
+  },
+
   'the chat': async (page, request) => {
     await signedInOnFeed(page, request);
     const listing = await firstFeedListing(page, request);
@@ -335,7 +402,10 @@ for (const [name, open] of Object.entries(screens)) {
   });
 }
 
-/** Every screen in a browser of its own, so that their time-outs run out together. */
+/**
+ * Every screen in a browser of its own, so that their time-outs run out together. A fault holds
+ * for its path in every browser: no screen's request may wait on another screen's path.
+ */
 async function openEverywhere(browser: Browser, request: APIRequestContext) {
   return Promise.all(
     Object.entries(screens).map(async ([name, open]) => {

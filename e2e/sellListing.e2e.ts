@@ -1,21 +1,31 @@
-import { join } from 'node:path';
-
 import { countRequests, recordPostedForms } from './support/postedForms';
+import {
+  byId,
+  expectOnStep,
+  expectUploaded,
+  field,
+  fillFinalPage,
+  IMAGES,
+  LEFT,
+  next,
+  option,
+  pickInto,
+  previous,
+  RIGHT,
+  slot,
+  step,
+  SUBMIT,
+  tapSellNow,
+  walkToPhotographs,
+} from './support/sellWalk';
 import { signInAs, storedPreference } from './support/signIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
 const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
-const LEFT = join(__dirname, 'fixtures', 'tractor-left.jpg');
-const RIGHT = join(__dirname, 'fixtures', 'tractor-right.jpg');
 // The stand-in names a new listing by its brand and model, with a space between them.
 const LISTED = 'Jotwala Jot 44';
-
-// The seed's tractor steps: Brand, Model, nine attributes, Images, Submit.
-const step = { drive: 2, horsePower: 3, purchaseYear: 4, usedHours: 6, engine: 7, rc: 10 };
-const IMAGES = 11;
-const SUBMIT = 12;
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400); // the sheet's rise and the step indicator's glide end
@@ -36,28 +46,6 @@ async function expectToast(page: Page, text: string) {
   await expect(toast(page)).toHaveText(text);
   // Gone before the next step, so that every toast is the new one.
   await expect(toast(page)).toBeHidden({ timeout: 5_000 });
-}
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
-const next = (page: Page) => byId(page, 'sellNowWalkThrough.next').click();
-const previous = (page: Page) => byId(page, 'sellNowWalkThrough.previous').click();
-const option = (page: Page, at: number, index: number) =>
-  byId(page, `selectDrive.${at}.option.${index}`);
-const field = (page: Page, at: number) => byId(page, `selectDrive.${at}.field`);
-const slot = (page: Page, index: number) => byId(page, `documentationsStepperClass.slot.${index}`);
-
-async function expectOnStep(page: Page, index: number) {
-  await expect(byId(page, `sellNowWalkThrough.stepper.step.${index}`)).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
-
-async function tapSellNow(page: Page) {
-  const sellNow = page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/);
-  await expect(sellNow).toBeVisible(START);
-  await sellNow.click();
-  await expect(byId(page, 'sellNowWalkThrough')).toBeVisible();
 }
 
 /** The home tab's SELL page, opened afresh with the home tab at its top. */
@@ -99,58 +87,6 @@ function ownPagesAsked(page: Page): number[] {
     }
   });
   return pages;
-}
-
-/** Answers brand, model and every attribute, reaching the photographs. */
-async function walkToPhotographs(page: Page) {
-  await byId(page, 'selectBrand.featured.2').click(); // Jotwala
-  await byId(page, 'selectModel.model.1').click(); // Jot 44
-  await option(page, step.drive, 1).click();
-  await field(page, step.horsePower).fill('45');
-  await next(page);
-  await option(page, step.purchaseYear, 3).click();
-  await next(page); // the optional month
-  await field(page, step.usedHours).fill('1200');
-  await next(page);
-  await option(page, step.engine, 1).click();
-  await next(page); // tyre, optional
-  await next(page); // owners, optional
-  await option(page, step.rc, 0).click();
-  await expectOnStep(page, IMAGES);
-  await expect(byId(page, 'documentationsStepperClass')).toBeVisible();
-}
-
-/** Puts a picture into a slot through the browser's file chooser, from the gallery row. */
-async function pickInto(page: Page, index: number, file: string) {
-  await slot(page, index).click();
-  await expect(byId(page, 'documentationsStepperClass.sheet')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await byId(page, 'documentationsStepperClass.sheet.gallery').click();
-  await (await chooser).setFiles(file);
-  await expect(byId(page, `documentationsStepperClass.slot.${index}.picture`)).toBeVisible();
-}
-
-async function expectUploaded(page: Page, index: number) {
-  await expect(byId(page, `documentationsStepperClass.slot.${index}.uploading`)).toHaveCount(0);
-  await expect(byId(page, `documentationsStepperClass.slot.${index}.retry`)).toHaveCount(0);
-}
-
-/** Fills the final page: number, price, a place found by "Ludh", and the terms. */
-async function fillFinalPage(page: Page) {
-  await byId(page, 'price.registrationNo').fill('PB10 AB 1234');
-  await byId(page, 'price.expectedPrice').pressSequentially('4a5b0000');
-  await expect(byId(page, 'price.expectedPrice')).toHaveValue('450000');
-  await chooseLudhiana(page);
-  await byId(page, 'price.terms').fill('Cash on delivery.\nPapers ready.');
-}
-
-async function chooseLudhiana(page: Page) {
-  await byId(page, 'price.location').click();
-  await byId(page, 'placesSearch.field').pressSequentially('Ludh');
-  const suggestion = byId(page, 'placesSearch.suggestion.0');
-  await expect(suggestion).toHaveText('Ludhiana, Punjab, India');
-  await suggestion.click();
-  await expect(byId(page, 'price.location.text')).toHaveText('Ludhiana, Punjab, India');
 }
 
 /** The session header of the session that the page stored, to ask the stand-in directly. */
