@@ -183,7 +183,7 @@ test("another seller's listing: its overview, an offer that becomes a booking, a
     details.info.purchase_year.value,
   );
   await expect(page.getByTestId('overview.tile.owner.value')).toHaveText(en.first);
-  await expect(page.getByTestId(/^overview\.specification\.\d+$/)).toHaveCount(6);
+  await expect(page.getByTestId(/^overview\.attributeRow\.\d+$/)).toHaveCount(6);
   await shot(page, '03-overview');
 
   const before = await offersOn(request, page, card!.id);

@@ -124,7 +124,7 @@ test.each([
   ['without attributes', (json: DetailsJson) => delete json.info, []],
 ])('a listing %s', async (_case, change, names) => {
   await openOverview(details(change));
-  const rows = screen.queryAllByTestId(/^overview\.specification\.\d+$/);
+  const rows = screen.queryAllByTestId(/^overview\.attributeRow\.\d+$/);
   expect(rows.map((row) => within(row).getAllByText(/./)[0]!.props.children)).toEqual(names);
   expect(screen.queryByTestId('overview.specifications') !== null).toBe(names.length > 0);
   expect(text('overview.tile.drive.value')).toBe('');

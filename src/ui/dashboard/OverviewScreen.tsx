@@ -360,8 +360,8 @@ function OverviewContent({
             {specifications.map((entry, index) => (
               <View
                 key={index}
-                testID={`overview.specification.${index}`}
-                style={[styles.specification, { paddingVertical: su.h(8) }]}
+                testID={`overview.attributeRow.${index}`}
+                style={[styles.attributeRow, { paddingVertical: su.h(8) }]}
               >
                 <Text style={[styles.bold, { fontSize: su.sp(14 * 0.9) }]}>{entry.name}</Text>
                 <Text style={[styles.bold, { fontSize: su.sp(14 * 0.9) }]}>{entry.value}</Text>
@@ -507,7 +507,7 @@ const styles = StyleSheet.create({
   },
   tileValue: { fontWeight: '600', textAlign: 'center', color: '#000000' },
   tileCaption: { color: '#000000' },
-  specification: {
+  attributeRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: 1,

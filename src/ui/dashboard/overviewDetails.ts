@@ -14,7 +14,7 @@ export const ATTRIBUTES = [
 
 export type Attribute = (typeof ATTRIBUTES)[number];
 
-export interface Specification {
+export interface AttributeEntry {
   name: string;
   value: string;
 }
@@ -30,7 +30,7 @@ export function attributeValue(info: Info | undefined, attribute: Attribute): st
 }
 
 /** The attributes that are present (JSON objects), in order, as name and value. */
-export function specificationsOf(info: Info | undefined): Specification[] {
+export function specificationsOf(info: Info | undefined): AttributeEntry[] {
   return ATTRIBUTES.flatMap((attribute) => {
     const entry = info?.[attribute];
     return isRecord(entry)
