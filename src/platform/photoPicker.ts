@@ -1,6 +1,7 @@
 import type * as ImagePicker from 'expo-image-picker';
 
 import { log } from '../helpers/log';
+import { onceRetrying } from '../helpers/onceRetrying';
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -44,15 +45,7 @@ export type ImagePickerModule = Pick<
 export function devicePhotoPicker(
   load: () => Promise<ImagePickerModule> = () => import('expo-image-picker'),
 ): PhotoPicker {
-  let loading: Promise<ImagePickerModule> | undefined;
-  const loaded = () => {
-    // A failed fetch is tried again at the next pick.
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = onceRetrying(load);
   loaded().catch(() => undefined);
   return {
     async pickPhoto({ source, qualityPercent }) {

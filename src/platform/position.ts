@@ -1,6 +1,7 @@
 import type * as Location from 'expo-location';
 
 import { log } from '../helpers/log';
+import { onceRetrying } from '../helpers/onceRetrying';
 
 export interface Position {
   latitude: number;
@@ -29,15 +30,7 @@ export type LocationModule = Pick<
 export function devicePosition(
   load: () => Promise<LocationModule> = () => import('expo-location'),
 ): PositionService {
-  let loading: Promise<LocationModule> | undefined;
-  const loaded = () => {
-    // A failed fetch is tried again at the next fix.
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = onceRetrying(load);
   loaded().catch(() => undefined);
   return {
     async currentPositionIfGranted() {

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '../helpers/log';
+import { onceRetrying } from '../helpers/onceRetrying';
 import { useScreenUtil } from '../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../localization/languageConstants';
 import { Loader } from '../widgets/loaderWidget';
@@ -10,22 +11,14 @@ type LaterPages = typeof import('./laterPages');
 export type LaterPageName = keyof LaterPages;
 
 let loaded: LaterPages | undefined;
-let loading: Promise<LaterPages> | undefined;
 
 /**
  * Fetches the pages behind the start-up road, once; the splash starts it so that they are there
  * when its timer ends. A failed fetch is tried again at the next call.
  */
-export function loadLaterPages(): Promise<LaterPages> {
-  loading ??= import('./laterPages').then(
-    (pages) => (loaded = pages),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadLaterPages: () => Promise<LaterPages> = onceRetrying(() =>
+  import('./laterPages').then((pages) => (loaded = pages)),
+);
 
 /**
  * A route's page from the later pages: drawn at once when they have been fetched, else after a
