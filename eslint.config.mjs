@@ -69,6 +69,17 @@ export default tseslint.config(
     },
   },
   {
+    // The app has one HTTP transport, src/network/http.ts; axios is for tests and tools only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: "Send through src/network/http.ts's send()." }] },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },

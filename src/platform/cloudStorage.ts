@@ -1,6 +1,6 @@
-import axios from 'axios';
 import type { FirebaseApp } from 'firebase/app';
 
+import { replyData, send } from '../network/http';
 import { appendFilePart } from './multipartFile';
 
 /** Cloud storage for chat pictures, stored by name at the root of the app's bucket. */
@@ -34,12 +34,14 @@ export function localCloudStorage({
       const form = new FormData();
       form.append('name', name);
       await appendFile(form, 'file', { path: localAddress, fileName: name });
-      const reply = await axios.post<unknown>(uploadUrl, form, {
+      const reply = await send({
+        method: 'POST',
+        url: uploadUrl,
         headers: { 'X2-sid': sessionId() },
-        timeout: UPLOAD_TIMEOUT_MS,
-        validateStatus: () => true,
+        body: form,
+        timeoutMs: UPLOAD_TIMEOUT_MS,
       });
-      const address = (reply.data as { downloadUrl?: unknown } | null)?.downloadUrl;
+      const address = (replyData(reply) as { downloadUrl?: unknown } | null)?.downloadUrl;
       if (reply.status !== 201 || typeof address !== 'string') {
         throw new Error(`The picture was not stored (status ${reply.status})`);
       }
