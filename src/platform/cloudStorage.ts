@@ -54,9 +54,10 @@ export function localCloudStorage({
  * Firebase Cloud Storage of the app's bucket. The storage SDK is loaded at the first upload, so
  * that it stays out of the start-up bundle.
  */
-export function firebaseCloudStorage(app: FirebaseApp): CloudStorage {
+export function firebaseCloudStorage(firebaseApp: () => Promise<FirebaseApp>): CloudStorage {
   return {
     async putPicture(name, localAddress) {
+      const app = await firebaseApp();
       const { getDownloadURL, getStorage, ref, uploadBytes } = await import('firebase/storage');
       const picture = await (await fetch(localAddress)).blob();
       const stored = ref(getStorage(app), name);

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   type Database,
@@ -11,6 +11,7 @@ import {
   update,
 } from 'firebase/database';
 
+import { settings } from '../settings';
 import { addressParts } from './loopback';
 import {
   type DbPath,
@@ -21,6 +22,11 @@ import {
 } from './realtimeDatabase';
 
 const DEFAULT_READ_TIMEOUT_MS = 15_000;
+
+/** The default Firebase application from the build's settings, set up at the first call. */
+export function defaultFirebaseApp(): FirebaseApp {
+  return getApps()[0] ?? initializeApp(settings.firebase);
+}
 
 function snapshotOf(snapshot: DataSnapshot): DbSnapshot {
   return {

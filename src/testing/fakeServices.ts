@@ -52,6 +52,7 @@ export interface FakeServices extends AppServices {
   /** The in-page notifications; a tap on one opens its push, as with the relay. */
   localNotifications: InPageNotifications;
   realtimeDatabase: MemoryRealtimeDatabase;
+  prefetchLater: jest.Mock<void, []>;
   sendPush: jest.Mock<Promise<PushReply | undefined>, [PushNotificationArgs]>;
   /** Takes every address by default; `opened` lists what it opened. */
   externalLauncher: jest.Mocked<ExternalLauncher> & { opened: string[] };
@@ -127,6 +128,7 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     pushReception,
     localNotifications,
     realtimeDatabase: new MemoryRealtimeDatabase(options.database),
+    prefetchLater: jest.fn(),
     sendPush: jest.fn<Promise<PushReply | undefined>, [PushNotificationArgs]>(async () => ({
       status: 200,
       data: { success: 1, failure: 0 },

@@ -5,6 +5,7 @@ import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { storeSessionRecord } from '../../helpers/sessionData';
+import { whenIdle } from '../../helpers/whenIdle';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { type AppServices, useServices } from '../../platform/appServices';
 import { removePageSplash } from '../../platform/pageSplash';
@@ -65,10 +66,17 @@ export function SplashScreen() {
     void staticMap.getImageUrl();
   }, [staticMap]);
 
-  // The pages behind this one are fetched while the timer runs, so that none waits for them.
+  // A returning user goes on to the dashboard, whose pages are fetched while the timer runs. A new
+  // user's first screens need none of them: they come once the next screen is up and idle.
   useEffect(() => {
-    loadLaterPages().catch(() => undefined);
-  }, []);
+    const returning = services.sp.getString('session_id_data') !== undefined;
+    if (returning) loadLaterPages().catch(() => undefined);
+    return () =>
+      whenIdle(() => {
+        loadLaterPages().catch(() => undefined);
+        services.prefetchLater();
+      });
+  }, [services]);
 
   // Run after the picture is committed, so the page's splash never uncovers an empty page.
   useEffect(() => {
