@@ -15,6 +15,7 @@ import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { Loader } from '../../widgets/loaderWidget';
 import { loadLaterPages } from '../laterPage';
 import { useAppNavigation } from '../navigation';
+import { splashPicture } from './splashPicture';
 import { applyStartStatus, sliderOnboardingPage } from './startStatusSwitch';
 
 const START_DELAY_MS = 3000;
@@ -123,7 +124,7 @@ export function SplashScreen() {
   return (
     <View testID="splashScreen" style={styles.page}>
       <Image
-        source={require('../../../assets/images/splash_new.png')}
+        source={splashPicture}
         resizeMode="cover"
         style={styles.picture}
         onLoad={() => setPictureDrawn(true)}
