@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
+import { colors } from '../theme';
 import { useAppNavigation } from '../ui/navigation';
 
 export interface PageAppBarProps {
@@ -74,7 +74,13 @@ export interface AppBarIconProps {
 }
 
 /** A symbol button of an app bar: 24 wide in a 48 × 48 touch area. */
-export function AppBarIcon({ testID, label, icon, onPress, color = '#FFFFFF' }: AppBarIconProps) {
+export function AppBarIcon({
+  testID,
+  label,
+  icon,
+  onPress,
+  color = colors.onColour,
+}: AppBarIconProps) {
   const su = useScreenUtil();
   return (
     <Pressable
@@ -106,12 +112,12 @@ export function AppBarTextAction(props: { testID: string; text: string; onPress:
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: activeBlue, flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: colors.active, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  arrow: { tintColor: '#FFFFFF' },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '500' },
+  arrow: { tintColor: colors.onColour },
+  title: { flex: 1, color: colors.onColour, fontWeight: '500' },
   titleView: { flex: 1, justifyContent: 'center' },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   textAction: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#FFFFFF', fontWeight: '500' },
+  actionText: { color: colors.onColour, fontWeight: '500' },
 });

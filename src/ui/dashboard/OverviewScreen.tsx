@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { listingShareText } from '../../helpers/listingShare';
 import { log } from '../../helpers/log';
@@ -29,6 +28,7 @@ import { useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import type { RootStackParamList } from '../../routers';
+import { boxShadow, colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Pager, type PagerHandle } from '../../widgets/Pager';
@@ -46,8 +46,6 @@ import { offerListingOf, usePriceOffer } from './PriceOfferDialog';
 
 const AUTO_PLAY_MS = 4000;
 const SLIDE_MS = 100;
-const TILE_GREY = '#F5F5F5';
-const DIVIDER_GREY = '#EEEEEE';
 
 /** The booking's name, as the bookings tab handed the booking over. */
 function bookingName(booking: JsonObject | undefined): string {
@@ -309,7 +307,7 @@ function OverviewContent({
             >
               <Image
                 source={button.icon}
-                style={{ width: su.r(20), height: su.r(20), tintColor: '#FFFFFF' }}
+                style={{ width: su.r(20), height: su.r(20), tintColor: colors.onColour }}
               />
             </Pressable>
           ))}
@@ -337,7 +335,7 @@ function OverviewContent({
             >
               <Image
                 source={tile.icon}
-                style={{ width: su.r(22), height: su.r(22), tintColor: activeBlue }}
+                style={{ width: su.r(22), height: su.r(22), tintColor: colors.active }}
               />
               <Text
                 testID={`overview.tile.${tile.caption}.value`}
@@ -480,40 +478,40 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: activeBlue, flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  appBar: { backgroundColor: colors.active, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { tintColor: '#FFFFFF' },
-  appBarTitle: { flex: 1, color: '#FFFFFF', fontWeight: '500', marginRight: 16 },
+  backArrow: { tintColor: colors.onColour },
+  appBarTitle: { flex: 1, color: colors.onColour, fontWeight: '500', marginRight: 16 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { textAlign: 'center', color: '#000000' },
-  card: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)' },
+  errorText: { textAlign: 'center', color: colors.error },
+  card: { backgroundColor: colors.surface, boxShadow: boxShadow('0px 1px 4px', 0.16) },
   pictureClip: { flex: 1, overflow: 'hidden' },
-  heart: { position: 'absolute', top: 0, right: 0, tintColor: '#E53935' },
-  viewsLabel: { position: 'absolute', top: 0, left: 0, backgroundColor: '#FFFFFF' },
+  heart: { position: 'absolute', top: 0, right: 0, tintColor: colors.favourite },
+  viewsLabel: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.surface },
   roundRow: { position: 'absolute', flexDirection: 'row' },
-  round: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: 'bold', color: '#000000' },
-  price: { color: activeBlue, marginVertical: 4 },
+  round: { backgroundColor: colors.active, alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: 'bold', color: colors.text },
+  price: { color: colors.active, marginVertical: 4 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     width: '30%',
     flexGrow: 1,
-    backgroundColor: TILE_GREY,
+    backgroundColor: colors.tileLight,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 4,
   },
-  tileValue: { fontWeight: '600', textAlign: 'center', color: '#000000' },
-  tileCaption: { color: '#000000' },
+  tileValue: { fontWeight: '600', textAlign: 'center', color: colors.text },
+  tileCaption: { color: colors.text },
   attributeRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: DIVIDER_GREY,
+    borderBottomColor: colors.tile,
   },
-  bold: { fontWeight: 'bold', color: '#000000' },
+  bold: { fontWeight: 'bold', color: colors.text },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -522,16 +520,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 5,
     paddingTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   barButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: activeBlue,
+    backgroundColor: colors.active,
   },
-  barText: { color: '#FFFFFF', fontWeight: '500' },
+  barText: { color: colors.onColour, fontWeight: '500' },
   dimmed: { opacity: 0.5 },
   noImage: { width: 80, height: 80 },
 });

@@ -2,7 +2,6 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../../helpers/colorConstants';
 import { log } from '../../../helpers/log';
 import { pictureAddress } from '../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../helpers/screenUtil';
@@ -20,6 +19,7 @@ import { RequestGeneration } from '../../../provider/RequestGeneration';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
 import type { RootStackParamList } from '../../../routers';
+import { colors } from '../../../theme';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { BusyButton } from '../../../widgets/BusyButton';
 import { type DropdownEntry, DropDownField } from '../../../widgets/DropDownField';
@@ -255,7 +255,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
               uri={photoUri}
               size={su.r(100)}
               borderWidth={1}
-              borderColor="#000000"
+              borderColor={colors.text}
             />
             <View
               style={[
@@ -363,9 +363,9 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: activeBlue, justifyContent: 'center' },
-  appBarTitle: { color: '#FFFFFF', fontWeight: '500' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  appBar: { backgroundColor: colors.active, justifyContent: 'center' },
+  appBarTitle: { color: colors.onColour, fontWeight: '500' },
   photo: { alignSelf: 'center', marginBottom: 8 },
   cameraBadge: {
     position: 'absolute',
@@ -373,10 +373,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.divider,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.text,
   },
-  caption: { color: '#000000' },
-  submit: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: activeBlue },
+  caption: { color: colors.text },
+  submit: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.active },
 });

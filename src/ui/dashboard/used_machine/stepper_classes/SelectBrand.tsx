@@ -21,6 +21,7 @@ import { useServices } from '../../../../platform/appServices';
 import { BrandListingProvider } from '../../../../provider/BrandListingProvider';
 import { useHolder } from '../../../../provider/HolderScope';
 import { SalesDataListingProvider } from '../../../../provider/SalesDataListingProvider';
+import { colors } from '../../../../theme';
 import { Loader } from '../../../../widgets/loaderWidget';
 import { NetworkPicture } from '../../../../widgets/NetworkPicture';
 import { choiceBox, ChoiceRow, StepTitle } from './ChoiceRow';
@@ -166,5 +167,5 @@ function NoPicture({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  roundPicture: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  roundPicture: { overflow: 'hidden', backgroundColor: colors.surface },
 });
