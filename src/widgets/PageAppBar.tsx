@@ -10,6 +10,8 @@ export interface PageAppBarProps {
   title: ReactNode;
   /** The bar's test id; its back button is `<testID>.back` and a text title `<testID>.title`. */
   testID?: string;
+  /** Where the page's own test ids name the back button and the title: `<partsTestID>.back`. */
+  partsTestID?: string;
   /** Drawn at the trailing edge: `AppBarIcon`s or `AppBarTextAction`s. */
   actions?: ReactNode;
   /** False leaves the back arrow out. */
@@ -19,7 +21,14 @@ export interface PageAppBarProps {
 }
 
 /** The bar of a page opened on top of another: a back arrow, the page's title and its actions. */
-export function PageAppBar({ title, testID, actions, showBack = true, onBack }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  testID,
+  partsTestID = testID,
+  actions,
+  showBack = true,
+  onBack,
+}: PageAppBarProps) {
   const su = useScreenUtil();
   const navigation = useAppNavigation();
   const back = () => {
@@ -36,7 +45,7 @@ export function PageAppBar({ title, testID, actions, showBack = true, onBack }: 
     >
       {showBack ? (
         <Pressable
-          testID={testID && `${testID}.back`}
+          testID={partsTestID && `${partsTestID}.back`}
           role="button"
           accessibilityLabel="Back"
           onPress={back}
@@ -50,7 +59,7 @@ export function PageAppBar({ title, testID, actions, showBack = true, onBack }: 
       ) : null}
       {typeof title === 'string' || title === undefined ? (
         <Text
-          testID={testID && `${testID}.title`}
+          testID={partsTestID && `${partsTestID}.title`}
           numberOfLines={1}
           style={[styles.title, { fontSize: su.sp(20) }]}
         >

@@ -13,6 +13,7 @@ import { colors } from '../../theme';
 import { BusyButton } from '../../widgets/BusyButton';
 import { CheckMark } from '../../widgets/CheckMark';
 import { Loader } from '../../widgets/loaderWidget';
+import { PageAppBar } from '../../widgets/PageAppBar';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, dashBoardOnFirstTab } from './startStatusSwitch';
 
@@ -60,11 +61,11 @@ export function ChooseLanguage() {
 
   return (
     <View testID="chooseLanguage" style={styles.page}>
-      <View style={[styles.appBar, { height: su.h(56), paddingHorizontal: su.w(16) }]}>
-        <Text style={[styles.appBarTitle, { fontSize: su.sp(20) }]}>
-          {getTranslated(localizations, 'chooseLanguage')}
-        </Text>
-      </View>
+      <PageAppBar
+        testID="chooseLanguage.appBar"
+        title={getTranslated(localizations, 'chooseLanguage')}
+        showBack={false}
+      />
       {holder.loadingStatus !== EventLoadingStatus.Loaded ? (
         <View style={styles.centre}>
           <Loader />
@@ -137,8 +138,6 @@ export function ChooseLanguage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  appBar: { backgroundColor: colors.active, justifyContent: 'center' },
-  appBarTitle: { color: colors.onColour, fontWeight: '500' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tile: { backgroundColor: colors.tile, flexDirection: 'row', alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },

@@ -25,6 +25,7 @@ import { BusyButton } from '../../../widgets/BusyButton';
 import { type DropdownEntry, DropDownField } from '../../../widgets/DropDownField';
 import { Form, useFormController } from '../../../widgets/Form';
 import { dialogLoader } from '../../../widgets/loaderWidget';
+import { PageAppBar } from '../../../widgets/PageAppBar';
 import { SheetRow } from '../../../widgets/SheetRow';
 import { digitsOnly, SimpleTextField } from '../../../widgets/SimpleTextField';
 import { useAppNavigation } from '../../navigation';
@@ -238,9 +239,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
 
   return (
     <View testID="updateProfile" style={styles.page}>
-      <View style={[styles.appBar, { height: su.h(56), paddingHorizontal: su.w(16) }]}>
-        <Text style={[styles.appBarTitle, { fontSize: su.sp(20) }]}>{t('myProfile')}</Text>
-      </View>
+      <PageAppBar testID="updateProfile.appBar" title={t('myProfile')} showBack={false} />
       <ScrollView contentContainerStyle={{ padding: su.w(16) }} keyboardShouldPersistTaps="handled">
         <Form controller={form}>
           <Pressable
@@ -364,8 +363,6 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  appBar: { backgroundColor: colors.active, justifyContent: 'center' },
-  appBarTitle: { color: colors.onColour, fontWeight: '500' },
   photo: { alignSelf: 'center', marginBottom: 8 },
   cameraBadge: {
     position: 'absolute',
