@@ -11,7 +11,6 @@ import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../provider/UserDataProvider';
 import { SideSheet } from '../../widgets/SideSheet';
 import { BookingScreen } from '../booking/BookingScreen';
-import { RealTimeDataServices } from '../chat/RealTimeDataServices';
 import { ChatUserListScreen } from '../chatting/ChatUserListScreen';
 import { DrawerScreen } from '../drawer/DrawerScreen';
 import { pushPage, useAppNavigation } from '../navigation';
@@ -66,7 +65,7 @@ export function DashBoard() {
     const userId = sp.getInt('user_id');
     if (userId !== undefined) {
       const contact = dashboardContactUpdate(sp.getString('user_data'), sp.getString('fcmToken'));
-      void new RealTimeDataServices(services.realtimeDatabase).updateContact(
+      void services.chat.updateContact(
         String(userId),
         contact,
       );

@@ -32,7 +32,6 @@ import type { RootStackParamList } from '../../routers';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Pager, type PagerHandle } from '../../widgets/Pager';
-import { RealTimeDataServices } from '../chat/RealTimeDataServices';
 import { pushPage, useAppNavigation } from '../navigation';
 import { sellerChatParams } from './overviewChat';
 import {
@@ -104,7 +103,7 @@ export function OverviewScreen() {
     exclusive(async () => {
       const seller = details.user?.id;
       if (seller === undefined) return;
-      const contact = await new RealTimeDataServices(services.realtimeDatabase).lookUpContact(
+      const contact = await services.chat.lookUpContact(
         String(seller),
       );
       if (!stillShown()) return;
