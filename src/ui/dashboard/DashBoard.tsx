@@ -65,10 +65,7 @@ export function DashBoard() {
     const userId = sp.getInt('user_id');
     if (userId !== undefined) {
       const contact = dashboardContactUpdate(sp.getString('user_data'), sp.getString('fcmToken'));
-      void services.chat.updateContact(
-        String(userId),
-        contact,
-      );
+      void services.chat.updateContact(String(userId), contact);
     }
     void staticMap.getImageUrl();
     void userData.getData();

@@ -103,9 +103,7 @@ export function OverviewScreen() {
     exclusive(async () => {
       const seller = details.user?.id;
       if (seller === undefined) return;
-      const contact = await services.chat.lookUpContact(
-        String(seller),
-      );
+      const contact = await services.chat.lookUpContact(String(seller));
       if (!stillShown()) return;
       const params = contact && sellerChatParams(details, contact.record);
       if (params) pushPage(navigation, { name: 'ChatScreen', params });
