@@ -7,8 +7,8 @@ import { useServices } from '../../platform/appServices';
 import { type DashboardTab, DashBoardTabProvider } from '../../provider/DashBoardTabProvider';
 import { readHolder, useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../provider/UserDataProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
 import { SideSheet } from '../../widgets/SideSheet';
 import { BookingScreen } from '../booking/BookingScreen';
 import { ChatUserListScreen } from '../chatting/ChatUserListScreen';
@@ -48,7 +48,6 @@ export function DashBoard() {
   const [api] = useState(() => services.api());
   const tabs = useHolder(DashBoardTabProvider);
   const listing = readHolder(ProductListingProvider);
-  const staticMap = readHolder(StaticMapProvider);
   const userData = readHolder(UserDataProvider);
   const [searchMode, setSearchMode] = useState(false);
   // Kept while search mode is off, so that the field shows it again.
@@ -67,9 +66,9 @@ export function DashBoard() {
       const contact = dashboardContactUpdate(sp.getString('user_data'), sp.getString('fcmToken'));
       void services.chat.updateContact(String(userId), contact);
     }
-    void staticMap.getImageUrl();
     void userData.getData();
-  }, [api, services, sp, staticMap, userData, stillShown]);
+  }, [api, services, sp, userData, stillShown]);
+  useStaticDetails();
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

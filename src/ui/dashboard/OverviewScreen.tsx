@@ -28,6 +28,7 @@ import { useServices } from '../../platform/appServices';
 import { useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
 import type { RootStackParamList } from '../../routers';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
@@ -69,7 +70,7 @@ export function OverviewScreen() {
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const listings = useHolder(ProductListingProvider);
-  const staticDetails = useHolder(StaticMapProvider);
+  const staticDetails = useStaticDetails();
   const [api] = useState(() => services.api());
   const exclusive = useExclusiveAction();
   const stillShown = useStillShown();
@@ -84,8 +85,7 @@ export function OverviewScreen() {
   // Asked before the first frame is painted, so that the holder's previous listing never shows.
   useLayoutEffect(() => {
     if (listingId !== undefined) void listings.getProductDetails(listingId);
-    void staticDetails.getImageUrl();
-  }, [listings, staticDetails, listingId]);
+  }, [listings, listingId]);
 
   const details = listings.productDetailsModel;
   // An error reply parses as a record without a listing: it is not this listing either.
