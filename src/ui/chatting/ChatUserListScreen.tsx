@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { useHolderScope } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { colors } from '../../theme';
 import { SellTab } from '../dashboard/buySell/SellTab';
 import { BuyList } from './BuyList';
@@ -28,7 +27,6 @@ export function ChatUserListScreen() {
     // which the app bar's filter symbol follows.
     listing.changeType(true);
     void listing.getBuyProductList(1);
-    void scope.get(StaticMapProvider).getImageUrl();
   }, [scope]);
 
   const choose = (chosen: Side) => {
