@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { storeSessionRecord } from '../../helpers/sessionData';
@@ -9,9 +8,10 @@ import { whenIdle } from '../../helpers/whenIdle';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { type AppServices, useServices } from '../../platform/appServices';
 import { removePageSplash } from '../../platform/pageSplash';
-import { type HolderContainer, readHolder, useHolderScope } from '../../provider/HolderScope';
+import { type HolderContainer, useHolderScope } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { loadLaterPages } from '../laterPage';
 import { useAppNavigation } from '../navigation';
@@ -47,9 +47,9 @@ export function SplashScreen() {
   const services = useServices();
   const localizations = useLocalizations();
   const holders = useHolderScope();
-  const staticMap = readHolder(StaticMapProvider);
   const navigation = useAppNavigation();
   const su = useScreenUtil();
+  useStaticDetails();
   // The start runs once per splash, whatever redraws the page; it reads the latest navigation
   // and texts.
   const latest = useRef({ navigation, localizations });
@@ -62,10 +62,6 @@ export function SplashScreen() {
   const [waiting, setWaiting] = useState(false);
   // Whether the picture is drawn (or failed): the page's own splash picture then goes.
   const [pictureDrawn, setPictureDrawn] = useState(false);
-
-  useEffect(() => {
-    void staticMap.getImageUrl();
-  }, [staticMap]);
 
   // A returning user goes on to the dashboard, whose pages are fetched while the timer runs. A new
   // user's first screens need none of them: they come once the next screen is up and idle.
@@ -136,7 +132,7 @@ export function SplashScreen() {
           accessibilityRole="progressbar"
           style={[styles.progress, { bottom: su.h(48) }]}
         >
-          <Loader size={su.r(32)} color="#FFFFFF" />
+          <Loader size={su.r(32)} color={colors.onColour} />
         </View>
       ) : null}
     </View>
@@ -144,7 +140,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: activeBlue },
+  page: { flex: 1, backgroundColor: colors.active },
   // A size of its own, or the web build draws the picture at the file's size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   progress: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
