@@ -36,7 +36,13 @@ async function runOnce(url: string): Promise<LighthouseRun> {
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-quic'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   try {
     const result = await lighthouse(
