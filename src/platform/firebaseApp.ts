@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 
 import { onceRetrying } from '../helpers/onceRetrying';
+import { settings } from '../settings';
 
 /** The default Firebase application, once the file that sets it up has been fetched. */
 export type LaterFirebaseApp = () => Promise<FirebaseApp>;
@@ -11,5 +12,7 @@ export type LaterFirebaseApp = () => Promise<FirebaseApp>;
  * no connection until then.
  */
 export async function initializeFirebase(): Promise<LaterFirebaseApp> {
-  return onceRetrying(async () => (await import('./firebaseDatabase')).defaultFirebaseApp());
+  return onceRetrying(async () =>
+    (await import('./firebaseDatabase')).defaultFirebaseApp(settings.firebase),
+  );
 }

@@ -1,4 +1,4 @@
-import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   type Database,
@@ -11,7 +11,6 @@ import {
   update,
 } from 'firebase/database';
 
-import { settings } from '../settings';
 import { addressParts } from './loopback';
 import {
   type DbPath,
@@ -23,9 +22,9 @@ import {
 
 const DEFAULT_READ_TIMEOUT_MS = 15_000;
 
-/** The default Firebase application from the build's settings, set up at the first call. */
-export function defaultFirebaseApp(): FirebaseApp {
-  return getApps()[0] ?? initializeApp(settings.firebase);
+/** The default Firebase application, set up at the first call. */
+export function defaultFirebaseApp(options: FirebaseOptions): FirebaseApp {
+  return getApps()[0] ?? initializeApp(options);
 }
 
 function snapshotOf(snapshot: DataSnapshot): DbSnapshot {
