@@ -1,5 +1,5 @@
 import { requestOrder } from '../testing/fakeClient';
-import { fakeServices,type FakeServicesOptions } from '../testing/fakeServices';
+import { fakeServices, type FakeServicesOptions } from '../testing/fakeServices';
 import { SessionProvider } from './SessionProvider';
 
 const MOBILE = '+919876543210';
