@@ -16,7 +16,9 @@ import type { ProfileImage, UserData } from '../../../models/userDataModel';
 import { useServices } from '../../../platform/appServices';
 import type { PhotoSource, PickedPhoto } from '../../../platform/photoPicker';
 import { readHolder } from '../../../provider/HolderScope';
+import { firstAddress, firstPicture, type ProfileValues } from '../../../provider/profileSave';
 import { RequestGeneration } from '../../../provider/RequestGeneration';
+import { SessionProvider } from '../../../provider/SessionProvider';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
 import type { RootStackParamList } from '../../../routers';
@@ -29,7 +31,6 @@ import { SheetRow } from '../../../widgets/SheetRow';
 import { digitsOnly, SimpleTextField } from '../../../widgets/SimpleTextField';
 import { useAppNavigation } from '../../navigation';
 import { applyStartStatus, chooseLanguagePage } from '../../onboarding/startStatusSwitch';
-import { firstAddress, firstPicture, type ProfileValues, saveProfile } from './profileSave';
 import { UserPhoto } from './UserPhoto';
 
 const PHOTO_QUALITY_PERCENT = 50;
@@ -91,6 +92,8 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
   const [lookups] = useState(() => new RequestGeneration());
 
   const userHolder = readHolder(UserDataProvider);
+  const sessions = readHolder(SessionProvider);
+  const [flows] = useState(() => sessions.flows());
   const staticHolder = readHolder(StaticMapProvider);
   // Edit mode starts from the user's record as the holder has it when the page opens.
   const [fill] = useState(() => editFill(isFromProfile ? userHolder.getUserData : undefined));
@@ -190,7 +193,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
   const save = async (values: ProfileValues) => {
     const dialog = dialogLoader();
     try {
-      const saved = await saveProfile(api, services, values, uploaded.current);
+      const saved = await userHolder.saveProfile(values, uploaded.current);
       if (!stillShown()) return;
       if (!saved) {
         toast('Something went wrong');
@@ -203,7 +206,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
         void userHolder.getData();
         return;
       }
-      const reply = await api.onBoardingRedirect();
+      const reply = await flows.startStatus();
       dialog.close();
       if (stillShown()) applyStartStatus(navigation, reply, chooseLanguagePage);
     } finally {

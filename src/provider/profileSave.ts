@@ -1,10 +1,10 @@
-import type { CityData } from '../../../models/cityListModel';
-import type { JsonObject } from '../../../models/jsonRecord';
-import type { StateData } from '../../../models/stateOfCountry';
-import type { Addresslist, ProfileImage, UserData } from '../../../models/userDataModel';
-import type { ApiProvider } from '../../../network/ApiProvider';
-import type { AppServices } from '../../../platform/appServices';
-import type { PickedPhoto } from '../../../platform/photoPicker';
+import type { CityData } from '../models/cityListModel';
+import type { JsonObject } from '../models/jsonRecord';
+import type { StateData } from '../models/stateOfCountry';
+import type { Addresslist, ProfileImage, UserData } from '../models/userDataModel';
+import type { ApiProvider } from '../network/ApiProvider';
+import type { AppServices } from '../platform/appServices';
+import type { PickedPhoto } from '../platform/photoPicker';
 
 const EMAIL_CHARACTERS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 
