@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -71,12 +71,10 @@ export function OverviewScreen() {
   const su = useScreenUtil();
   const listings = useHolder(ProductListingProvider);
   const staticDetails = useStaticDetails();
-  const [api] = useState(() => services.api());
   const exclusive = useExclusiveAction();
   const stillShown = useStillShown();
   const listingId = requestedListingId(params.id);
   const { offer, dialogs } = usePriceOffer({
-    api: () => api,
     keepsText: true,
     secondLabel: getTranslated(localizations, 'requestBooking'),
     onConfirmed: () => navigation.goBack(),
