@@ -115,3 +115,29 @@ describe('saveProfile', () => {
     expect(requestOrder(deps.client).map(([name]) => name)).toEqual(requests);
   });
 });
+
+describe('changePhoto', () => {
+  const stored = UploadFile.fromJson({ file_id: 9200, src: 'uploads/415/9200.jpg' });
+  test.each([
+    ['a stored upload, then the picture', stored, { status: 200, body: {} }, 2, 'saved'],
+    ['a refused picture', stored, { status: 500, body: {} }, 2, 'refused'],
+    [
+      'an upload with an empty "src" asks no more',
+      UploadFile.fromJson({ file_id: 1, src: '' }),
+      undefined,
+      1,
+      'noUpload',
+    ],
+    ['no upload reply asks no more', undefined, undefined, 1, 'noUpload'],
+  ])('%s', async (_name, upload, reply, count, outcome) => {
+    const deps = await fakeServices({ replies: { uploadImage: upload, uploadProfileImg: reply } });
+    const holder = new UserDataProvider(deps);
+    await expect(holder.changePhoto('file:///photo.jpg')).resolves.toBe(outcome);
+    expect(requestOrder(deps.client)).toEqual(
+      [
+        ['uploadImage', 'file:///photo.jpg'],
+        ['uploadProfileImg', '{"file_id":9200,"src":"uploads/415/9200.jpg"}'],
+      ].slice(0, count),
+    );
+  });
+});

@@ -1,5 +1,6 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import type { JsonObject } from '../models/jsonRecord';
+import { countsAsUpload } from '../models/uploadFile';
 import type { UserData } from '../models/userDataModel';
 import type { ApiProvider } from '../network/ApiProvider';
 import { dashboardContactUpdate } from '../ui/dashboard/contactRecord';
@@ -53,6 +54,18 @@ export class UserDataProvider extends ChangeNotifier {
     // An error body parses as a record too; only the user's own record is kept.
     if (record?.id === undefined || !stillWanted()) return;
     void sp.putString('user_data', JSON.stringify(record.toJson()));
+  }
+
+  /**
+   * Makes a picked photo the user's picture: its upload, then the picture request. `noUpload`
+   * when the upload named no stored file, and then nothing more is asked.
+   */
+  async changePhoto(uri: string): Promise<'saved' | 'refused' | 'noUpload'> {
+    const api = this.deps.api();
+    const upload = await api.uploadImage(uri);
+    if (!countsAsUpload(upload)) return 'noUpload';
+    const reply = await api.uploadProfileImg(JSON.stringify(upload.toJson()));
+    return reply?.status === 200 ? 'saved' : 'refused';
   }
 
   /**

@@ -1,3 +1,4 @@
+import { LanguageModel } from '../models/languageModel';
 import { requestOrder } from '../testing/fakeClient';
 import { fakeServices, type FakeServicesOptions } from '../testing/fakeServices';
 import { SessionProvider } from './SessionProvider';
@@ -140,5 +141,30 @@ describe('openSession', () => {
     await expect(flows.openSession()).resolves.toBeUndefined();
     expect(requestOrder(services.client)).toEqual(requests);
     expect(services.sp.getString('app_language')).toBeUndefined();
+  });
+});
+
+describe('the language', () => {
+  const language = LanguageModel.fromJson({ id: 3, role: [] });
+  test.each([
+    ['a record: the start status follows', language, { kind: 'chosen', startStatus: start }, 2],
+    ['no reply: nothing follows', undefined, { kind: 'failed' }, 1],
+  ])('a first choice with %s', async (_name, reply, outcome, count) => {
+    const { services, flows } = await flowsWith({
+      replies: { setLanguage: reply, onBoardingRedirect: start },
+    });
+    await expect(flows.chooseLanguage('hi', () => true)).resolves.toEqual(outcome);
+    expect(requestOrder(services.client)).toEqual(
+      [['setLanguage', 'hi'], ['onBoardingRedirect']].slice(0, count),
+    );
+  });
+
+  test.each([
+    ['the own record', language, true],
+    ['an error body without an id', LanguageModel.fromJson({ role: [] }), false],
+    ['no reply', undefined, false],
+  ])('a change with %s is set: %s', async (_name, reply, set) => {
+    const { flows } = await flowsWith({ replies: { setLanguage: reply } });
+    await expect(flows.setLanguage('pa')).resolves.toBe(set);
   });
 });

@@ -80,6 +80,28 @@ export class SessionFlows {
     return { stored };
   }
 
+  /** Tells the server the chosen language; only the user's own record has an id. */
+  async setLanguage(code: string): Promise<boolean> {
+    const language = await this.api.setLanguage(code);
+    return language?.id !== undefined;
+  }
+
+  /**
+   * The first language choice: tells the server, then asks the start status. `failed` when no
+   * reply came.
+   */
+  async chooseLanguage(
+    code: string,
+    stillWanted: StillWanted,
+  ): Promise<
+    { kind: 'chosen'; startStatus: RawReply | undefined } | { kind: 'failed' | 'dropped' }
+  > {
+    const language = await this.api.setLanguage(code);
+    if (!stillWanted()) return { kind: 'dropped' };
+    if (!language) return { kind: 'failed' };
+    return { kind: 'chosen', startStatus: await this.startStatus() };
+  }
+
   startStatus(): Promise<RawReply | undefined> {
     return this.api.onBoardingRedirect();
   }
