@@ -73,7 +73,6 @@ export function BuySection() {
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const scroll = useHomeScroll();
-  const [api] = useState(() => services.api());
   const widgets = useHolder(DashboardWidgetsListProvider);
   const listing = readHolder(ProductListingProvider);
   const staticMap = readHolder(StaticMapProvider);
@@ -104,7 +103,7 @@ export function BuySection() {
       setPhase('sections');
     });
     void listing.getBuyProductList(1, { isDashboard: true });
-  }, [api, stillShown, widgets, staticMap, listing]);
+  }, [stillShown, widgets, staticMap, listing]);
 
   const { setScroller } = scroll;
   useEffect(() => {
