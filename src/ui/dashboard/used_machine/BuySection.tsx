@@ -6,7 +6,6 @@ import { log } from '../../../helpers/log';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useStillShown } from '../../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
-import { useServices } from '../../../platform/appServices';
 import { DashBoardTabProvider } from '../../../provider/DashBoardTabProvider';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder } from '../../../provider/HolderScope';
@@ -67,7 +66,6 @@ class DefaultSelection {
  * listing query and show the buy tab.
  */
 export function BuySection() {
-  const services = useServices();
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const navigation = useAppNavigation();
