@@ -8,6 +8,7 @@ import { readHolder, useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
 import { UserDataProvider } from '../../provider/UserDataProvider';
 import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { SideSheet } from '../../widgets/SideSheet';
 import { BookingScreen } from '../booking/BookingScreen';
 import { ChatUserListScreen } from '../chatting/ChatUserListScreen';
@@ -110,6 +111,6 @@ export function DashBoard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   tabPage: { flex: 1 },
 });

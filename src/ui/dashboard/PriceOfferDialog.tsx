@@ -10,6 +10,7 @@ import type { ProductDetailsModel } from '../../models/productDetailModel';
 import { useServices } from '../../platform/appServices';
 import { BookingsProvider } from '../../provider/BookingsProvider';
 import { readHolder } from '../../provider/HolderScope';
+import { colors } from '../../theme';
 import { AppDialog } from '../../widgets/AppDialog';
 import { digitsOnly, SimpleTextField } from '../../widgets/SimpleTextField';
 
@@ -221,5 +222,5 @@ export function usePriceOffer({ keepsText, secondLabel, onConfirmed }: PriceOffe
 }
 
 const styles = StyleSheet.create({
-  limit: { color: '#9E9E9E' },
+  limit: { color: colors.muted },
 });
