@@ -23,6 +23,7 @@ import { setPageLanguage } from './platform/pageLanguage';
 import { holderRegistrations } from './provider/holders';
 import { type HolderContainer, HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
+import { coveredScreenLayout, coveredScreenOptions } from './ui/coveredScreens';
 import type { Page } from './ui/navigation';
 import { BottomSheetHost } from './widgets/BottomSheet';
 import { InPageNotificationView } from './widgets/InPageNotificationView';
@@ -135,7 +136,8 @@ export function MyApp({
             >
               <Stack.Navigator
                 initialRouteName={initialRouteName}
-                screenOptions={{ headerShown: false }}
+                screenOptions={{ headerShown: false, ...coveredScreenOptions }}
+                screenLayout={coveredScreenLayout}
               >
                 {(Object.keys(customRoutes) as RouteName[]).map((name) => (
                   <Stack.Screen key={name} name={name} component={customRoutes[name]} />
