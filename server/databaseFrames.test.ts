@@ -47,7 +47,7 @@ test.each<[string, boolean]>([
   ['/', false],
   ['/Config', false],
   ['/Users/admin', false],
-  ['/Users/5/Chats', false],
+  ['/Users/5/name/first', false],
   ['/Products/12/Chats', false],
   ['/Products/12/Chats/57', false],
   ['/Products/12/Chats/5-7/first', false],
