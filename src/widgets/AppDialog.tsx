@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
 import { BusyButton } from './BusyButton';
+import { useLayer } from './openLayers';
 
 export interface DialogAction {
   label: string | undefined;
@@ -25,6 +26,8 @@ export interface AppDialogProps {
   outsideTapCloses?: boolean;
   /** The dialog fills the screen, on black, with its content only (a picture view). */
   fullScreen?: boolean;
+  /** The name that readers give the dialog when it has no title. */
+  label?: string;
 }
 
 /**
@@ -41,10 +44,18 @@ export function AppDialog({
   testID,
   outsideTapCloses = true,
   fullScreen = false,
+  label,
 }: AppDialogProps) {
   const su = useScreenUtil();
+  useLayer(visible, onDismiss);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onDismiss}
+      aria-label={title ?? label}
+    >
       <View style={styles.backdrop}>
         {/* The dimmed page: a tap on it closes the dialog, as the back action does. */}
         <Pressable

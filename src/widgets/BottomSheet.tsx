@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useScreenUtil } from '../helpers/screenUtil';
+import { useLayer } from './openLayers';
 
 export interface BottomSheetProps {
   /** Whether the sheet is shown; the page that owns it keeps this. */
@@ -80,6 +81,7 @@ export function BottomSheet(props: BottomSheetProps) {
 export function BottomSheetHost() {
   const sheets = useSyncExternalStore(subscribe, () => openSheets);
   const top = sheets[sheets.length - 1];
+  useLayer(top !== undefined, top?.props.onClose);
 
   useEffect(() => {
     if (!top) return;

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Modal, StyleSheet, View } from 'react-native';
 
+import { useLayer } from './openLayers';
+
 const SPINNER_BLUE = '#2196F3';
 const DOTS = 12;
 
@@ -143,6 +145,7 @@ export function DialogLoaderHost() {
       dialogListeners.delete(setOpen);
     };
   }, []);
+  useLayer(open > 0, undefined);
   useEffect(() => {
     if (open === 0) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
