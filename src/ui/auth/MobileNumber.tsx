@@ -8,10 +8,10 @@ import { useScreenUtil } from '../../helpers/screenUtil';
 import { useStillShown } from '../../helpers/useStillShown';
 import { openWebPage } from '../../helpers/webPage';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
-import { readStaticDetails } from '../../models/staticDetails';
 import { type AppServices, useServices } from '../../platform/appServices';
 import { useHolder } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { digitsOnly } from '../../widgets/SimpleTextField';
 import { touchArea } from '../../widgets/touchArea';
@@ -47,18 +47,13 @@ export function MobileNumber() {
   const [api] = useState(() => services.api());
   const [number, setNumber] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [pages, setPages] = useState<{ tnc?: string; privacy?: string }>({});
+  const staticDetails = useStaticDetails().details;
   // Redraws when the start-up banners arrive after this page opened.
   useHolder(SessionProvider);
 
   useEffect(() => {
-    void api.staticMapDetail().then((reply) => {
-      if (reply?.status !== 200 || !stillShown()) return;
-      const details = readStaticDetails(reply.body);
-      setPages({ tnc: details.termsPageUrl, privacy: details.privacyPageUrl });
-    });
     locatePosition(services);
-  }, [api, services, stillShown]);
+  }, [services]);
 
   const banners = storedBannerPictures(sp, 'banners');
   // Once for each list shown, not at every keystroke.
@@ -147,7 +142,7 @@ export function MobileNumber() {
               testID="mobileNumber.termsLink"
               accessibilityRole="link"
               style={styles.link}
-              onPress={() => openWebPage(pages.tnc)}
+              onPress={() => openWebPage(staticDetails?.termsPageUrl)}
             >
               {termsTexts[1]}
             </Text>
@@ -156,7 +151,7 @@ export function MobileNumber() {
               testID="mobileNumber.privacyLink"
               accessibilityRole="link"
               style={styles.link}
-              onPress={() => openWebPage(pages.privacy)}
+              onPress={() => openWebPage(staticDetails?.privacyPageUrl)}
             >
               {termsTexts[3]}
             </Text>

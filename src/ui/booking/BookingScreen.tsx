@@ -12,8 +12,8 @@ import { getTranslated, useLocalizations } from '../../localization/languageCons
 import type { BookingList } from '../../models/bookingListModel';
 import { useServices } from '../../platform/appServices';
 import { BookingsProvider } from '../../provider/BookingsProvider';
-import { useHolder, useHolderScope } from '../../provider/HolderScope';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useHolder } from '../../provider/HolderScope';
+import { useStaticDetails } from '../../provider/useStaticDetails';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { NoData } from '../../widgets/NoData';
@@ -28,14 +28,12 @@ export function BookingScreen() {
   const navigation = useAppNavigation();
   const localizations = useLocalizations();
   const su = useScreenUtil();
-  const scope = useHolderScope();
   const bookings = useHolder(BookingsProvider);
-  const details = useHolder(StaticMapProvider);
+  const details = useStaticDetails();
 
   useEffect(() => {
     void bookings.getBookingsList();
-    void details.getImageUrl();
-  }, [bookings, details]);
+  }, [bookings]);
 
   const open = (booking: BookingList) => {
     if (booking.tradeId === undefined) return;
@@ -51,7 +49,7 @@ export function BookingScreen() {
         price: booking.price,
         picturePath: booking.image,
         imageBase: details.imageBaseUrl,
-        tollFreeNo: scope.get(StaticMapProvider).tollFreeNo,
+        tollFreeNo: details.tollFreeNo,
       },
       services.settings.storeLink,
     );

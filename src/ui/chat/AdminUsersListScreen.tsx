@@ -17,7 +17,6 @@ import { closeOpenDrawer } from '../drawer/drawerClosing';
 import { pushPage, useAppNavigation } from '../navigation';
 import { type ChatPartners, matchPartners } from './chatPartners';
 import { ListingWithPartner } from './ListingWithPartner';
-import { RealTimeDataServices } from './RealTimeDataServices';
 import type { UsersListModel } from './UsersListModel';
 
 const TABS = [
@@ -47,7 +46,7 @@ export function AdminUsersListScreen() {
   const stillShown = useStillShown();
   const staticDetails = readHolder(StaticMapProvider);
   const [imageBase] = useState(() => staticDetails.imageBaseUrl);
-  const [chat] = useState(() => new RealTimeDataServices(services.realtimeDatabase));
+  const { chat } = services;
   const [ownId] = useState(() => String(services.sp.getInt('user_id') ?? ''));
   const [load, setLoad] = useState<Load>({ loading: true, partners: NO_PARTNERS, failed: false });
   const [tab, setTab] = useState<TabId>('buy');

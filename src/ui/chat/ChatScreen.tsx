@@ -25,7 +25,7 @@ import { ChatMessageItem } from './ChatMessageItem';
 import { chatPictureName } from './chatPictureName';
 import { ListingWithPartner } from './ListingWithPartner';
 import { PictureZoomDialog } from './PictureZoomDialog';
-import { type ContactUpdate, RealTimeDataServices } from './RealTimeDataServices';
+import type { ContactUpdate } from './RealTimeDataServices';
 
 export type ChatArguments = RootStackParamList['ChatScreen'];
 
@@ -75,7 +75,7 @@ export function ChatScreenScreen(args: ChatArguments) {
   const staticDetails = readHolder(StaticMapProvider);
   const stillShown = useStillShown();
   const exclusive = useExclusiveAction();
-  const [chat] = useState(() => new RealTimeDataServices(services.realtimeDatabase));
+  const { chat } = services;
   // `readLocal`: the own id and the room, one for the listing and the two users.
   const [{ ownId, room }] = useState(() => {
     const userId = sp.getInt('user_id');

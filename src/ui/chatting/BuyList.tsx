@@ -9,7 +9,7 @@ import type { BuyDataList } from '../../models/buyListingModel';
 import { DashboardWidgetsListProvider } from '../../provider/DashboardWidgetsListProvider';
 import { useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
 import { Loader } from '../../widgets/loaderWidget';
 import { useListingActions } from '../dashboard/listingActions';
 import { ListingCard } from '../dashboard/ListingCard';
@@ -26,7 +26,7 @@ export function BuyList({ shown }: { shown: boolean }) {
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const listing = useHolder(ProductListingProvider);
-  const imageBase = useHolder(StaticMapProvider).imageBaseUrl;
+  const imageBase = useStaticDetails().imageBaseUrl;
   const { actions, dialogs } = useListingActions(imageBase);
 
   const renderItem = useCallback<ListRenderItem<BuyDataList>>(

@@ -5,7 +5,6 @@ import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { useHolderScope } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { SellTab } from '../dashboard/buySell/SellTab';
 import { BuyList } from './BuyList';
 
@@ -28,7 +27,6 @@ export function ChatUserListScreen() {
     // which the app bar's filter symbol follows.
     listing.changeType(true);
     void listing.getBuyProductList(1);
-    void scope.get(StaticMapProvider).getImageUrl();
   }, [scope]);
 
   const choose = (chosen: Side) => {

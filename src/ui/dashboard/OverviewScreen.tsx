@@ -28,11 +28,11 @@ import { useServices } from '../../platform/appServices';
 import { useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
 import type { RootStackParamList } from '../../routers';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Pager, type PagerHandle } from '../../widgets/Pager';
-import { RealTimeDataServices } from '../chat/RealTimeDataServices';
 import { pushPage, useAppNavigation } from '../navigation';
 import { sellerChatParams } from './overviewChat';
 import {
@@ -70,7 +70,7 @@ export function OverviewScreen() {
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const listings = useHolder(ProductListingProvider);
-  const staticDetails = useHolder(StaticMapProvider);
+  const staticDetails = useStaticDetails();
   const [api] = useState(() => services.api());
   const exclusive = useExclusiveAction();
   const stillShown = useStillShown();
@@ -85,8 +85,7 @@ export function OverviewScreen() {
   // Asked before the first frame is painted, so that the holder's previous listing never shows.
   useLayoutEffect(() => {
     if (listingId !== undefined) void listings.getProductDetails(listingId);
-    void staticDetails.getImageUrl();
-  }, [listings, staticDetails, listingId]);
+  }, [listings, listingId]);
 
   const details = listings.productDetailsModel;
   // An error reply parses as a record without a listing: it is not this listing either.
@@ -104,9 +103,7 @@ export function OverviewScreen() {
     exclusive(async () => {
       const seller = details.user?.id;
       if (seller === undefined) return;
-      const contact = await new RealTimeDataServices(services.realtimeDatabase).lookUpContact(
-        String(seller),
-      );
+      const contact = await services.chat.lookUpContact(String(seller));
       if (!stillShown()) return;
       const params = contact && sellerChatParams(details, contact.record);
       if (params) pushPage(navigation, { name: 'ChatScreen', params });

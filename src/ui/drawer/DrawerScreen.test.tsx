@@ -34,7 +34,7 @@ async function openDrawer(options: { loaded?: boolean; stored?: Record<string, u
   const app = await renderView(<DrawerScreen close={closeDrawer} />, {
     services,
     prepare: async (holder) => {
-      await holder(StaticMapProvider).getImageUrl();
+      await holder(StaticMapProvider).load();
       if (options.loaded !== false) await holder(UserDataProvider).getData();
     },
   });
@@ -55,7 +55,7 @@ test('the header shows the user, and the footer "V" with the version once it arr
   await renderView(<DrawerScreen close={closeDrawer} />, {
     services,
     prepare: async (holder) => {
-      await holder(StaticMapProvider).getImageUrl();
+      await holder(StaticMapProvider).load();
       await holder(UserDataProvider).getData();
     },
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { activeBlue } from '../../helpers/colorConstants';
@@ -8,8 +8,7 @@ import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { textOf } from '../../network/endpoint';
 import { useServices } from '../../platform/appServices';
-import { useHolder } from '../../provider/HolderScope';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
 import { BusyButton } from '../../widgets/BusyButton';
 import { CheckMark } from '../../widgets/CheckMark';
 import { Loader } from '../../widgets/loaderWidget';
@@ -31,12 +30,8 @@ export function ChooseLanguage() {
   const { width, height } = useWindowDimensions();
   const stillShown = useStillShown();
   const [api] = useState(() => services.api());
-  const holder = useHolder(StaticMapProvider);
+  const holder = useStaticDetails();
   const [picked, setPicked] = useState<{ index: number; record: Record<string, unknown> }>();
-
-  useEffect(() => {
-    void holder.getLanguages();
-  }, [holder]);
 
   const tellLanguage = async (code: string) => {
     const language = await api.setLanguage(code);

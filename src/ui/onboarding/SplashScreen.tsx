@@ -8,9 +8,9 @@ import { storeSessionRecord } from '../../helpers/sessionData';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { type AppServices, useServices } from '../../platform/appServices';
 import { removePageSplash } from '../../platform/pageSplash';
-import { type HolderContainer, readHolder, useHolderScope } from '../../provider/HolderScope';
+import { type HolderContainer, useHolderScope } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
 import { Loader } from '../../widgets/loaderWidget';
 import { loadLaterPages } from '../laterPage';
 import { useAppNavigation } from '../navigation';
@@ -45,9 +45,9 @@ export function SplashScreen() {
   const services = useServices();
   const localizations = useLocalizations();
   const holders = useHolderScope();
-  const staticMap = readHolder(StaticMapProvider);
   const navigation = useAppNavigation();
   const su = useScreenUtil();
+  useStaticDetails();
   // The start runs once per splash, whatever redraws the page; it reads the latest navigation
   // and texts.
   const latest = useRef({ navigation, localizations });
@@ -60,10 +60,6 @@ export function SplashScreen() {
   const [waiting, setWaiting] = useState(false);
   // Whether the picture is drawn (or failed): the page's own splash picture then goes.
   const [pictureDrawn, setPictureDrawn] = useState(false);
-
-  useEffect(() => {
-    void staticMap.getImageUrl();
-  }, [staticMap]);
 
   // The pages behind this one are fetched while the timer runs, so that none waits for them.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../../helpers/log';
@@ -9,7 +9,7 @@ import { type ScreenUtil, useScreenUtil } from '../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../models/buyListingModel';
 import { useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { Loader } from '../../../widgets/loaderWidget';
 import { NetworkPicture } from '../../../widgets/NetworkPicture';
 import { PageAppBar } from '../../../widgets/PageAppBar';
@@ -26,11 +26,7 @@ export function FilterSortPage() {
   const su = useScreenUtil();
   const { width } = useWindowDimensions();
   const listing = useHolder(ProductListingProvider);
-  const statics = useHolder(StaticMapProvider);
-
-  useEffect(() => {
-    void statics.getImageUrl();
-  }, [statics]);
+  const statics = useStaticDetails();
 
   log('imageBaseUrl:', statics.imageBaseUrl ?? 'none');
   const open = (record: BuyDataList) => {

@@ -5,9 +5,9 @@ import { EventLoadingStatus } from '../../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { TranslationKey } from '../../../localization/translationKeys';
-import { readHolder, useHolder } from '../../../provider/HolderScope';
-import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { useHolder } from '../../../provider/HolderScope';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
+import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { Loader } from '../../../widgets/loaderWidget';
 import { NoData } from '../../../widgets/NoData';
 import { firstAddress } from './profileSave';
@@ -22,14 +22,13 @@ export function Profile() {
   const su = useScreenUtil();
   const { height } = useWindowDimensions();
   const users = useHolder(UserDataProvider);
-  const staticDetails = readHolder(StaticMapProvider);
+  const staticDetails = useStaticDetails();
   // The base held when the tab opens, loaded earlier by the splash or the dashboard.
   const [imageBase] = useState(() => staticDetails.imageBaseUrl);
 
   useEffect(() => {
-    void staticDetails.getImageUrl();
     void users.getData();
-  }, [staticDetails, users]);
+  }, [users]);
 
   if (users.status === EventLoadingStatus.Error) return <NoData />;
   if (users.status !== EventLoadingStatus.Loaded) {

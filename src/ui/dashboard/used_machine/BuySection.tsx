@@ -6,7 +6,6 @@ import { log } from '../../../helpers/log';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useStillShown } from '../../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
-import { readStaticDetails } from '../../../models/staticDetails';
 import { useServices } from '../../../platform/appServices';
 import { DashBoardTabProvider } from '../../../provider/DashBoardTabProvider';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
@@ -89,11 +88,12 @@ export function BuySection() {
   const { actions: cardActions, dialogs } = useListingActions(imageBase);
 
   useEffect(() => {
-    void api.staticMapDetail().then((reply) => {
+    void staticMap.load().then((details) => {
       if (!stillShown()) return;
-      const { imageBaseUrl, homePageCategoryId } = readStaticDetails(reply?.body);
       // Without the base or the home category there is nothing to ask for.
-      if (!reply || imageBaseUrl === undefined || !homePageCategoryId) {
+      const imageBaseUrl = details?.imageBaseUrl;
+      const homePageCategoryId = details?.homePageCategoryId;
+      if (imageBaseUrl === undefined || !homePageCategoryId) {
         setPhase('noDetails');
         return;
       }
@@ -103,7 +103,6 @@ export function BuySection() {
       widgets.setDashboardApiCategoryId(homePageCategoryId);
       setPhase('sections');
     });
-    void staticMap.getTollFreeNo();
     void listing.getBuyProductList(1, { isDashboard: true });
   }, [api, stillShown, widgets, staticMap, listing]);
 

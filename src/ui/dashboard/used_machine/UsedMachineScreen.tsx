@@ -16,8 +16,12 @@ import {
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { TranslationKey } from '../../../localization/translationKeys';
-import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
-import { useHolder } from '../../../provider/HolderScope';
+import {
+  DashboardWidgetsListProvider,
+  type StaticDetailsSource,
+} from '../../../provider/DashboardWidgetsListProvider';
+import { readHolder, useHolder } from '../../../provider/HolderScope';
+import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { BannerCarousel } from '../../../widgets/BannerCarousel';
 import { Loader } from '../../../widgets/loaderWidget';
 import { touchArea } from '../../../widgets/touchArea';
@@ -231,9 +235,9 @@ function HomeContainer() {
 class BannerRequest {
   asked = false;
 
-  ask(widgets: DashboardWidgetsListProvider): void {
+  ask(widgets: DashboardWidgetsListProvider, staticDetails: StaticDetailsSource): void {
     this.asked = true;
-    void widgets.getDashboardBannersResponse();
+    void widgets.getDashboardBannersResponse(staticDetails);
   }
 }
 
@@ -245,8 +249,9 @@ export function UsedMachineScreen() {
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const widgets = useHolder(DashboardWidgetsListProvider);
+  const staticDetails = readHolder(StaticMapProvider);
   const [request] = useState(() => new BannerRequest());
-  useEffect(() => request.ask(widgets), [request, widgets]);
+  useEffect(() => request.ask(widgets, staticDetails), [request, widgets, staticDetails]);
 
   const status = request.asked ? widgets.loadingBannerStatus : 1;
   if (status === 2) return <HomeContainer />;
