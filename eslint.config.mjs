@@ -46,6 +46,12 @@ export default tseslint.config(
           message:
             'Do not log tokens, passwords, secrets, session ids, one-time codes, mobile numbers or headers.',
         },
+        {
+          // react-native-web drops it; the web reads the state from role and aria-* props.
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'Give the state through aria-selected, aria-checked, aria-current, aria-disabled, aria-expanded or aria-busy.',
+        },
       ],
     },
   },

@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { receivePushes, registerPushToken } from './fcm/pushReception';
+import { appName } from './helpers/appName';
 import { ScreenUtilInit } from './helpers/screenUtil';
 import { linking } from './linking';
 import {
@@ -146,7 +147,7 @@ export function MyApp({
               initialState={initialState}
               linking={linking}
               onReady={openWaitingPages}
-              documentTitle={{ formatter: () => 'Tavrenko' }}
+              documentTitle={{ formatter: () => appName }}
             >
               <Stack.Navigator
                 initialRouteName={initialRouteName}

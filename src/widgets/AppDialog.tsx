@@ -1,8 +1,17 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import {
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
+import { useFocusInto } from '../platform/dialogFocus';
 import { BusyButton } from './BusyButton';
 import { useLayer } from './openLayers';
 
@@ -65,9 +74,8 @@ export function AppDialog({
           importantForAccessibility="no"
           style={StyleSheet.absoluteFill}
         />
-        <View
+        <DialogBox
           testID={testID}
-          accessibilityViewIsModal
           style={
             fullScreen
               ? styles.fullScreen
@@ -105,9 +113,28 @@ export function AppDialog({
               />
             ))}
           </View>
-        </View>
+        </DialogBox>
       </View>
     </Modal>
+  );
+}
+
+/** The dialog itself, which takes the focus when it appears. */
+function DialogBox({
+  testID,
+  style,
+  children,
+}: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useFocusInto(box);
+  return (
+    <View ref={box} testID={testID} tabIndex={-1} accessibilityViewIsModal style={style}>
+      {children}
+    </View>
   );
 }
 

@@ -132,7 +132,7 @@ export function BaseIndicator({
   return (
     <View
       testID={testID}
-      aria-selected={isSelected}
+      aria-current={isSelected ? 'step' : undefined}
       style={[
         styles.circle,
         {

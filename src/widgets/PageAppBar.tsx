@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../localization/languageConstants';
 import { useAppNavigation } from '../ui/navigation';
 
 export interface PageAppBarProps {
@@ -20,6 +21,7 @@ export interface PageAppBarProps {
 
 /** The bar of a page opened on top of another: a back arrow, the page's title and its actions. */
 export function PageAppBar({ title, testID, actions, showBack = true, onBack }: PageAppBarProps) {
+  const localizations = useLocalizations();
   const su = useScreenUtil();
   const navigation = useAppNavigation();
   const back = () => {
@@ -38,7 +40,7 @@ export function PageAppBar({ title, testID, actions, showBack = true, onBack }: 
         <Pressable
           testID={testID && `${testID}.back`}
           role="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={getTranslated(localizations, 'back')}
           onPress={back}
           style={styles.back}
         >
@@ -67,7 +69,7 @@ export function PageAppBar({ title, testID, actions, showBack = true, onBack }: 
 export interface AppBarIconProps {
   testID: string;
   /** The symbol's name for assistive technology. */
-  label: string;
+  label: string | undefined;
   icon: ImageSourcePropType;
   onPress: () => void;
   color?: string;

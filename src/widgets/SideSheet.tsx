@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { getTranslated, useLocalizations } from '../localization/languageConstants';
+
 const SLIDE_MS = 250;
 const MAX_WIDTH = 304;
 
@@ -27,6 +29,7 @@ export interface SideSheetProps {
  * tapped. Its content exists only while it is open (and while it slides out).
  */
 export function SideSheet({ open, onClose, renderContent, testID }: SideSheetProps) {
+  const localizations = useLocalizations();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_WIDTH, screenWidth * 0.85);
   const [shown, setShown] = useState(open);
@@ -67,7 +70,7 @@ export function SideSheet({ open, onClose, renderContent, testID }: SideSheetPro
         <Pressable
           testID={testID && `${testID}.outside`}
           role="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={getTranslated(localizations, 'close')}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Modal, StyleSheet, View } from 'react-native';
 
+import { getTranslated, useLocalizations } from '../localization/languageConstants';
 import { useLayer } from './openLayers';
 
 const SPINNER_BLUE = '#2196F3';
@@ -8,6 +9,7 @@ const DOTS = 12;
 
 /** The app's spinner: a turning circle of fading dots. */
 export function Loader({ size = 50, color = SPINNER_BLUE }: { size?: number; color?: string }) {
+  const localizations = useLocalizations();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.loop(
@@ -24,7 +26,12 @@ export function Loader({ size = 50, color = SPINNER_BLUE }: { size?: number; col
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const dot = size / 7;
   return (
-    <View testID="loader" style={styles.centre}>
+    <View
+      testID="loader"
+      role="progressbar"
+      aria-label={getTranslated(localizations, 'loading')}
+      style={styles.centre}
+    >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         {Array.from({ length: DOTS }, (_, index) => {
           const angle = (index / DOTS) * 2 * Math.PI;
@@ -61,6 +68,7 @@ export function ChasingDots({
   color?: string;
   testID?: string;
 }) {
+  const localizations = useLocalizations();
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.loop(
@@ -92,7 +100,12 @@ export function ChasingDots({
     backgroundColor: color,
   } as const;
   return (
-    <View testID={testID} style={styles.centre}>
+    <View
+      testID={testID}
+      role="progressbar"
+      aria-label={getTranslated(localizations, 'loading')}
+      style={styles.centre}
+    >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Animated.View
           style={[dotStyle, { top: 0, left: (size - dot) / 2, transform: [{ scale: grow }] }]}
@@ -138,6 +151,7 @@ export function dialogLoader(): DialogLoaderHandle {
 
 /** Draws the loading dialog; placed once, at the root. */
 export function DialogLoaderHost() {
+  const localizations = useLocalizations();
   const [open, setOpen] = useState(openDialogs);
   useEffect(() => {
     dialogListeners.add(setOpen);
@@ -153,7 +167,13 @@ export function DialogLoaderHost() {
   }, [open]);
   if (open === 0) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => {}}
+      aria-label={getTranslated(localizations, 'loading')}
+    >
       <View testID="dialogLoader" style={styles.backdrop}>
         <View style={styles.box}>
           <Loader />

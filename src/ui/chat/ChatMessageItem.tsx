@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenUtil, useScreenUtil } from '../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { fileBoxName } from './chatFiles';
@@ -39,6 +40,7 @@ export function ChatMessageItem({
       <View style={[styles.row, own ? styles.right : styles.left]}>
         {own ? null : (
           <Image
+            accessibilityLabel=""
             source={DEFAULT_USER}
             style={{
               width: su.r(30),
@@ -77,6 +79,7 @@ function MessageBody({
   onOpenPicture,
   onOpenFile,
 }: Omit<ChatMessageItemProps, 'index'> & { testID: string; su: ScreenUtil }) {
+  const localizations = useLocalizations();
   const { content, type } = message;
   if (type === MessageType.text) {
     const corner = su.r(15);
@@ -106,7 +109,7 @@ function MessageBody({
       <Pressable
         testID={`${testID}.picture`}
         accessibilityRole="button"
-        accessibilityLabel="Picture"
+        accessibilityLabel={getTranslated(localizations, 'picture')}
         onPress={() => onOpenPicture(content)}
         style={[styles.pictureBox, { width: size, height: size, borderRadius: su.r(8) }]}
       >
@@ -120,6 +123,7 @@ function MessageBody({
           }
           failedPlaceholder={
             <Image
+              accessibilityLabel=""
               testID={`${testID}.picture.notAvailable`}
               source={PICTURE_NOT_AVAILABLE}
               contentFit="cover"
@@ -134,6 +138,7 @@ function MessageBody({
     return (
       <Image
         testID={`${testID}.sticker`}
+        accessibilityLabel={getTranslated(localizations, 'picture')}
         source={stickerPicture(content)}
         contentFit="contain"
         style={{ width: su.r(100), height: su.r(100) }}

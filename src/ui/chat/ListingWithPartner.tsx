@@ -9,7 +9,9 @@ const DEFAULT_USER = require('../../../assets/images/defaultUser.png');
 const MATERIAL_BLUE = '#2196F3';
 
 function Picture({ address, testID }: { address: string | undefined; testID: string }) {
-  const fallback = <Image source={DEFAULT_USER} style={StyleSheet.absoluteFill} />;
+  const fallback = (
+    <Image source={DEFAULT_USER} accessibilityLabel="" style={StyleSheet.absoluteFill} />
+  );
   return address === undefined ? (
     <View testID={`${testID}.default`} style={StyleSheet.absoluteFill}>
       {fallback}

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { AppDialog } from '../../widgets/AppDialog';
 import { touchArea } from '../../widgets/touchArea';
 import { fittedSize, initialZoom, zoomReducer } from './pictureZoom';
@@ -26,12 +27,14 @@ export function PictureZoomDialog({
   address: string | undefined;
   onClose: () => void;
 }) {
+  const localizations = useLocalizations();
   return (
     <AppDialog
       testID="chat.zoom"
       visible={address !== undefined}
       onDismiss={onClose}
       outsideTapCloses={false}
+      label={getTranslated(localizations, 'picture')}
       fullScreen
       actions={[]}
     >
@@ -39,7 +42,7 @@ export function PictureZoomDialog({
       <Pressable
         testID="chat.zoom.close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={getTranslated(localizations, 'close')}
         onPress={onClose}
         style={[styles.close, touchArea(32, 32)]}
       >
@@ -50,6 +53,7 @@ export function PictureZoomDialog({
 }
 
 function ZoomablePicture({ address }: { address: string }) {
+  const localizations = useLocalizations();
   const [zoom, dispatch] = useReducer(zoomReducer, initialZoom);
   const [responder] = useState(() => {
     const touched = (event: GestureResponderEvent, gesture: PanResponderGestureState) =>
@@ -77,6 +81,7 @@ function ZoomablePicture({ address }: { address: string }) {
     >
       <Image
         testID="chat.zoom.picture"
+        accessibilityLabel={getTranslated(localizations, 'picture')}
         source={{ uri: address }}
         contentFit="contain"
         onLoad={(event) => dispatch({ type: 'picture', size: event.source })}

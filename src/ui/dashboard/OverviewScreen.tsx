@@ -117,7 +117,7 @@ export function OverviewScreen() {
         <Pressable
           testID="overview.back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={getTranslated(localizations, 'back')}
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
@@ -275,7 +275,7 @@ function OverviewContent({
         ]}
       >
         <View style={[styles.pictureClip, { borderRadius: su.r(10) }]}>
-          <PictureCarousel pictures={pictures} width={cardWidth} />
+          <PictureCarousel pictures={pictures} width={cardWidth} label={trade?.name} />
         </View>
         <Image
           source={require('../../../assets/images/ic_heart.png')}
@@ -397,7 +397,16 @@ function TitledCard({
  * The listing's pictures, one page each, moving on every 4 seconds with a short slide, from the
  * last back to the first.
  */
-function PictureCarousel({ pictures, width }: { pictures: readonly string[]; width: number }) {
+function PictureCarousel({
+  pictures,
+  width,
+  label,
+}: {
+  pictures: readonly string[];
+  width: number;
+  /** The listing's name, which names each picture. */
+  label: string | undefined;
+}) {
   const pager = useRef<PagerHandle>(null);
   const current = useRef(0);
   const count = pictures.length;
@@ -429,6 +438,7 @@ function PictureCarousel({ pictures, width }: { pictures: readonly string[]; wid
           testID={`overview.carousel.picture.${index}`}
           uri={pictures[index] ?? ''}
           contentFit="contain"
+          label={label}
           placeholder={null}
         />
       )}
@@ -457,7 +467,7 @@ function BarButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === undefined }}
+      aria-disabled={onPress === undefined}
       onPress={onPress}
       style={[
         styles.barButton,

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { appName } from '../../helpers/appName';
 import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
@@ -35,7 +36,7 @@ export function ThirdAppBar({
   const leading = (
     <AppBarIcon
       testID="dashboard.drawerDots"
-      label="Menu"
+      label={getTranslated(localizations, 'menu')}
       icon={require('../../../assets/images/ic_more_vert.png')}
       color={activeBlue}
       onPress={openDrawer}
@@ -53,6 +54,8 @@ export function ThirdAppBar({
           <>
             <Image
               testID="dashboard.logo"
+              role="img"
+              aria-label={appName}
               source={require('../../../assets/images/logo.png')}
               resizeMode="contain"
               style={{ width: su.w(120), height: su.h(40) }}
@@ -65,7 +68,7 @@ export function ThirdAppBar({
         actions={
           <AppBarIcon
             testID="dashboard.search"
-            label="Search"
+            label={getTranslated(localizations, 'search')}
             icon={require('../../../assets/images/ic_search.png')}
             color={activeBlue}
             onPress={() => onSearchMode(true)}
@@ -99,7 +102,7 @@ export function ThirdAppBar({
           <Pressable
             testID="dashboard.search.clear"
             role="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={getTranslated(localizations, 'clear')}
             onPress={() => onSearchMode(false)}
             style={[styles.clear, touchArea(su.r(20), su.r(20))]}
           >

@@ -106,6 +106,7 @@ export function SelectBrand({ index, shown, advance, l2, l3 }: SelectBrandProps)
             <NetworkPicture
               testID={`selectBrand.popular.${at}.picture`}
               uri={picture(brand)}
+              label={brand.name}
               contentFit="contain"
               placeholder={<NoPicture size={su.r(40)} />}
             />
@@ -130,6 +131,7 @@ export function SelectBrand({ index, shown, advance, l2, l3 }: SelectBrandProps)
               <NetworkPicture
                 testID={`selectBrand.featured.${at}.picture`}
                 uri={picture(brand)}
+                label={brand.name}
                 contentFit="cover"
                 placeholder={<NoPicture size={su.r(24)} />}
               />
