@@ -126,3 +126,25 @@ test('the partners list from the drawer: back, forward, and a reload keeps the s
   await expect(page.getByTestId('dashboard')).toBeVisible(START);
   await expectAddress(page, '/dashboard');
 });
+
+test('on the first page back closes the drawer and its sheet first, then leaves the app', async ({
+  page,
+}) => {
+  await onDashboard(page);
+  await page.getByTestId('dashboard.drawerDots').click();
+  await expect(page.getByTestId('dashboard.drawer')).toBeVisible();
+  await page.getByTestId('drawerScreen.changeLanguage').click();
+  await expect(page.getByTestId('drawerScreen.languageSheet')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('drawerScreen.languageSheet')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard.drawer')).toBeVisible();
+  await expectAddress(page, '/dashboard');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('dashboard.drawer')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toContain('/dashboard');
+});

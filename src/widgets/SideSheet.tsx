@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { getTranslated, useLocalizations } from '../localization/languageConstants';
+import { useDialogFocus } from '../platform/dialogFocus';
+import { useLayer } from './openLayers';
 
 const SLIDE_MS = 250;
 const MAX_WIDTH = 304;
@@ -22,17 +24,21 @@ export interface SideSheetProps {
   renderContent: (close: () => void) => ReactNode;
   /** The sheet's test id; the shade beside it is `<testID>.outside`. */
   testID?: string;
+  /** False while another page covers the sheet's own: the sheet then leaves the focus and back alone. */
+  onTop?: boolean;
 }
 
 /**
  * A sheet that slides in from the leading edge over the whole page, on a shade that closes it when
  * tapped. Its content exists only while it is open (and while it slides out).
  */
-export function SideSheet({ open, onClose, renderContent, testID }: SideSheetProps) {
+export function SideSheet({ open, onClose, renderContent, testID, onTop = true }: SideSheetProps) {
   const localizations = useLocalizations();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_WIDTH, screenWidth * 0.85);
   const [shown, setShown] = useState(open);
+  const box = useRef<View>(null);
+  useLayer(open && onTop, onClose);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
 
   // Adjusted while drawing: an opening sheet is made at once, a closing one after it has slid out.
@@ -75,7 +81,16 @@ export function SideSheet({ open, onClose, renderContent, testID }: SideSheetPro
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
-      <Animated.View testID={testID} style={[styles.sheet, { width, transform: [{ translateX }] }]}>
+      <Animated.View
+        ref={box}
+        testID={testID}
+        role="dialog"
+        tabIndex={-1}
+        aria-modal
+        aria-label={getTranslated(localizations, 'menu')}
+        style={[styles.sheet, { width, transform: [{ translateX }] }]}
+      >
+        {open && onTop ? <HeldFocus box={box} onEscape={onClose} /> : null}
         {renderContent(onClose)}
       </Animated.View>
     </View>
@@ -98,3 +113,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
 });
+
+/** Holds the focus in the open sheet; drawn only while it is open. */
+function HeldFocus({ box, onEscape }: { box: RefObject<View | null>; onEscape: () => void }) {
+  useDialogFocus(box, onEscape);
+  return null;
+}
