@@ -18,6 +18,7 @@ import {
 
 import { useScreenUtil } from '../helpers/screenUtil';
 import { useDialogFocus } from '../platform/dialogFocus';
+import { colors } from '../theme';
 import { useLayer } from './openLayers';
 
 export interface BottomSheetProps {
@@ -165,6 +166,6 @@ function SheetFrame({ onClose, heightFraction, children, testID, label }: Bottom
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  sheet: { backgroundColor: colors.surface, overflow: 'hidden' },
 });

@@ -11,6 +11,7 @@ import {
 
 import { getTranslated, useLocalizations } from '../localization/languageConstants';
 import { useDialogFocus } from '../platform/dialogFocus';
+import { colors } from '../theme';
 import { useLayer } from './openLayers';
 
 const SLIDE_MS = 250;
@@ -100,15 +101,15 @@ export function SideSheet({ open, onClose, renderContent, testID, onTop = true }
 const styles = StyleSheet.create({
   // Over the page's app bar, which lifts itself above the page for its shadow.
   above: { zIndex: 2, elevation: 16 },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  shade: { backgroundColor: colors.scrim },
   sheet: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { getTranslated, useLocalizations } from '../localization/languageConstants';
+import { colors } from '../theme';
 import { useLayer } from './openLayers';
 
-const SPINNER_BLUE = '#2196F3';
 const DOTS = 12;
 
 /** The app's spinner: a turning circle of fading dots. */
-export function Loader({ size = 50, color = SPINNER_BLUE }: { size?: number; color?: string }) {
+export function Loader({ size = 50, color = colors.accent }: { size?: number; color?: string }) {
   const localizations = useLocalizations();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -60,7 +60,7 @@ export function Loader({ size = 50, color = SPINNER_BLUE }: { size?: number; col
 export function ChasingDots({
   size = 60,
   cycleMs = 2000,
-  color = SPINNER_BLUE,
+  color = colors.accent,
   testID,
 }: {
   size?: number;
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: colors.scrim,
   },
   box: { padding: 16, borderRadius: 8 },
 });

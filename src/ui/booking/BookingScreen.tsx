@@ -14,13 +14,12 @@ import { useServices } from '../../platform/appServices';
 import { BookingsProvider } from '../../provider/BookingsProvider';
 import { useHolder } from '../../provider/HolderScope';
 import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { NoData } from '../../widgets/NoData';
 import { pushPage, useAppNavigation } from '../navigation';
 import { bookingDateText, bookingPriceText, bookingStatusText } from './bookingTexts';
-
-const MATERIAL_BLUE = '#2196F3';
 
 /** The dashboard's bookings tab: the price offers the user has made, newest first. */
 export function BookingScreen() {
@@ -131,7 +130,7 @@ function BookingCard({
             },
           ]}
         >
-          <Text style={{ fontSize: su.sp(13), color: '#000000' }}>
+          <Text style={{ fontSize: su.sp(13), color: colors.text }}>
             {getTranslated(localizations, 'bookingIdColon')}
           </Text>
           <Text testID={`${id}.bkin`} style={[styles.bkin, { fontSize: su.sp(15) }]}>
@@ -156,11 +155,11 @@ function BookingCard({
             <Text testID={`${id}.name`} style={[styles.name, { fontSize: su.sp(16) }]}>
               {booking.name ?? ''}
             </Text>
-            <Text testID={`${id}.price`} style={{ fontSize: su.sp(14), color: '#000000' }}>
+            <Text testID={`${id}.price`} style={{ fontSize: su.sp(14), color: colors.text }}>
               {bookingPriceText(booking)}
             </Text>
             <View style={[styles.row, styles.spread, { marginTop: su.h(4) }]}>
-              <Text testID={`${id}.date`} style={{ fontSize: su.sp(15), color: '#000000' }}>
+              <Text testID={`${id}.date`} style={{ fontSize: su.sp(15), color: colors.text }}>
                 {bookingDateText(booking)}
               </Text>
               <Text
@@ -209,22 +208,22 @@ function BookingCard({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px #E0E0E0' },
-  band: { backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center' },
-  bkin: { color: '#000000', fontWeight: '600' },
+  card: { backgroundColor: colors.surface, boxShadow: `0px 1px 4px ${colors.divider}` },
+  band: { backgroundColor: colors.tile, flexDirection: 'row', alignItems: 'center' },
+  bkin: { color: colors.text, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   column: { flex: 1 },
-  name: { color: '#000000', fontWeight: 'bold' },
-  status: { color: '#FFFFFF', backgroundColor: MATERIAL_BLUE, overflow: 'hidden' },
+  name: { color: colors.text, fontWeight: 'bold' },
+  status: { color: colors.onColour, backgroundColor: colors.accent, overflow: 'hidden' },
   chat: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: MATERIAL_BLUE,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.accent,
+    backgroundColor: colors.surface,
   },
-  chatIcon: { tintColor: MATERIAL_BLUE },
-  chatText: { color: MATERIAL_BLUE },
+  chatIcon: { tintColor: colors.accent },
+  chatText: { color: colors.accent },
 });

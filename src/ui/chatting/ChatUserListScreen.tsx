@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { useHolderScope } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
+import { colors } from '../../theme';
 import { SellTab } from '../dashboard/buySell/SellTab';
 import { BuyList } from './BuyList';
 
@@ -77,11 +77,11 @@ function SideTab(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: activeBlue },
+  bar: { flexDirection: 'row', backgroundColor: colors.active },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { color: '#FFFFFF', fontWeight: '500', marginBottom: 12 },
+  tabText: { color: colors.onColour, fontWeight: '500', marginBottom: 12 },
   indicator: { alignSelf: 'stretch', height: 2 },
-  chosenIndicator: { backgroundColor: '#FFFFFF' },
+  chosenIndicator: { backgroundColor: colors.surface },
 });

@@ -10,6 +10,7 @@ import { readHolder, useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
 import { UserDataProvider } from '../../provider/UserDataProvider';
 import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { SideSheet } from '../../widgets/SideSheet';
 import { BookingScreen } from '../booking/BookingScreen';
 import { ChatUserListScreen } from '../chatting/ChatUserListScreen';
@@ -130,6 +131,6 @@ export function DashBoard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   tabPage: { flex: 1 },
 });

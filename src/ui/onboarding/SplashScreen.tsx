@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appName } from '../../helpers/appName';
-import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { storeSessionRecord } from '../../helpers/sessionData';
@@ -12,6 +11,7 @@ import { removePageSplash } from '../../platform/pageSplash';
 import { type HolderContainer, useHolderScope } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
 import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { loadLaterPages } from '../laterPage';
 import { useAppNavigation } from '../navigation';
@@ -122,7 +122,7 @@ export function SplashScreen() {
       />
       {waiting ? (
         <View testID="splashScreen.progress" style={[styles.progress, { bottom: su.h(48) }]}>
-          <Loader size={su.r(32)} color="#FFFFFF" />
+          <Loader size={su.r(32)} color={colors.onColour} />
         </View>
       ) : null}
     </View>
@@ -130,7 +130,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: activeBlue },
+  page: { flex: 1, backgroundColor: colors.active },
   // A size of its own, or the web build draws the picture at the file's size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   progress: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

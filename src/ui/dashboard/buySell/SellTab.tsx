@@ -8,6 +8,7 @@ import type { SaleDataList } from '../../../models/sellListingModel';
 import { useHolder, useHolderScope } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
+import { colors } from '../../../theme';
 import { Loader } from '../../../widgets/loaderWidget';
 import { ListingCard } from '../ListingCard';
 import { OwnListingsEmpty, useOwnListingActions } from './ownListings';
@@ -103,7 +104,7 @@ function PagingRow() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   loading: { alignItems: 'center' },
   pagingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -5,6 +5,7 @@ import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useHolder, useHolderScope } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
+import { colors } from '../../../theme';
 import { Loader } from '../../../widgets/loaderWidget';
 import { OwnListingsEmpty, useOwnListingActions } from '../buySell/ownListings';
 import { ListingCard } from '../ListingCard';
@@ -56,5 +57,5 @@ export function SellMachine() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF' },
+  box: { backgroundColor: colors.surface },
 });

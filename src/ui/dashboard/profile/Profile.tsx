@@ -8,6 +8,7 @@ import type { TranslationKey } from '../../../localization/translationKeys';
 import { useHolder } from '../../../provider/HolderScope';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
+import { colors } from '../../../theme';
 import { Loader } from '../../../widgets/loaderWidget';
 import { NoData } from '../../../widgets/NoData';
 import { firstAddress } from './profileSave';
@@ -60,7 +61,7 @@ export function Profile() {
           uri={userPhotoAddress(imageBase, user)}
           size={photoSize}
           borderWidth={2}
-          borderColor="#000000"
+          borderColor={colors.text}
         />
       </View>
       <View
@@ -93,18 +94,18 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photo: { alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#BDBDBD',
+    backgroundColor: colors.surface,
+    shadowColor: colors.dividerStrong,
     shadowOpacity: 0.6,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.54)' },
-  caption: { color: '#757575', fontWeight: '300', textTransform: 'uppercase' },
-  value: { color: '#000000', fontWeight: '500' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textMedium },
+  caption: { color: colors.textSecondary, fontWeight: '300', textTransform: 'uppercase' },
+  value: { color: colors.text, fontWeight: '500' },
 });

@@ -12,6 +12,7 @@ import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgets
 import { readHolder, useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { colors } from '../../../theme';
 import { Loader } from '../../../widgets/loaderWidget';
 import { useAppNavigation } from '../../navigation';
 import { useListingActions } from '../listingActions';
@@ -218,7 +219,12 @@ export function BuySection() {
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  message: { color: '#000000', textAlign: 'center', paddingHorizontal: 24 },
+  list: { backgroundColor: colors.surface },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  message: { color: colors.text, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -18,6 +18,7 @@ import { BrandListingProvider } from '../../../../provider/BrandListingProvider'
 import { useHolder } from '../../../../provider/HolderScope';
 import { SalesDataListingProvider } from '../../../../provider/SalesDataListingProvider';
 import { useStaticDetails } from '../../../../provider/useStaticDetails';
+import { colors } from '../../../../theme';
 import { Loader } from '../../../../widgets/loaderWidget';
 import { NetworkPicture } from '../../../../widgets/NetworkPicture';
 import { choiceBox, ChoiceRow, StepTitle } from './ChoiceRow';
@@ -154,5 +155,5 @@ function NoPicture({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  roundPicture: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  roundPicture: { overflow: 'hidden', backgroundColor: colors.surface },
 });
