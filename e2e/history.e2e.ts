@@ -145,6 +145,7 @@ test('on the first page back closes the drawer and its sheet first, then leaves 
   await expect(page.getByTestId('dashboard.drawer')).toHaveCount(0);
   await expect(page.getByTestId('dashboard')).toBeVisible();
 
+  // Nothing open: back goes on to the page before the app, the browser's blank one.
   await page.goBack();
-  await expect.poll(() => page.url()).not.toContain('/dashboard');
+  await page.waitForURL('about:blank');
 });

@@ -10,6 +10,12 @@ function inOtherModal(node: Node | null, box: HTMLElement): boolean {
   return modal != null && modal !== box && !box.contains(modal);
 }
 
+/** Whether a view is drawn: a page that another covers is hidden, and so is all it holds. */
+export function isDrawn(box: RefObject<unknown>): boolean {
+  const element = box.current;
+  return element instanceof Element && element.getClientRects().length > 0;
+}
+
 /**
  * Moves the focus into a box (focusable itself, `tabIndex` -1) when it appears, and back to where
  * it was when it goes.
@@ -39,7 +45,9 @@ export function useDialogFocus(box: RefObject<unknown>, onEscape: () => void): v
     const element = box.current;
     if (!(element instanceof HTMLElement)) return;
     holders.push(element);
-    const onTop = () => holders[holders.length - 1] === element;
+    // On top of what shows: the last of those drawn (a covered page's are not).
+    const onTop = () =>
+      holders.findLast((holder) => holder.getClientRects().length > 0) === element;
 
     const keepFocus = (event: FocusEvent) => {
       const target = event.target instanceof Node ? event.target : null;

@@ -25,21 +25,19 @@ export interface SideSheetProps {
   renderContent: (close: () => void) => ReactNode;
   /** The sheet's test id; the shade beside it is `<testID>.outside`. */
   testID?: string;
-  /** False while another page covers the sheet's own: the sheet then leaves the focus and back alone. */
-  onTop?: boolean;
 }
 
 /**
  * A sheet that slides in from the leading edge over the whole page, on a shade that closes it when
  * tapped. Its content exists only while it is open (and while it slides out).
  */
-export function SideSheet({ open, onClose, renderContent, testID, onTop = true }: SideSheetProps) {
+export function SideSheet({ open, onClose, renderContent, testID }: SideSheetProps) {
   const localizations = useLocalizations();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_WIDTH, screenWidth * 0.85);
   const [shown, setShown] = useState(open);
   const box = useRef<View>(null);
-  useLayer(open && onTop, onClose);
+  useLayer(open, onClose, box);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
 
   // Adjusted while drawing: an opening sheet is made at once, a closing one after it has slid out.
@@ -91,7 +89,7 @@ export function SideSheet({ open, onClose, renderContent, testID, onTop = true }
         aria-label={getTranslated(localizations, 'menu')}
         style={[styles.sheet, { width, transform: [{ translateX }] }]}
       >
-        {open && onTop ? <HeldFocus box={box} onEscape={onClose} /> : null}
+        {open ? <HeldFocus box={box} onEscape={onClose} /> : null}
         {renderContent(onClose)}
       </Animated.View>
     </View>

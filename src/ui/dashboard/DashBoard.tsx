@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -55,8 +54,6 @@ export function DashBoard() {
   // Kept while search mode is off, so that the field shows it again.
   const [searchText, setSearchText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // A page opened from the drawer covers it; the drawer stays open beneath.
-  const onTop = useIsFocused();
 
   useEffect(() => {
     void api.getUserData().then((record) => {
@@ -123,7 +120,6 @@ export function DashBoard() {
         testID="dashboard.drawer"
         open={drawerOpen}
         onClose={closeDrawer}
-        onTop={onTop}
         renderContent={(close) => <DrawerScreen close={close} />}
       />
     </View>
