@@ -77,7 +77,7 @@ export function ChatScreenScreen(args: ChatArguments) {
   const stillShown = useStillShown();
   const exclusive = useExclusiveAction();
   const { chat } = services;
-  // `readLocal`: the own id and the room, one for the listing and the two users.
+  // The own id and the room, one for the listing and the two users.
   const [{ ownId, room }] = useState(() => {
     const userId = sp.getInt('user_id');
     const own = userId === undefined ? '' : String(userId);
@@ -96,7 +96,7 @@ export function ChatScreenScreen(args: ChatArguments) {
 
   useEffect(() => log('imageBaseUrl :', imageBase), [imageBase]);
 
-  // `getMessagesListing`: the contact and listing records, the room, the first-load timer.
+  // The contact and listing records, the room, the first-load timer.
   useEffect(() => {
     void chat.updateContact(
       ownId,
@@ -133,7 +133,7 @@ export function ChatScreenScreen(args: ChatArguments) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** `onSendMessage`: writes the message into the room and pushes it to the peer. */
+  /** Writes the message into the room and pushes it to the peer. */
   const onSendMessage = (content: string, type: number) => {
     if (content.trim() === '') {
       services.toast('Nothing to send');
@@ -170,7 +170,7 @@ export function ChatScreenScreen(args: ChatArguments) {
     if (shown.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
-  /** `savePdf`: stores the picture and sends its address as a picture message. */
+  /** Stores the picture and sends its address as a picture message. */
   const savePdf = async (photo: PickedPhoto) => {
     const dialog = dialogLoader();
     try {
@@ -185,7 +185,7 @@ export function ChatScreenScreen(args: ChatArguments) {
     }
   };
 
-  /** `getFile`: a picture from the gallery, sent once it is stored. */
+  /** A picture from the gallery, sent once it is stored. */
   const getFile = () =>
     exclusive(async () => {
       const photo = await services.photoPicker.pickPhoto({
@@ -195,7 +195,7 @@ export function ChatScreenScreen(args: ChatArguments) {
       if (photo && stillShown()) await savePdf(photo);
     });
 
-  /** `_createFolder`: downloads a file message into the download folder. */
+  /** Downloads a file message into the download folder. */
   const createFolder = (address: string) =>
     exclusive(async () => {
       if (!isDownloadAddress(address)) {
