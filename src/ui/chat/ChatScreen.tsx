@@ -6,7 +6,7 @@ import { log } from '../../helpers/log';
 import { pictureAddress } from '../../helpers/pictureAddress';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { storedSessionFingerprint } from '../../helpers/sessionData';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
@@ -75,7 +75,7 @@ export function ChatScreenScreen(args: ChatArguments) {
   const localizations = useLocalizations();
   const staticDetails = readHolder(StaticMapProvider);
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
+  const files = useBusyAction();
   const { chat } = services;
   // The own id and the room, one for the listing and the two users.
   const [{ ownId, room }] = useState(() => {
@@ -187,7 +187,7 @@ export function ChatScreenScreen(args: ChatArguments) {
 
   /** A picture from the gallery, sent once it is stored. */
   const getFile = () =>
-    exclusive(async () => {
+    void files.run(async () => {
       const photo = await services.photoPicker.pickPhoto({
         source: 'gallery',
         qualityPercent: PICTURE_QUALITY_PERCENT,
@@ -197,7 +197,7 @@ export function ChatScreenScreen(args: ChatArguments) {
 
   /** Downloads a file message into the download folder. */
   const createFolder = (address: string) =>
-    exclusive(async () => {
+    void files.run(async () => {
       if (!isDownloadAddress(address)) {
         log('Not downloaded: not an https address');
         services.toast(getTranslated(localizations, 'somethingWentWrong'));
