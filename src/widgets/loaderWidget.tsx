@@ -118,7 +118,7 @@ export function ChasingDots({
   );
 }
 
-/** `loaderWidget::loader`: a centred spinner. */
+/** A centred spinner. */
 export function loader() {
   return <Loader />;
 }
