@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, setLocale, useLocalizations } from '../../localization/languageConstants';
 import type { TranslationKey } from '../../localization/translationKeys';
@@ -88,7 +88,8 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
   const su = useScreenUtil();
   const { height } = useWindowDimensions();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
+  // One change at a time: the photo's or the language's.
+  const change = useBusyAction();
   const sessions = readHolder(SessionProvider);
   const [flows] = useState(() => sessions.flows());
   const users = useHolder(UserDataProvider);
@@ -120,7 +121,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
   };
 
   const changePhoto = () =>
-    exclusive(async () => {
+    void change.run(async () => {
       const photo = await services.photoPicker.pickPhoto({
         source: 'gallery',
         qualityPercent: PHOTO_QUALITY_PERCENT,
@@ -142,7 +143,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
     });
 
   const callLanguage = (code: string) =>
-    exclusive(async () => {
+    void change.run(async () => {
       MyApp.setLocale(await setLocale(code));
       setSendingLanguage(code);
       const set = await flows.setLanguage(code);
@@ -165,6 +166,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
           testID="drawerScreen.photo"
           role="button"
           accessibilityLabel={t('photoLibrary')}
+          aria-busy={change.busy && sendingLanguage === undefined}
           onPress={changePhoto}
         >
           <UserPhoto
