@@ -1,8 +1,8 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { BuyDataList } from '../../models/buyListingModel';
@@ -82,26 +82,20 @@ export function PriceOfferDialog({
 
   // The dialog stays mounted with its screen: while an offer is being sent, also from an earlier
   // opening, submit starts nothing and its button shows that the offer runs.
-  const sending = useRef<Promise<void> | undefined>(undefined);
-  const submit = (): Promise<void> | undefined => {
-    if (sending.current) return sending.current;
-    if (!listing) return undefined;
-    const checked = checkOffer(text, listing.price);
-    if ('error' in checked) {
-      services.toast(getTranslated(localizations, checked.error));
-      return undefined;
-    }
-    const send = async () => {
-      // No saved address: the offer ends without a word.
-      if (await bookings.sendOffer(listing, checked.offer, stillShown)) onBooked();
-    };
-    sending.current = send()
-      .catch((error: unknown) => log('Exception occured:', error))
-      .finally(() => {
-        sending.current = undefined;
-      });
-    return sending.current;
-  };
+  const sending = useBusyAction();
+  const submit = () =>
+    sending.run(() => {
+      if (!listing) return undefined;
+      const checked = checkOffer(text, listing.price);
+      if ('error' in checked) {
+        services.toast(getTranslated(localizations, checked.error));
+        return undefined;
+      }
+      return (async () => {
+        // No saved address: the offer ends without a word.
+        if (await bookings.sendOffer(listing, checked.offer, stillShown)) onBooked();
+      })();
+    });
 
   return (
     <AppDialog
