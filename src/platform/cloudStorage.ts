@@ -51,18 +51,17 @@ export function localCloudStorage({
 }
 
 /**
- * Firebase Cloud Storage of the app's bucket. The storage SDK is loaded at the first upload, so
- * that it stays out of the start-up bundle.
+ * Firebase Cloud Storage of the app's bucket. The storage SDK lives in the database's file, which
+ * is fetched apart from the start-up bundle (one file, so that the SDKs' shared core is not split
+ * into a file of its own that the page would load at start).
  */
 export function firebaseCloudStorage(firebaseApp: () => Promise<FirebaseApp>): CloudStorage {
   return {
     async putPicture(name, localAddress) {
       const app = await firebaseApp();
-      const { getDownloadURL, getStorage, ref, uploadBytes } = await import('firebase/storage');
+      const { storePicture } = await import('./firebaseDatabase');
       const picture = await (await fetch(localAddress)).blob();
-      const stored = ref(getStorage(app), name);
-      await uploadBytes(stored, picture, picture.type ? { contentType: picture.type } : undefined);
-      return getDownloadURL(stored);
+      return storePicture(app, name, picture);
     },
   };
 }

@@ -10,6 +10,7 @@ import {
   ref,
   update,
 } from 'firebase/database';
+import { getDownloadURL, getStorage, ref as storageRef, uploadBytes } from 'firebase/storage';
 
 import { addressParts } from './loopback';
 import {
@@ -21,6 +22,13 @@ import {
 } from './realtimeDatabase';
 
 const DEFAULT_READ_TIMEOUT_MS = 15_000;
+
+/** Stores a picture in the app's Cloud Storage bucket under `name`; gives its download address. */
+export async function storePicture(app: FirebaseApp, name: string, picture: Blob): Promise<string> {
+  const stored = storageRef(getStorage(app), name);
+  await uploadBytes(stored, picture, picture.type ? { contentType: picture.type } : undefined);
+  return getDownloadURL(stored);
+}
 
 /** The default Firebase application, set up at the first call. */
 export function defaultFirebaseApp(options: FirebaseOptions): FirebaseApp {
