@@ -2,9 +2,7 @@ import { execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-const webPort = process.env.TAVRENKO_WEB_PORT ?? '18080';
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const databasePort = process.env.TAVRENKO_DATABASE_PORT ?? '19000';
+import { apiPort, databasePort, webPort } from './e2e/support/standIn';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -1,9 +1,8 @@
 import pa from '../src/localization/languages/pa.json';
 import { signInAs, storedPreference } from './support/signIn';
+import { api } from './support/standIn';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 const PHOTO = 'assets/images/blue_circle.png';
 

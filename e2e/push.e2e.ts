@@ -1,11 +1,9 @@
 import { buildPushMessage, type PushMessage } from '../src/fcm/firebasePushNotificationApi';
 import { readDatabase } from './support/realtimeDatabase';
 import { signInAs, storedPreference } from './support/signIn';
+import { api, developmentCode } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
-const developmentCode = process.env.TAVRENKO_DEV_OTP ?? '1234';
 const START = { timeout: 15_000 };
 // A push waits for the app's next long poll; a dropped poll is tried again after 2 s.
 const ARRIVAL = { timeout: 15_000 };

@@ -18,11 +18,10 @@ import {
   tapSellNow,
   walkToPhotographs,
 } from './support/sellWalk';
-import { signInAs, storedPreference } from './support/signIn';
+import { signInAs } from './support/signIn';
+import { api, developmentCode, sessionHeaders } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 // The stand-in names a new listing by its brand and model, with a space between them.
 const LISTED = 'Jotwala Jot 44';
@@ -89,14 +88,6 @@ function ownPagesAsked(page: Page): number[] {
   return pages;
 }
 
-/** The session header of the session that the page stored, to ask the stand-in directly. */
-async function sessionHeader(page: Page): Promise<Record<string, string>> {
-  const record = JSON.parse(String(await storedPreference(page, 'session_id_data'))) as {
-    session_id: string;
-  };
-  return { 'X2-sid': record.session_id };
-}
-
 interface OwnListing {
   id: number;
   name: string;
@@ -107,7 +98,7 @@ interface OwnListing {
 /** The signed-in user's own listings on the stand-in, first page. */
 async function ownListings(page: Page, request: APIRequestContext): Promise<OwnListing[]> {
   const reply = await request.get(`${api}api/v1/trade/sell?&page=1`, {
-    headers: await sessionHeader(page),
+    headers: await sessionHeaders(page),
   });
   expect(reply.status()).toBe(200);
   return (await reply.json()) as OwnListing[];
@@ -126,7 +117,7 @@ async function offerAs(
   const headers = { 'X2-sid': ((await session.json()) as { session_id: string }).session_id };
   const signedIn = await request.put(`${api}api/v1/user/verify-otp`, {
     headers,
-    form: { mobile: buyer.mobile, otp: process.env.TAVRENKO_DEV_OTP ?? '1234' },
+    form: { mobile: buyer.mobile, otp: developmentCode },
   });
   expect(signedIn.status()).toBe(200);
   const sku = listing.skus[0];
