@@ -140,8 +140,8 @@ test('the sample user files a certificate request that then tops her list', asyn
   await shot(page, 'en-04-requests');
 
   await page.getByTestId('rcTransfer.addNew').click();
-  await expect(page.getByTestId('applyRc.name')).toHaveValue('Sukhwinder Kaur', START);
-  await expect(page.getByTestId('applyRc.mobile')).toHaveValue('9000000415');
+  await expect(page.getByTestId('applyRc.name')).toHaveValue(SAMPLE_USER.name, START);
+  await expect(page.getByTestId('applyRc.mobile')).toHaveValue(SAMPLE_USER.mobile);
   await page.getByTestId('applyRc.name').fill('Sukhwinder K.');
   await page.getByTestId('applyRc.type.NOC').click();
   await expect(page.getByTestId('applyRc.name')).toHaveValue('Sukhwinder K.');

@@ -1,3 +1,4 @@
+import { SAMPLE_USER } from './support/seedFixture';
 import { api, developmentCode } from './support/standIn';
 import { expect, test } from './support/test';
 
@@ -8,7 +9,7 @@ test('a browser browses, uploads a picture and makes an offer as the sample user
 }) => {
   await page.goto('/');
   const result = await page.evaluate(
-    async ({ base, code }) => {
+    async ({ base, code, sample }) => {
       const form = (fields: Record<string, string | number>) => {
         const body = new FormData();
         for (const [name, value] of Object.entries(fields)) body.append(name, String(value));
@@ -26,7 +27,7 @@ test('a browser browses, uploads a picture and makes an offer as the sample user
       await fetch(`${base}api/v1/user/verify-otp`, {
         method: 'PUT',
         headers: { ...headers, ...urlEncoded },
-        body: `mobile=9000000415&fingerprint=e2e-marketplace&otp=${code}&session_id=${headers['X2-sid']}`,
+        body: `mobile=${sample.mobile}&fingerprint=e2e-marketplace&otp=${code}&session_id=${headers['X2-sid']}`,
       });
       const post = async (path: string, body: FormData) =>
         (await fetch(`${base}${path}`, { method: 'POST', headers, body })).json();
@@ -45,13 +46,17 @@ test('a browser browses, uploads a picture and makes an offer as the sample user
       picture.src = `${base}images/300x300/${uploaded.src}`;
       await picture.decode();
 
-      const card = khetmaster.find((c: { supplier_id: number }) => c.supplier_id !== 415);
+      const card = khetmaster.find((c: { supplier_id: number }) => c.supplier_id !== sample.id);
       const sku = card.skus[0];
       const items = [{ sku_id: sku.id, qty: 1, price: sku.price - 1000, status: 'Requested' }];
       const booked = await fetch(`${base}api/v1/trade-booking/create/${card.trin}`, {
         method: 'POST',
         headers,
-        body: form({ ship_method: 'dropship', address_id: 96, items: JSON.stringify(items) }),
+        body: form({
+          ship_method: 'dropship',
+          address_id: sample.address[0]!,
+          items: JSON.stringify(items),
+        }),
       });
       const recent = await (await fetch(`${base}api/v1/trade-booking/recent`, { headers })).json();
       return {
@@ -62,7 +67,7 @@ test('a browser browses, uploads a picture and makes an offer as the sample user
         tradeId: String(card.id),
       };
     },
-    { base: api, code: developmentCode },
+    { base: api, code: developmentCode, sample: SAMPLE_USER },
   );
 
   expect(result.names.length).toBeGreaterThan(0);

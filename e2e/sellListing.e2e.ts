@@ -1,4 +1,5 @@
 import { countRequests, recordPostedForms } from './support/postedForms';
+import { seedUser } from './support/seedFixture';
 import {
   byId,
   expectOnStep,
@@ -224,15 +225,16 @@ test('a seller photographs, prices and places a machine, lists it, and finds it 
   // Another user offers on it; on the reopened Sell side the card's details show that offer.
   const [listed] = await ownListings(page, request);
   expect(listed?.name).toBe(LISTED);
-  await offerAs(request, { mobile: '9000000302', addressId: 1302 }, listed!, 430000);
+  const buyer = seedUser('9000000302');
+  await offerAs(request, { mobile: buyer.mobile, addressId: buyer.address[0]! }, listed!, 430000);
   await byId(page, 'sellProductDetails.appBar.back').click();
   await byId(page, 'usedMachine.tab.buy').click();
   await openSellSide(page);
   await byId(page, 'sellTab.card.0').click();
-  await expect(byId(page, 'sellProductDetails.booking.0.name')).toHaveText('Ramesh Yadav');
+  await expect(byId(page, 'sellProductDetails.booking.0.name')).toHaveText(buyer.name);
   await expect(byId(page, 'sellProductDetails.booking.0.offer')).toHaveText('Offer Price : 430000');
   await expect(byId(page, 'sellProductDetails.booking.0.mobile')).toHaveText(
-    'Contact : 9000000302',
+    `Contact : ${buyer.mobile}`,
   );
   await shot(page, 'en-11-listing-details');
 });

@@ -12,6 +12,8 @@ interface SeedUser {
   id: number;
   name: string;
   mobile: string;
+  /** The ids of the user's addresses, first the one that an offer goes to. */
+  address: number[];
 }
 
 const users = seed<SeedUser[]>('users.json');
@@ -64,6 +66,20 @@ export function feedSectionId(type: string): string {
 export const POPULAR = `${feedSectionId('buy.product')}.popular`;
 /** The prefix of the latest listings' cards: `<CARDS>.<index>`. */
 export const CARDS = `${feedSectionId('posts.section')}.card`;
+
+/** The seed's id of the state of this name. */
+export function seedStateId(name: string): number {
+  const state = seed<{ id: number; state: string }[]>('states.json').find((s) => s.state === name);
+  if (!state) throw new Error(`The seed has no state ${name}`);
+  return state.id;
+}
+
+/** The seed's id of the city of this name. */
+export function seedCityId(name: string): number {
+  const city = seed<{ id: number; city: string }[]>('cities.json').find((c) => c.city === name);
+  if (!city) throw new Error(`The seed has no city ${name}`);
+  return city.id;
+}
 
 interface SeedShop {
   address: { location: { lat?: number; lon?: number } };
