@@ -1,8 +1,13 @@
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 import { defineConfig } from '@playwright/test';
 
 import { apiPort, databasePort, webPort } from './e2e/support/standIn';
+
+// The run's own token for the stand-in's test routes, made once: the workers that load this file
+// again inherit it through the environment, and the stand-in gets it below.
+process.env.TAVRENKO_TEST_TOKEN ??= randomBytes(24).toString('hex');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -47,6 +52,7 @@ export default defineConfig({
       TAVRENKO_API_PORT: apiPort,
       TAVRENKO_DATABASE_PORT: databasePort,
       TAVRENKO_FAULTS: '1',
+      TAVRENKO_TEST_TOKEN: process.env.TAVRENKO_TEST_TOKEN,
       // Each run starts with an empty realtime database, kept on disk while it runs.
       TAVRENKO_DATABASE_FILE: 'e2e-artifacts/realtime-database.json',
     },

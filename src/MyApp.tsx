@@ -33,7 +33,6 @@ import { ToastHost } from './widgets/Toast';
 
 /** The navigator through which pages are opened from outside a view (push messages). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
-export const navigatorKeyLabel = 'MainNavigator';
 
 // Pages opened from outside before the navigator was ready: a push that started the app.
 const waitingPages: Page[] = [];

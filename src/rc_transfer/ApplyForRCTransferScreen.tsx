@@ -45,7 +45,6 @@ export function ApplyForRCTransferScreen() {
   const navigation = useAppNavigation();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const [api] = useState(() => services.api());
   const users = useHolder(UserDataProvider);
   const places = useHolder(StateCityProvider);
   const requests = readHolder(RcListProvider);
@@ -89,13 +88,12 @@ export function ApplyForRCTransferScreen() {
   };
 
   const send = async (cityId: number | undefined, stateId: number | undefined) => {
-    const reply = await api.addRcRequest(cityId, mobile, stateId, type, name);
-    if (reply?.status !== 200) {
+    // The list is reloaded even when the user has already left the form.
+    const taken = await requests.addRcRequest({ cityId, mobile, stateId, type, name });
+    if (!taken) {
       if (stillShown()) services.toast(text('somethingWentWrong'));
       return;
     }
-    // The list is reloaded even when the user has already left the form.
-    void requests.getRcListData();
     if (!stillShown()) return;
     services.toast(text('submitted'));
     navigation.goBack();

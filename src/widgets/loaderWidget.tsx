@@ -104,7 +104,7 @@ export function ChasingDots({
   );
 }
 
-/** `loaderWidget::loader`: a centred spinner. */
+/** A centred spinner. */
 export function loader() {
   return <Loader />;
 }

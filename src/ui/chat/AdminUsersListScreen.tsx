@@ -54,7 +54,7 @@ export function AdminUsersListScreen() {
   const generation = useRef(0);
   const chatOpen = useRef(false);
 
-  /** `getStudentList`: both lists from "Products" and "Users", each read once. */
+  /** Both lists from "Products" and "Users", each read once. */
   const getStudentList = useCallback(async () => {
     const current = ++generation.current;
     const settled = (result: Omit<Load, 'loading'>) => {

@@ -10,7 +10,7 @@ import { touchArea } from '../../widgets/touchArea';
  */
 export const MESSAGE_TEXT_LIMIT = 1000;
 
-/** `buildInput`: the picture button and the text field with its send button. */
+/** The picture button and the text field with its send button. */
 export function ChatInput({
   text,
   onChangeText,

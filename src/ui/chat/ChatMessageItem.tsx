@@ -22,7 +22,7 @@ export interface ChatMessageItemProps {
   onOpenFile: (address: string) => void;
 }
 
-/** `buildItem`: one message, the user's own on the right, the peer's on the left. */
+/** One message, the user's own on the right, the peer's on the left. */
 export function ChatMessageItem({
   index,
   message,

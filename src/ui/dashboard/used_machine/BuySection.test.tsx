@@ -7,8 +7,13 @@ import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgets
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { deferred } from '../../../testing/deferred';
 import { type FakeClient, fakeClient } from '../../../testing/fakeClient';
+import {
+  homeFeedReply,
+  shownTitles,
+  staticDetailsReply,
+  topBannersReply,
+} from '../../../testing/homeFeedFixture';
 import { renderApp, settle, swipe } from '../../../testing/screenHarness';
-import { homeFeedReply, shownTitles, staticDetailsReply, topBannersReply } from './homeFeedFixture';
 
 let client: FakeClient;
 

@@ -33,7 +33,7 @@ export function BrandRow({ item, feed }: SectionItemProps) {
   );
 }
 
-/** `_brandSearch`: one brand tile. */
+/** One brand tile. */
 function BrandTile({
   entry,
   imageBase,
