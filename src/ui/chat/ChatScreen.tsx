@@ -209,7 +209,7 @@ export function ChatScreenScreen(args: ChatArguments) {
         const existed = await fileDownloads.folderExists();
         if (!existed) await fileDownloads.createFolder();
         await fileDownloads.enqueue(address, downloadFileName(address), { openOnTap: existed });
-        services.toast('File Downloaded');
+        services.toast('File Downloaded', 'information');
       } catch (error) {
         log('Download not started:', error);
         services.toast(getTranslated(localizations, 'somethingWentWrong'));

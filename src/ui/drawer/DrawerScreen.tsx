@@ -134,7 +134,8 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
           toast(t('somethingWentWrong'));
           return;
         }
-        toast(changed === 'saved' ? 'Profile Photo Updated' : t('somethingWentWrong'));
+        if (changed === 'saved') toast('Profile Photo Updated', 'information');
+        else toast(t('somethingWentWrong'));
         dialog.close();
         void users.getData();
       } finally {
@@ -204,6 +205,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
             ]}
           >
             <Image
+              accessibilityLabel=""
               source={entry.icon}
               tintColor={colors.active}
               style={{ width: su.r(24), height: su.r(24) }}
@@ -225,6 +227,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
         visible={languageSheetOpen}
         onClose={() => setLanguageSheetOpen(false)}
         testID="drawerScreen.languageSheet"
+        label={getTranslated(localizations, 'changeLanguage')}
       >
         <View style={{ paddingVertical: su.h(8) }}>
           {drawerLanguages.map((language) => (

@@ -190,6 +190,7 @@ export function MapScreen() {
         testID="mapScreen.sheet"
         visible={picked !== undefined}
         onClose={() => setPicked(undefined)}
+        label={picked?.shop.shopInfo?.name}
       >
         {picked && (
           <View style={{ padding: su.w(16), gap: su.h(10) }}>

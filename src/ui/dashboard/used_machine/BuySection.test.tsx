@@ -249,8 +249,8 @@ test('every banner section shows the page last swiped to in any of them', async 
   const page = (banner: number, index: number) =>
     (
       screen.getByTestId(`${section(banner)}.pager.page.${index}`, { includeHiddenElements: true })
-        .props as { accessibilityState: { selected: boolean } }
-    ).accessibilityState.selected;
+        .props as { 'aria-hidden': boolean }
+    )['aria-hidden'] === false;
   swipe(screen.getByTestId(`${section(1)}.pager`), -200);
   await settle();
   expect(page(1, 1)).toBe(true);

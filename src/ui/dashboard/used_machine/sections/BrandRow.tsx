@@ -60,6 +60,7 @@ function BrandTile({
           imageBase={imageBase}
           src={itemText(entry, 'src')}
           contentFit="contain"
+          label={label}
           placeholder={noImage(su.r(40))}
         />
       </View>
