@@ -23,13 +23,14 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
   return (
     <View style={{ height: su.h(140), marginVertical: su.h(15) }}>
       <SectionTitle label={item.section.label} />
-      <HorizontalRow contentStyle={{ paddingHorizontal: su.w(6) }}>
-        {items.map((entry, tile) => {
+      <HorizontalRow
+        padding={su.w(6)}
+        data={items}
+        renderItem={(entry, tile) => {
           const label = itemText(entry, 'label') ?? '';
           const marked = tile === feed.state.selectedTile;
           return (
             <Pressable
-              key={tile}
               testID={`${testID}.tile.${tile}`}
               role="button"
               accessibilityLabel={label}
@@ -62,8 +63,8 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
               </Text>
             </Pressable>
           );
-        })}
-      </HorizontalRow>
+        }}
+      />
     </View>
   );
 }

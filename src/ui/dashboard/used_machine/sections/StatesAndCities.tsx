@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { activeBlue } from '../../../../helpers/colorConstants';
@@ -35,12 +34,16 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
           source={require('../../../../../assets/images/left_black_arrow.png')}
           size={su.r(10)}
         />
-        <HorizontalRow style={styles.list} contentStyle={styles.listContent}>
-          {sectionItems(item.section).map((entry, index) => {
+        <HorizontalRow
+          style={styles.list}
+          padding={4}
+          centred
+          data={sectionItems(item.section)}
+          renderItem={(entry, index) => {
             const chosen = itemText(entry, 'ref_id') === state.chosenStateId;
             const label = itemText(entry, 'label') ?? '';
             return (
-              <Fragment key={index}>
+              <View style={styles.row}>
                 {index > 0 ? <View style={[styles.divider, { height: su.h(14) }]} /> : null}
                 <Pressable
                   testID={`${testID}.state.${index}`}
@@ -59,10 +62,10 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
                     {label}
                   </Text>
                 </Pressable>
-              </Fragment>
+              </View>
             );
-          })}
-        </HorizontalRow>
+          }}
+        />
         <RowArrow
           source={require('../../../../../assets/images/right_black_arrow.png')}
           size={su.r(10)}
@@ -74,12 +77,15 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
             source={require('../../../../../assets/images/gray_left_arrow.png')}
             size={su.r(10)}
           />
-          <HorizontalRow style={styles.list} contentStyle={styles.listContent}>
-            {state.cityList.map((city, index) => {
+          <HorizontalRow
+            style={styles.list}
+            padding={4}
+            centred
+            data={state.cityList}
+            renderItem={(city, index) => {
               const chosen = String(city.id) === state.chosenCityId;
               return (
                 <Pressable
-                  key={`${String(city.id)}-${index}`}
                   testID={`${testID}.city.${index}`}
                   role="button"
                   accessibilityLabel={city.name}
@@ -97,8 +103,8 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
                   </View>
                 </Pressable>
               );
-            })}
-          </HorizontalRow>
+            }}
+          />
           <RowArrow
             source={require('../../../../../assets/images/gray_right_arrow.png')}
             size={su.r(10)}
@@ -111,9 +117,8 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  list: { flex: 1 },
+  list: { flex: 1, paddingVertical: 12 },
   // Room for the 44-high touch areas of the 20-high texts.
-  listContent: { alignItems: 'center', paddingVertical: 12 },
   divider: { width: 1, backgroundColor: '#000000' },
   stateName: { justifyContent: 'center', paddingHorizontal: 8 },
   chosenState: { color: activeBlue, fontWeight: 'bold' },
