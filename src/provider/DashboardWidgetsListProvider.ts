@@ -3,7 +3,7 @@ import { log } from '../helpers/log';
 import { pictureAddress } from '../helpers/pictureAddress';
 import type { BuyDataList } from '../models/buyListingModel';
 import type { DashboardData, DashboardDataList } from '../models/dashboard_data_list';
-import { readStaticDetails } from '../models/staticDetails';
+import type { StaticDetails } from '../models/staticDetails';
 import type { ApiProvider } from '../network/ApiProvider';
 import type { FilterValue, ListingFilters } from '../network/endpoints';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -12,6 +12,11 @@ import { RequestGeneration } from './RequestGeneration';
 
 /** Status codes of this holder's lists: nothing requested, loading, loaded, failed. */
 export type WidgetStatus = 0 | 1 | 2 | 3;
+
+/** Where the banners' picture base comes from: the static-details holder. */
+export interface StaticDetailsSource {
+  load(): Promise<StaticDetails | undefined>;
+}
 
 /** Ascending "sequence"; a section without one goes last, the others keep the server's order. */
 function bySequence(sections: readonly DashboardData[]): DashboardData[] {
@@ -78,7 +83,7 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
    * The banners: loaded once the banner reply is in, their addresses once the static details have
    * given the picture base (a second notification).
    */
-  async getDashboardBannersResponse(): Promise<void> {
+  async getDashboardBannersResponse(staticDetails: StaticDetailsSource): Promise<void> {
     const isCurrent = this.bannerRequests.start();
     this.loadingBannerStatus = 1;
     this.notifyListeners();
@@ -94,9 +99,8 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
     this.loadingBannerStatus = 2;
     this.notifyListeners();
 
-    const details = await this.api.staticMapDetail();
+    const base = (await staticDetails.load())?.imageBaseUrl;
     if (!isCurrent()) return;
-    const base = readStaticDetails(details?.body).imageBaseUrl;
     const addresses: string[] = [];
     for (const src of bannerSources(this.bannerSections[0])) {
       const address = pictureAddress(base, '800x800/', src);

@@ -1,53 +1,63 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { log } from '../helpers/log';
-import { readStaticDetails } from '../models/staticDetails';
+import { readStaticDetails, type StaticDetails } from '../models/staticDetails';
 import type { ApiProvider } from '../network/ApiProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
-import { RequestGeneration } from './RequestGeneration';
 
-/** What the app keeps from the static details: picture base, toll-free number, languages. */
+/**
+ * The static details, asked once per start: the first `load()` asks, later ones share that
+ * request or its result. Only a reply with status 200 counts; after any other the next `load()`
+ * asks again.
+ */
 export class StaticMapProvider extends ChangeNotifier {
-  imageBaseUrl: string | undefined;
-  tollFreeNo: string | undefined;
-  private readonly api: ApiProvider;
+  details: StaticDetails | undefined;
+  /** Loading until a reply with the language list has come. */
   loadingStatus = EventLoadingStatus.Initial;
-  data: readonly Record<string, unknown>[] = [];
-  private readonly languageRequests = new RequestGeneration();
+  /** Whether the last request ended without the details. */
+  failed = false;
+  private readonly api: ApiProvider;
+  private asking: Promise<StaticDetails | undefined> | undefined;
 
   constructor(deps: HolderDeps) {
     super();
     this.api = deps.api();
   }
 
-  async getImageUrl(): Promise<void> {
-    const reply = await this.api.staticMapDetail();
-    if (reply?.status !== 200) return;
-    const { imageBaseUrl } = readStaticDetails(reply.body);
-    if (imageBaseUrl === undefined) return;
-    this.imageBaseUrl = imageBaseUrl;
-    log('Image base:', this.imageBaseUrl);
-    this.notifyListeners();
+  get imageBaseUrl(): string | undefined {
+    return this.details?.imageBaseUrl;
   }
 
-  async getTollFreeNo(): Promise<void> {
-    const reply = await this.api.staticMapDetail();
-    if (reply?.status !== 200) return;
-    const { tollFreeNo } = readStaticDetails(reply.body);
-    if (tollFreeNo === undefined) return;
-    this.tollFreeNo = tollFreeNo;
-    this.notifyListeners();
+  get tollFreeNo(): string | undefined {
+    return this.details?.tollFreeNo;
   }
 
-  async getLanguages(): Promise<void> {
-    const isCurrent = this.languageRequests.start();
+  /** The languages to choose from, in the reply's order. */
+  get data(): readonly Record<string, unknown>[] {
+    return this.details?.languages ?? [];
+  }
+
+  load(): Promise<StaticDetails | undefined> {
+    if (this.details) return Promise.resolve(this.details);
+    this.asking ??= this.ask();
+    return this.asking;
+  }
+
+  private async ask(): Promise<StaticDetails | undefined> {
     this.loadingStatus = EventLoadingStatus.Loading;
     const reply = await this.api.staticMapDetail();
-    const { languages } = readStaticDetails(reply?.body);
-    // A newer load owns the list; without a list the status stays loading.
-    if (!isCurrent() || !languages) return;
-    this.data = languages;
-    this.loadingStatus = EventLoadingStatus.Loaded;
+    this.asking = undefined;
+    if (reply?.status !== 200) {
+      this.failed = true;
+      this.notifyListeners();
+      return undefined;
+    }
+    const details = readStaticDetails(reply.body);
+    this.details = details;
+    this.failed = false;
+    if (details.languages) this.loadingStatus = EventLoadingStatus.Loaded;
+    log('Image base:', details.imageBaseUrl);
     this.notifyListeners();
+    return details;
   }
 }

@@ -6,13 +6,13 @@ import { log } from '../../../helpers/log';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useStillShown } from '../../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
-import { readStaticDetails } from '../../../models/staticDetails';
 import { useServices } from '../../../platform/appServices';
 import { DashBoardTabProvider } from '../../../provider/DashBoardTabProvider';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { colors } from '../../../theme';
 import { Loader } from '../../../widgets/loaderWidget';
 import { useAppNavigation } from '../../navigation';
 import { useListingActions } from '../listingActions';
@@ -89,11 +89,12 @@ export function BuySection() {
   const { actions: cardActions, dialogs } = useListingActions(imageBase);
 
   useEffect(() => {
-    void api.staticMapDetail().then((reply) => {
+    void staticMap.load().then((details) => {
       if (!stillShown()) return;
-      const { imageBaseUrl, homePageCategoryId } = readStaticDetails(reply?.body);
       // Without the base or the home category there is nothing to ask for.
-      if (!reply || imageBaseUrl === undefined || !homePageCategoryId) {
+      const imageBaseUrl = details?.imageBaseUrl;
+      const homePageCategoryId = details?.homePageCategoryId;
+      if (imageBaseUrl === undefined || !homePageCategoryId) {
         setPhase('noDetails');
         return;
       }
@@ -103,7 +104,6 @@ export function BuySection() {
       widgets.setDashboardApiCategoryId(homePageCategoryId);
       setPhase('sections');
     });
-    void staticMap.getTollFreeNo();
     void listing.getBuyProductList(1, { isDashboard: true });
   }, [api, stillShown, widgets, staticMap, listing]);
 
@@ -219,7 +219,12 @@ export function BuySection() {
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  message: { color: '#000000', textAlign: 'center', paddingHorizontal: 24 },
+  list: { backgroundColor: colors.surface },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  message: { color: colors.text, textAlign: 'center', paddingHorizontal: 24 },
 });

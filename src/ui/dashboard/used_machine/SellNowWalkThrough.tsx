@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { activeBlue } from '../../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useStillShown } from '../../../helpers/useStillShown';
@@ -12,6 +11,7 @@ import { BrandListingProvider } from '../../../provider/BrandListingProvider';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder, useHolderScope } from '../../../provider/HolderScope';
 import { SalesDataListingProvider } from '../../../provider/SalesDataListingProvider';
+import { colors } from '../../../theme';
 import { BusyButton } from '../../../widgets/BusyButton';
 import { IconStepper } from '../../../widgets/IconStepper';
 import { Loader } from '../../../widgets/loaderWidget';
@@ -253,10 +253,10 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '900' },
-  title: { color: '#000000', textAlign: 'center' },
+  label: { color: colors.onColour, fontWeight: '900' },
+  title: { color: colors.text, textAlign: 'center' },
   buttonBar: {
     position: 'absolute',
     left: 0,
@@ -265,7 +265,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: 'transparent',
   },
-  button: { flex: 1, backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    backgroundColor: colors.active,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { width: 1 },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: colors.onColour },
 });

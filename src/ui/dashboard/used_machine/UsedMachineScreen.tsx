@@ -16,16 +16,19 @@ import {
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { TranslationKey } from '../../../localization/translationKeys';
-import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
-import { useHolder } from '../../../provider/HolderScope';
+import {
+  DashboardWidgetsListProvider,
+  type StaticDetailsSource,
+} from '../../../provider/DashboardWidgetsListProvider';
+import { readHolder, useHolder } from '../../../provider/HolderScope';
+import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { colors } from '../../../theme';
 import { BannerCarousel } from '../../../widgets/BannerCarousel';
 import { Loader } from '../../../widgets/loaderWidget';
 import { touchArea } from '../../../widgets/touchArea';
 import { SellMachine } from '../home/SellMachine';
 import { BuySection } from './BuySection';
 import { type HomeScroll, HomeScrollContext, useHomeScroll } from './homeScroll';
-
-const STRIP_BLUE = '#2196F3';
 
 type InnerPage = 0 | 1;
 const INNER_PAGES: readonly { page: InnerPage; name: string; label: TranslationKey }[] = [
@@ -231,9 +234,9 @@ function HomeContainer() {
 class BannerRequest {
   asked = false;
 
-  ask(widgets: DashboardWidgetsListProvider): void {
+  ask(widgets: DashboardWidgetsListProvider, staticDetails: StaticDetailsSource): void {
     this.asked = true;
-    void widgets.getDashboardBannersResponse();
+    void widgets.getDashboardBannersResponse(staticDetails);
   }
 }
 
@@ -245,8 +248,9 @@ export function UsedMachineScreen() {
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const widgets = useHolder(DashboardWidgetsListProvider);
+  const staticDetails = readHolder(StaticMapProvider);
   const [request] = useState(() => new BannerRequest());
-  useEffect(() => request.ask(widgets), [request, widgets]);
+  useEffect(() => request.ask(widgets, staticDetails), [request, widgets, staticDetails]);
 
   const status = request.asked ? widgets.loadingBannerStatus : 1;
   if (status === 2) return <HomeContainer />;
@@ -268,14 +272,14 @@ export function UsedMachineScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   sellContent: { flexGrow: 1 },
   header: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   strip: {
@@ -287,19 +291,24 @@ const styles = StyleSheet.create({
   },
   control: {
     flexDirection: 'row',
-    backgroundColor: STRIP_BLUE,
+    backgroundColor: colors.accent,
     padding: 2,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   grow: { flex: 1 },
   stripTab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  marker: { backgroundColor: '#FFFFFF' },
-  chosen: { color: '#000000', fontWeight: '500' },
-  other: { color: '#FFFFFF', fontWeight: '500' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  message: { color: '#000000', textAlign: 'center', paddingHorizontal: 24 },
+  marker: { backgroundColor: colors.surface },
+  chosen: { color: colors.text, fontWeight: '500' },
+  other: { color: colors.onColour, fontWeight: '500' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  message: { color: colors.text, textAlign: 'center', paddingHorizontal: 24 },
 });
