@@ -8,6 +8,7 @@ import type { Figure } from './report';
 import { byTestId, ROUTES, SCREEN_IDS } from './screenIds';
 import {
   type AppUnderTest,
+  type BenchWindow,
   dashboardShown,
   NotMeasured,
   openBuyTab,
@@ -44,16 +45,16 @@ export interface VisitFigures {
   failedAt?: number;
 }
 
+// Through the page's probes: a function written here would carry the bundler's helpers.
 async function scrollBuyList(page: Page, to: 'end' | number) {
-  await page.locator(byTestId(SCREEN_IDS.buyList)).evaluate((element, where) => {
-    const scrolls = (node: Element) =>
-      ['auto', 'scroll'].includes(getComputedStyle(node).overflowY) &&
-      node.scrollHeight > node.clientHeight + 1;
-    const found = scrolls(element)
-      ? element
-      : Array.from(element.querySelectorAll('*')).find(scrolls);
-    if (found) found.scrollTop = where === 'end' ? found.scrollHeight : where;
-  }, to);
+  await page.evaluate(
+    ([id, where]) => {
+      const bench = (window as unknown as BenchWindow).__bench;
+      if (where === 'end') bench.scrollToEnd(id);
+      else bench.scrollToOffset(id, where);
+    },
+    [SCREEN_IDS.buyList, to] as const,
+  );
 }
 
 async function measureAfter(page: Page, visit: number, pageRequests: number): Promise<AfterVisit> {

@@ -47,11 +47,12 @@ interface SplashResult {
   seen: { name: string; time: number } | undefined;
 }
 
-type BenchWindow = {
+export type BenchWindow = {
   __bench: {
     afterSplash: Promise<SplashResult>;
     scrollToEnd(id: string): boolean;
     scrollToTop(id: string): void;
+    scrollToOffset(id: string, top: number): void;
     scrollFrames(
       id: string,
       step: number,

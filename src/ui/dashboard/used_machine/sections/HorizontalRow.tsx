@@ -3,6 +3,14 @@ import type { ReactElement, Ref } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
+ * How far beyond the screen the feed draws: FlashList's own distance on Android and iOS, not the
+ * double of it that it takes on the web.
+ */
+export const FEED_DRAW_DISTANCE = 250;
+/** A row draws a tile or two beyond its ends: a row is swiped a few tiles at a time. */
+const ROW_DRAW_DISTANCE = 100;
+
+/**
  * A row that scrolls sideways inside the feed, drawing only the tiles near the screen, so that
  * a tile's picture is fetched as the tile comes near. A drag that starts on it belongs to it and
  * is never handed on, so that it scrolls the row and does not switch the home tab's inner page.
@@ -38,6 +46,7 @@ export function HorizontalRow<T>({
         testID={testID}
         horizontal
         data={data}
+        drawDistance={ROW_DRAW_DISTANCE}
         // Every draw of the section draws its tiles anew: a tile shows the feed's state.
         extraData={renderItem}
         renderItem={({ item, index }) => renderItem(item, index)}
