@@ -13,9 +13,27 @@ export class BookingsProvider extends ChangeNotifier {
   status = EventLoadingStatus.Initial;
   private readonly requests = new RequestGeneration();
 
-  constructor(deps: HolderDeps) {
+  constructor(private readonly deps: HolderDeps) {
     super();
     this.api = deps.api();
+  }
+
+  /**
+   * A price offer, sent as a booking to the buyer's selected address: the address list, then the
+   * booking. Gives whether the server recorded it; without a saved address it ends there.
+   */
+  async sendOffer(
+    listing: { skuId: number; trin: string },
+    offer: number,
+    stillWanted: () => boolean,
+  ): Promise<boolean> {
+    // A client of its own for each request.
+    const addresses = await this.deps.api().addressList();
+    if (!stillWanted()) return false;
+    const selected = addresses?.selected;
+    if (!addresses?.list?.length || selected === undefined) return false;
+    const reply = await this.deps.api().createBooking(selected, offer, listing.skuId, listing.trin);
+    return stillWanted() && reply?.status === 200;
   }
 
   async getBookingsList(): Promise<void> {

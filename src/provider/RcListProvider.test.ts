@@ -1,6 +1,7 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { RcList } from '../models/rcListModel';
 import { deferred, trail } from '../testing/deferred';
+import { requestOrder } from '../testing/fakeClient';
 import { fakeServices } from '../testing/fakeServices';
 import { RcListProvider } from './RcListProvider';
 
@@ -38,4 +39,29 @@ test('the status keeps its value until the reply arrives', async () => {
   reply.resolve(requests('R1', 'R2'));
   await reload;
   expect(shownIds(holder)).toEqual(['R1', 'R2']);
+});
+
+describe('addRcRequest', () => {
+  const request = {
+    cityId: 502,
+    mobile: '9000000415',
+    stateId: 28,
+    type: 'Transfer',
+    name: 'Asha',
+  };
+  test.each([
+    ['taken: the list is reloaded after it', { status: 200, body: {} }, true, 2],
+    ['refused: the list stays', { status: 500, body: {} }, false, 1],
+    ['no reply: the list stays', undefined, false, 1],
+  ])('%s', async (_name, reply, taken, count) => {
+    const deps = await fakeServices({ replies: { addRcRequest: reply } });
+    const holder = new RcListProvider(deps);
+    await expect(holder.addRcRequest(request)).resolves.toBe(taken);
+    expect(requestOrder(deps.client)).toEqual(
+      [['addRcRequest', 502, '9000000415', 28, 'Transfer', 'Asha'], ['fatchRcList']].slice(
+        0,
+        count,
+      ),
+    );
+  });
 });

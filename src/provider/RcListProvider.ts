@@ -5,6 +5,14 @@ import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
 
+export interface NewRcRequest {
+  cityId: number | undefined;
+  mobile: string;
+  stateId: number | undefined;
+  type: string;
+  name: string;
+}
+
 /**
  * The user's registration-certificate requests. The status changes only when a reply arrives, so
  * the list keeps showing the earlier requests while a reload runs.
@@ -16,9 +24,21 @@ export class RcListProvider extends ChangeNotifier {
   loadingStatus = EventLoadingStatus.Initial;
   private readonly requests = new RequestGeneration();
 
-  constructor(deps: HolderDeps) {
+  constructor(private readonly deps: HolderDeps) {
     super();
     this.api = deps.api();
+  }
+
+  /**
+   * Sends a new request with a client made now; once the server took it the list is reloaded
+   * (not awaited). Gives whether it was taken.
+   */
+  async addRcRequest(request: NewRcRequest): Promise<boolean> {
+    const { cityId, mobile, stateId, type, name } = request;
+    const reply = await this.deps.api().addRcRequest(cityId, mobile, stateId, type, name);
+    if (reply?.status !== 200) return false;
+    void this.getRcListData();
+    return true;
   }
 
   async getRcListData(): Promise<void> {

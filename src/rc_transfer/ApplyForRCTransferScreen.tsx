@@ -45,7 +45,6 @@ export function ApplyForRCTransferScreen() {
   const navigation = useAppNavigation();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const [api] = useState(() => services.api());
   const users = useHolder(UserDataProvider);
   const places = useHolder(StateCityProvider);
   const requests = readHolder(RcListProvider);
@@ -89,15 +88,14 @@ export function ApplyForRCTransferScreen() {
   };
 
   const send = async (cityId: number | undefined, stateId: number | undefined) => {
-    const reply = await api.addRcRequest(cityId, mobile, stateId, type, name);
-    if (reply?.status !== 200) {
+    // The list is reloaded even when the user has already left the form.
+    const taken = await requests.addRcRequest({ cityId, mobile, stateId, type, name });
+    if (!taken) {
       if (stillShown()) services.toast(text('somethingWentWrong'));
       return;
     }
-    // The list is reloaded even when the user has already left the form.
-    void requests.getRcListData();
     if (!stillShown()) return;
-    services.toast(text('submitted'));
+    services.toast(text('submitted'), 'information');
     navigation.goBack();
   };
 
@@ -127,7 +125,7 @@ export function ApplyForRCTransferScreen() {
           contentContainerStyle={{ padding: su.w(16) }}
         >
           <Text style={[styles.label, { fontSize: su.sp(15) }]}>{text('RTOType')}</Text>
-          <View style={[styles.tiles, { marginTop: su.h(8) }]}>
+          <View role="radiogroup" style={[styles.tiles, { marginTop: su.h(8) }]}>
             {requestTypes.map((tile) => {
               const chosen = tile.code === type;
               return (
@@ -136,7 +134,7 @@ export function ApplyForRCTransferScreen() {
                   testID={`applyRc.type.${tile.code}`}
                   role="radio"
                   accessibilityLabel={tile.label}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setType(tile.code)}
                   style={[
                     styles.tile,

@@ -62,8 +62,8 @@ test('the contact record is written from the record stored before this opening',
       },
     },
   ]);
-  // Its own request and the user holder's; the static details for the picture base.
-  expect(client.getUserData).toHaveBeenCalledTimes(2);
+  // One request for the user record per opening, which the holder holds and stores.
+  expect(client.getUserData).toHaveBeenCalledTimes(1);
   expect(client.staticMapDetail).toHaveBeenCalled();
 });
 
@@ -203,7 +203,7 @@ test('the menu buttons open the drawer, made anew at each opening; outside close
   await settle();
   expect(screen.getByTestId('dashboard.drawer')).toBeTruthy();
   expect(screen.getByTestId('drawerScreen')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('dashboard.drawer.outside'));
+  fireEvent.press(screen.getByTestId('dashboard.drawer.outside', { includeHiddenElements: true }));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
   });

@@ -74,7 +74,7 @@ function BarButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === undefined }}
+      aria-disabled={onPress === undefined}
       onPress={onPress}
       style={[
         styles.barButton,

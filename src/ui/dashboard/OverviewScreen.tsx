@@ -1,10 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { BookingList } from '../../models/bookingListModel';
@@ -46,12 +46,10 @@ export function OverviewScreen() {
   const su = useScreenUtil();
   const listings = useHolder(ProductListingProvider);
   const staticDetails = useStaticDetails();
-  const [api] = useState(() => services.api());
-  const exclusive = useExclusiveAction();
+  const contactLookup = useBusyAction();
   const stillShown = useStillShown();
   const listingId = requestedListingId(params.id);
   const { offer, dialogs } = usePriceOffer({
-    api: () => api,
     keepsText: true,
     secondLabel: getTranslated(localizations, 'requestBooking'),
     onConfirmed: () => navigation.goBack(),
@@ -75,7 +73,7 @@ export function OverviewScreen() {
   const offered = shown ? offerListingOf(details) : undefined;
   // The seller's push token is read afresh at each tap; taps meanwhile are ignored.
   const chatWithSeller = () =>
-    exclusive(async () => {
+    void contactLookup.run(async () => {
       const seller = details.user?.id;
       if (seller === undefined) return;
       const contact = await services.chat.lookUpContact(String(seller));

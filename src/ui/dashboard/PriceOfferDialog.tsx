@@ -1,14 +1,15 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { BuyDataList } from '../../models/buyListingModel';
 import type { ProductDetailsModel } from '../../models/productDetailModel';
-import type { ApiProvider } from '../../network/ApiProvider';
 import { useServices } from '../../platform/appServices';
+import { BookingsProvider } from '../../provider/BookingsProvider';
+import { readHolder } from '../../provider/HolderScope';
 import { colors } from '../../theme';
 import { AppDialog } from '../../widgets/AppDialog';
 import { digitsOnly, SimpleTextField } from '../../widgets/SimpleTextField';
@@ -51,8 +52,6 @@ export interface PriceOfferDialogProps {
   onDismiss: () => void;
   /** The server recorded the offer: the caller closes this dialog, if still open, and confirms. */
   onBooked: () => void;
-  /** The client for each request: a new one per request, or the screen's own. */
-  api: () => ApiProvider;
   /** The typed price stays across openings (the overview's field) instead of starting empty. */
   keepsText?: boolean;
 }
@@ -66,13 +65,13 @@ export function PriceOfferDialog({
   listing,
   onDismiss,
   onBooked,
-  api,
   keepsText = false,
 }: PriceOfferDialogProps) {
   const services = useServices();
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
+  const bookings = readHolder(BookingsProvider);
   const [text, setText] = useState('');
   const open = listing !== undefined;
   const [wasOpen, setWasOpen] = useState(open);
@@ -83,31 +82,20 @@ export function PriceOfferDialog({
 
   // The dialog stays mounted with its screen: while an offer is being sent, also from an earlier
   // opening, submit starts nothing and its button shows that the offer runs.
-  const sending = useRef<Promise<void> | undefined>(undefined);
-  const submit = (): Promise<void> | undefined => {
-    if (sending.current) return sending.current;
-    if (!listing) return undefined;
-    const checked = checkOffer(text, listing.price);
-    if ('error' in checked) {
-      services.toast(getTranslated(localizations, checked.error));
-      return undefined;
-    }
-    const send = async () => {
-      const addresses = await api().addressList();
-      if (!stillShown()) return;
-      const selected = addresses?.selected;
-      // No saved address: the offer ends here, without a word.
-      if (!addresses?.list?.length || selected === undefined) return;
-      const reply = await api().createBooking(selected, checked.offer, listing.skuId, listing.trin);
-      if (stillShown() && reply?.status === 200) onBooked();
-    };
-    sending.current = send()
-      .catch((error: unknown) => log('Exception occured:', error))
-      .finally(() => {
-        sending.current = undefined;
-      });
-    return sending.current;
-  };
+  const sending = useBusyAction();
+  const submit = () =>
+    sending.run(() => {
+      if (!listing) return undefined;
+      const checked = checkOffer(text, listing.price);
+      if ('error' in checked) {
+        services.toast(getTranslated(localizations, checked.error));
+        return undefined;
+      }
+      return (async () => {
+        // No saved address: the offer ends without a word.
+        if (await bookings.sendOffer(listing, checked.offer, stillShown)) onBooked();
+      })();
+    });
 
   return (
     <AppDialog
@@ -185,8 +173,6 @@ export function RequestBookingDialog({
 }
 
 export interface PriceOfferOptions {
-  /** The client for each request (`PriceOfferDialogProps.api`). */
-  api: () => ApiProvider;
   keepsText?: boolean;
   /** The confirmation's second button. */
   secondLabel: string | undefined;
@@ -198,7 +184,7 @@ export interface PriceOfferOptions {
  * The offer dialog and its confirmation for one screen: `offer` opens the dialog for a listing;
  * `dialogs` is drawn once by the screen (not by a list row, which scrolling drops).
  */
-export function usePriceOffer({ api, keepsText, secondLabel, onConfirmed }: PriceOfferOptions): {
+export function usePriceOffer({ keepsText, secondLabel, onConfirmed }: PriceOfferOptions): {
   offer: (listing: OfferListing) => void;
   dialogs: ReactElement;
 } {
@@ -213,7 +199,6 @@ export function usePriceOffer({ api, keepsText, secondLabel, onConfirmed }: Pric
           setOffered(undefined);
           setConfirming(true);
         }}
-        api={api}
         keepsText={keepsText}
       />
       <RequestBookingDialog

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, setLocale, useLocalizations } from '../../localization/languageConstants';
 import type { TranslationKey } from '../../localization/translationKeys';
@@ -11,6 +11,7 @@ import { MyApp } from '../../MyApp';
 import { useServices } from '../../platform/appServices';
 import { type DashboardTab, DashBoardTabProvider } from '../../provider/DashBoardTabProvider';
 import { readHolder, useHolder } from '../../provider/HolderScope';
+import { SessionProvider } from '../../provider/SessionProvider';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../provider/UserDataProvider';
 import { colors } from '../../theme';
@@ -87,8 +88,10 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
   const su = useScreenUtil();
   const { height } = useWindowDimensions();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
-  const [api] = useState(() => services.api());
+  // One change at a time: the photo's or the language's.
+  const change = useBusyAction();
+  const sessions = readHolder(SessionProvider);
+  const [flows] = useState(() => sessions.flows());
   const users = useHolder(UserDataProvider);
   const staticDetails = readHolder(StaticMapProvider);
   const tabs = readHolder(DashBoardTabProvider);
@@ -118,7 +121,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
   };
 
   const changePhoto = () =>
-    exclusive(async () => {
+    void change.run(async () => {
       const photo = await services.photoPicker.pickPhoto({
         source: 'gallery',
         qualityPercent: PHOTO_QUALITY_PERCENT,
@@ -126,14 +129,13 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
       if (!photo) return;
       const dialog = dialogLoader();
       try {
-        const upload = await api.uploadImage(photo.uri);
-        // Without both members there is nothing to make the user's picture.
-        if (upload?.fileId === undefined || upload.src === undefined) {
+        const changed = await users.changePhoto(photo.uri);
+        if (changed === 'noUpload') {
           toast(t('somethingWentWrong'));
           return;
         }
-        const reply = await api.uploadProfileImg(JSON.stringify(upload.toJson()));
-        toast(reply?.status === 200 ? 'Profile Photo Updated' : t('somethingWentWrong'));
+        if (changed === 'saved') toast('Profile Photo Updated', 'information');
+        else toast(t('somethingWentWrong'));
         dialog.close();
         void users.getData();
       } finally {
@@ -142,14 +144,13 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
     });
 
   const callLanguage = (code: string) =>
-    exclusive(async () => {
+    void change.run(async () => {
       MyApp.setLocale(await setLocale(code));
       setSendingLanguage(code);
-      const language = await api.setLanguage(code);
+      const set = await flows.setLanguage(code);
       if (!stillShown()) return;
       setSendingLanguage(undefined);
-      // An error body can read as the record; only the user's own record has an id.
-      if (language?.id === undefined) {
+      if (!set) {
         toast('Invalid Request');
         return;
       }
@@ -166,6 +167,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
           testID="drawerScreen.photo"
           role="button"
           accessibilityLabel={t('photoLibrary')}
+          aria-busy={change.busy && sendingLanguage === undefined}
           onPress={changePhoto}
         >
           <UserPhoto
@@ -203,6 +205,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
             ]}
           >
             <Image
+              accessibilityLabel=""
               source={entry.icon}
               tintColor={colors.active}
               style={{ width: su.r(24), height: su.r(24) }}
@@ -224,6 +227,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
         visible={languageSheetOpen}
         onClose={() => setLanguageSheetOpen(false)}
         testID="drawerScreen.languageSheet"
+        label={getTranslated(localizations, 'changeLanguage')}
       >
         <View style={{ paddingVertical: su.h(8) }}>
           {drawerLanguages.map((language) => (

@@ -11,6 +11,7 @@ import { MapView, Marker } from '../../platform/mapView';
 import type { Camera, MapViewHandle } from '../../platform/mapViewTypes';
 import type { Position } from '../../platform/position';
 import type { Unsubscribe } from '../../platform/realtimeDatabase';
+import { DealerMapProvider } from '../../provider/DealerMapProvider';
 import { colors } from '../../theme';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { PageAppBar } from '../../widgets/PageAppBar';
@@ -51,7 +52,8 @@ export function MapScreen() {
   const services = useServices();
   const localizations = useLocalizations();
   const su = useScreenUtil();
-  const [api] = useState(() => services.api());
+  // The map's own holder, made with the page: the root keeps no shops.
+  const [dealers] = useState(() => new DealerMapProvider(services));
   const map = useRef<MapViewHandle>(null);
   const opening = useRef<Opening>({
     closed: false,
@@ -72,12 +74,12 @@ export function MapScreen() {
     );
   };
 
-  // `initialMap`: the shops, once per opening; asked again only after a request that got no reply.
+  // The shops, once per opening; asked again only after a request that got no reply.
   const initialMap = async () => {
     const state = opening.current;
     if (state.closed || state.shopsLoaded || state.shopsRequested) return;
     state.shopsRequested = true;
-    const reply = await api.getMapData();
+    const reply = await dealers.getShops();
     state.shopsRequested = false;
     if (state.closed) return;
     if (!reply) {
@@ -99,7 +101,7 @@ export function MapScreen() {
     });
   };
 
-  // `getLoc`: the service and the permission, one fix, then the stream that brings the shops.
+  // The service and the permission, one fix, then the stream that brings the shops.
   const getLoc = async () => {
     const { location } = services;
     const state = opening.current;
@@ -122,7 +124,7 @@ export function MapScreen() {
     );
   };
 
-  // `_onMapCreated`: from now on every fix moves the camera, also before `getLoc` has finished.
+  // From now on every fix moves the camera, also before `getLoc` has finished.
   const onMapReady = () => {
     const state = opening.current;
     if (state.closed || state.mapReady) return;
@@ -188,6 +190,7 @@ export function MapScreen() {
         testID="mapScreen.sheet"
         visible={picked !== undefined}
         onClose={() => setPicked(undefined)}
+        label={picked?.shop.shopInfo?.name}
       >
         {picked && (
           <View style={{ padding: su.w(16), gap: su.h(10) }}>

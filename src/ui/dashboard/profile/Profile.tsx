@@ -6,12 +6,12 @@ import { useScreenUtil } from '../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { TranslationKey } from '../../../localization/translationKeys';
 import { useHolder } from '../../../provider/HolderScope';
+import { firstAddress } from '../../../provider/profileSave';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { colors } from '../../../theme';
 import { Loader } from '../../../widgets/loaderWidget';
 import { NoData } from '../../../widgets/NoData';
-import { firstAddress } from './profileSave';
 import { UserPhoto, userPhotoAddress } from './UserPhoto';
 
 /**

@@ -6,7 +6,6 @@ import { log } from '../../../helpers/log';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useStillShown } from '../../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
-import { useServices } from '../../../platform/appServices';
 import { DashBoardTabProvider } from '../../../provider/DashBoardTabProvider';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder } from '../../../provider/HolderScope';
@@ -69,13 +68,11 @@ class DefaultSelection {
  * listing query and show the buy tab.
  */
 export function BuySection() {
-  const services = useServices();
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const scroll = useHomeScroll();
-  const [api] = useState(() => services.api());
   const widgets = useHolder(DashboardWidgetsListProvider);
   const listing = readHolder(ProductListingProvider);
   const staticMap = readHolder(StaticMapProvider);
@@ -106,7 +103,7 @@ export function BuySection() {
       setPhase('sections');
     });
     void listing.getBuyProductList(1, { isDashboard: true });
-  }, [api, stillShown, widgets, staticMap, listing]);
+  }, [stillShown, widgets, staticMap, listing]);
 
   const { setScroller } = scroll;
   useEffect(() => {

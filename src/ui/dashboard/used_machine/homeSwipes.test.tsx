@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import { fakeClient } from '../../../testing/fakeClient';
+import {
+  homeFeedReply,
+  staticDetailsReply,
+  topBannersReply,
+} from '../../../testing/homeFeedFixture';
 import { drag, renderApp, settle } from '../../../testing/screenHarness';
-import { homeFeedReply, staticDetailsReply, topBannersReply } from './homeFeedFixture';
 
 /** The home tab with the fixture's feed: the "Offers" banner section and the "Brands" row. */
 async function openHome() {

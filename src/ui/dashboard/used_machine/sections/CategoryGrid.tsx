@@ -24,6 +24,7 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
     <View style={{ height: su.h(140), marginVertical: su.h(15) }}>
       <SectionTitle label={item.section.label} />
       <HorizontalRow
+        role="tablist"
         padding={su.w(6)}
         data={items}
         renderItem={(entry, tile) => {
@@ -32,9 +33,9 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
           return (
             <Pressable
               testID={`${testID}.tile.${tile}`}
-              role="button"
+              role="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: marked }}
+              aria-selected={marked}
               onPress={() => feed.selectCategory(tile, entry)}
               style={[
                 styles.tile,

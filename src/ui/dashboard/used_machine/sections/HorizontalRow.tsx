@@ -23,6 +23,7 @@ export function HorizontalRow<T>({
   centred = false,
   testID,
   ref,
+  role,
 }: {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
@@ -34,6 +35,8 @@ export function HorizontalRow<T>({
   testID?: string;
   /** The row's list, for a row that is scrolled to a place. */
   ref?: Ref<FlashListRef<T>>;
+  /** The row's role for readers: a tab list when its entries are chosen one at a time. */
+  role?: 'tablist';
 }) {
   return (
     <View
@@ -44,6 +47,7 @@ export function HorizontalRow<T>({
       <FlashList
         ref={ref}
         testID={testID}
+        role={role}
         horizontal
         data={data}
         drawDistance={ROW_DRAW_DISTANCE}

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../../../../helpers/log';
 import { pictureAddress } from '../../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../../../localization/languageConstants';
 import type { BuyDataList } from '../../../../models/buyListingModel';
 import type { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
 import { colors, greyShadow } from '../../../../theme';
@@ -54,6 +55,7 @@ export function PopularListings({
   testID,
 }: PopularListingsProps) {
   const su = useScreenUtil();
+  const localizations = useLocalizations();
   const row = useRef<FlashListRef<BuyDataList>>(null);
   const stride = su.w(TILE_WIDTH);
   if (status === 3) return null;
@@ -70,7 +72,7 @@ export function PopularListings({
     <Pressable
       testID={`${testID}.${side}`}
       accessibilityRole="button"
-      accessibilityLabel={side === 'next' ? 'Next' : 'Previous'}
+      accessibilityLabel={getTranslated(localizations, side)}
       onPress={() =>
         side === 'next'
           ? moveTo(nextRowIndex(rowIndex, listings.length), 'next clicked ')
@@ -150,6 +152,7 @@ function PopularRow({
                 <NetworkPicture
                   uri={picture}
                   recyclingKey={String(listing.id)}
+                  label={listing.name}
                   placeholder={null}
                 />
               )}

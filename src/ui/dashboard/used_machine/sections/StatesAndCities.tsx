@@ -33,6 +33,7 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
           size={su.r(10)}
         />
         <HorizontalRow
+          role="tablist"
           style={styles.list}
           padding={4}
           centred
@@ -45,9 +46,9 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
                 {index > 0 ? <View style={[styles.divider, { height: su.h(14) }]} /> : null}
                 <Pressable
                   testID={`${testID}.state.${index}`}
-                  role="button"
+                  role="tab"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => feed.chooseState(entry)}
                   style={[styles.stateName, { height: rowHeight }, touch]}
                 >
@@ -76,6 +77,7 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
             size={su.r(10)}
           />
           <HorizontalRow
+            role="tablist"
             style={styles.list}
             padding={4}
             centred
@@ -85,9 +87,9 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
               return (
                 <Pressable
                   testID={`${testID}.city.${index}`}
-                  role="button"
+                  role="tab"
                   accessibilityLabel={city.name}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => feed.chooseCity(city)}
                   style={touch}
                 >

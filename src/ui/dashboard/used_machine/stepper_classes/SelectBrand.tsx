@@ -107,6 +107,7 @@ export function SelectBrand({ index, shown, advance, l2, l3 }: SelectBrandProps)
             <NetworkPicture
               testID={`selectBrand.popular.${at}.picture`}
               uri={picture(brand)}
+              label={brand.name}
               contentFit="contain"
               placeholder={<NoPicture size={su.r(40)} />}
             />
@@ -131,6 +132,7 @@ export function SelectBrand({ index, shown, advance, l2, l3 }: SelectBrandProps)
               <NetworkPicture
                 testID={`selectBrand.featured.${at}.picture`}
                 uri={picture(brand)}
+                label={brand.name}
                 contentFit="cover"
                 placeholder={<NoPicture size={su.r(24)} />}
               />

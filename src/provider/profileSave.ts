@@ -1,10 +1,11 @@
-import type { CityData } from '../../../models/cityListModel';
-import type { JsonObject } from '../../../models/jsonRecord';
-import type { StateData } from '../../../models/stateOfCountry';
-import type { Addresslist, ProfileImage, UserData } from '../../../models/userDataModel';
-import type { ApiProvider } from '../../../network/ApiProvider';
-import type { AppServices } from '../../../platform/appServices';
-import type { PickedPhoto } from '../../../platform/photoPicker';
+import type { CityData } from '../models/cityListModel';
+import type { JsonObject } from '../models/jsonRecord';
+import type { StateData } from '../models/stateOfCountry';
+import { countsAsUpload } from '../models/uploadFile';
+import type { Addresslist, ProfileImage, UserData } from '../models/userDataModel';
+import type { ApiProvider } from '../network/ApiProvider';
+import type { AppServices } from '../platform/appServices';
+import type { PickedPhoto } from '../platform/photoPicker';
 
 const EMAIL_CHARACTERS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 
@@ -62,22 +63,21 @@ export async function saveProfile(
   let pictures: string | undefined;
   if (values.pickedPhoto) {
     const upload = await api.uploadImage(values.pickedPhoto.uri);
-    // Without both members there is no picture to send.
-    if (upload?.fileId === undefined || upload.src === undefined) return false;
+    if (!countsAsUpload(upload)) return false;
     uploaded.push(upload.toJson());
     pictures = JSON.stringify(uploaded);
   } else if (values.currentPicture) {
     pictures = JSON.stringify([values.currentPicture.toJson()]);
   }
 
-  const registration = await api.userRegister(
-    '',
-    placeholderEmail(services.settings.profileEmailDomain),
-    pictures,
-    values.name,
-    values.pincode,
-    values.name,
-  );
+  const registration = await api.userRegister({
+    companyName: '',
+    email: placeholderEmail(services.settings.profileEmailDomain),
+    profileImage: pictures,
+    name: values.name,
+    pincodeLock: values.pincode,
+    shopName: values.name,
+  });
   if (registration?.status !== 200) return false;
 
   const user = await api.getUserData();
@@ -93,17 +93,17 @@ export async function saveProfile(
     }
   }
 
-  const address = await api.fatchAddress(
-    values.street,
-    values.city.id,
-    values.landmark,
-    services.sp.getDouble('latitude'),
-    services.sp.getDouble('longitude'),
-    services.sp.getString('mobile'),
-    values.pincode,
-    values.state.id,
-    values.name,
-  );
+  const address = await api.fatchAddress({
+    street: values.street,
+    cityId: values.city.id,
+    landmark: values.landmark,
+    latitude: services.sp.getDouble('latitude'),
+    longitude: services.sp.getDouble('longitude'),
+    mobile: services.sp.getString('mobile'),
+    pincode: values.pincode,
+    stateId: values.state.id,
+    billingName: values.name,
+  });
   // A refused address comes back as an error body: only a saved address has an id.
   return address?.id !== undefined;
 }
