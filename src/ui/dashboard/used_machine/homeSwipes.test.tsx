@@ -24,7 +24,7 @@ const bannerPage = () =>
     (page) =>
       screen.getAllByTestId(new RegExp(`^homeFeed\\.section\\.\\d+\\.pager\\.page\\.${page}$`), {
         includeHiddenElements: true,
-      })[0]!.props.accessibilityState?.selected,
+      })[0]!.props['aria-hidden'] === false,
   );
 
 // Where a sideways drag starts, and what it moves: the feed's own rows keep it from the home
@@ -42,7 +42,7 @@ test.each([
   await openHome();
   const element =
     typeof start === 'string'
-      ? (screen.queryByLabelText(start) ?? screen.getByText(start))
+      ? (screen.queryAllByLabelText(start)[0] ?? screen.getByText(start))
       : screen.getAllByTestId(start, { includeHiddenElements: true })[0]!;
   // Twice the width that switches the page, so that a view taking the drag late still switches.
   drag(element, -400);
