@@ -179,6 +179,8 @@ interface ScrollRun {
 
 export interface ScrollFigures {
   frames: Summary;
+  /** The share of frames that took longer than one refresh period (a frame or more dropped). */
+  overOnePeriod: number;
   passes: number;
   distance: number;
   scrollHeight: number;
@@ -195,7 +197,11 @@ async function scrollFrames(page: Page, listId: string): Promise<ScrollFigures> 
   await throttleCpu(page, 1);
   if (!run || run.frames.length === 0) throw new NotMeasured(`"${listId}" does not scroll`);
   const { frames, ...rest } = run;
-  return { frames: summarise(frames), ...rest };
+  // Frame times come in whole refresh periods (the median one); half a period more means one
+  // was missed.
+  const period = Math.min(summarise(frames).median, 1000 / 60);
+  const over = frames.filter((frame) => frame > period * 1.5).length;
+  return { frames: summarise(frames), overOnePeriod: over / frames.length, ...rest };
 }
 
 /** The baseline: the generated app's FlashList of plain rows, all rows there from the start. */
@@ -334,8 +340,12 @@ export async function measureBuyCardPictures(app: AppUnderTest): Promise<Picture
         bytes: (await response.body().catch(() => Buffer.alloc(0))).length,
       })),
     );
+    // Only the cards' own pictures count: the home feed's may still be arriving.
+    const shownAddresses = new Set(pictures.map((picture) => picture.address));
     return {
-      bytes: fetched.reduce((sum, entry) => sum + entry.bytes, 0),
+      bytes: fetched
+        .filter((entry) => shownAddresses.has(entry.address))
+        .reduce((sum, entry) => sum + entry.bytes, 0),
       fetched,
       cards: pictures.map((picture) => ({
         ...picture,
