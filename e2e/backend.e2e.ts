@@ -94,11 +94,13 @@ test('in the web build the failure convention holds under each fault switch', as
   page,
   request,
 }) => {
-  await openWithClient(page);
-  // The app's own splash asks for the static details too: let it finish, so that its request
-  // does not take the fault armed for the test's.
-  await page.waitForLoadState('networkidle');
   const path = '/api/v1/mobile/static-map/retailer';
+  // The app's own splash asks for the static details too: let its request finish, so that it
+  // does not take the fault armed for the test's. (The page never goes quiet: once it has a
+  // session, push reception holds a long poll open.)
+  const appAsked = page.waitForResponse((reply) => new URL(reply.url()).pathname === path);
+  await openWithClient(page);
+  await appAsked;
   const arm = async (fault: string, extra: Record<string, unknown> = {}) => {
     const armed = await request.post(`${api}test/faults`, { data: { fault, path, ...extra } });
     expect(armed.status()).toBe(204);
