@@ -64,6 +64,12 @@ test('what later screens need is fetched once the next screen is up, not during 
   expect(services.prefetchLater).toHaveBeenCalledTimes(1);
 });
 
+test('a returning user fetches what the dashboard needs while the timer runs', async () => {
+  client.sessionCreate.mockResolvedValue(session(7));
+  const { services } = await openSplash({ session_id_data: JSON.stringify(session(7).body) });
+  expect(services.prefetchLater).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   ['home', '/dashboardScreen', undefined],
   ['mobile-number', '/mobileScreen', undefined],

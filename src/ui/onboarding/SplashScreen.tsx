@@ -43,11 +43,15 @@ export function SplashScreen() {
   // Whether the picture is drawn (or failed): the page's own splash picture then goes.
   const [pictureDrawn, setPictureDrawn] = useState(false);
 
-  // A returning user goes on to the dashboard, whose pages are fetched while the timer runs. A new
-  // user's first screens need none of them: they come once the next screen is up and idle.
+  // A returning user goes on to the dashboard, whose pages and services are fetched while the timer
+  // runs (the feed's pictures then have the network to themselves). A new user's first screens
+  // need none of them: they come once the next screen is up and idle.
   useEffect(() => {
     const returning = services.sp.getString('session_id_data') !== undefined;
-    if (returning) loadLaterPages().catch(() => undefined);
+    if (returning) {
+      loadLaterPages().catch(() => undefined);
+      services.prefetchLater();
+    }
     return () =>
       whenIdle(() => {
         loadLaterPages().catch(() => undefined);
