@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { recordPostedForms } from './support/postedForms';
 import { signInAs } from './support/signIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
@@ -15,6 +16,7 @@ const ANDAMAN = 1;
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/buy-tab/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** The stand-in's own buy pages for the given fields, asked over a session of the test's own. */

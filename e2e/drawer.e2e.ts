@@ -1,4 +1,5 @@
 import pa from '../src/localization/languages/pa.json';
+import { expectAccessible } from './support/axe';
 import { signInAs, storedPreference } from './support/signIn';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './support/test';
 
@@ -9,6 +10,7 @@ const PHOTO = 'assets/images/blue_circle.png';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/drawer/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 async function arm(request: APIRequestContext, fault: string, path: string) {

@@ -1,5 +1,6 @@
 import en from '../src/localization/languages/en.json';
 import pa from '../src/localization/languages/pa.json';
+import { expectAccessible } from './support/axe';
 import { signInAs, storedPreference } from './support/signIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
@@ -37,6 +38,7 @@ const handedOver = (page: Page) => page.evaluate(() => (window as unknown as Han
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/listings/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** The browser's own session, for asking the stand-in what the app would see. */

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { signInAs } from './support/signIn';
 import {
   type APIRequestContext,
@@ -23,6 +24,7 @@ test.afterEach(async ({ request }) => {
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/map/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 const camera = (page: Page) => page.getByTestId('mapScreen.map.camera');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { signInAs, storedPreference } from './support/signIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
@@ -7,6 +8,7 @@ const START = { timeout: 15_000 };
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/profile/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** Waits until a sheet has risen to its place at the bottom of the window. */

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './support/test';
 
 // The sign-in road as a new user meets it: bad input, slow replies and malformed ones.
@@ -11,6 +12,7 @@ const cors = { 'Access-Control-Allow-Origin': `http://127.0.0.1:${webPort}` };
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/sign-in-road/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 async function arm(request: APIRequestContext, fault: string, path: string, delayMs?: number) {

@@ -32,6 +32,8 @@ export function HorizontalRow({
         ref={ref}
         testID={testID}
         role={role}
+        // Reachable by keyboard, so that it scrolls without a pointer.
+        tabIndex={0}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={contentStyle}
