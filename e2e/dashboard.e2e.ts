@@ -101,11 +101,13 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   await expect(tabBar).toHaveAttribute('role', 'tablist');
   await expect(tabBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
   await expect(tabBar.getByRole('tab', { selected: false })).toHaveCount(3);
-  const strip = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'SELL' }) });
+  const strip = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'SELL', exact: true }) });
   await expect(strip.getByRole('tab', { selected: true })).toHaveAccessibleName('BUY');
-  await strip.getByRole('tab', { name: 'SELL' }).click();
+  await strip.getByRole('tab', { name: 'SELL', exact: true }).click();
   await expect(strip.getByRole('tab', { selected: true })).toHaveAccessibleName('SELL');
-  await strip.getByRole('tab', { name: 'BUY' }).click();
+  await strip.getByRole('tab', { name: 'BUY', exact: true }).click();
   await expect(strip.getByRole('tab', { selected: true })).toHaveAccessibleName('BUY');
 
   // The second opening publishes what the first one stored.

@@ -119,8 +119,8 @@ test('the form in Hindi, with its controls found by role and name', async ({ pag
   for (const control of [
     page.getByRole('button', { name: 'कैमरा' }),
     page.getByRole('textbox', { name: 'आपका नाम' }),
-    page.getByRole('combobox', { name: 'राज्य' }),
-    page.getByRole('combobox', { name: 'शहर' }),
+    page.getByRole('button', { name: 'राज्य' }),
+    page.getByRole('button', { name: 'शहर' }),
     page.getByRole('button', { name: 'Submit' }),
   ]) {
     await expect(control).toBeVisible();

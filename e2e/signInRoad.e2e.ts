@@ -220,9 +220,9 @@ test('every control of the sign-in road is found by its role and name', async ({
   await page.getByRole('button', { name: 'Next' }).click();
 
   for (const name of ['English', 'हिन्दी', 'ਪੰਜਾਬੀ']) {
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible(START);
+    await expect(page.getByRole('radio', { name, exact: true })).toBeVisible(START);
   }
-  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('radio', { name: 'English', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('updateProfile')).toBeVisible(START);
 });

@@ -15,7 +15,7 @@ export const colors = {
   /** Material blue: the navigation theme, spinners, chosen chips and tiles, badges, prices, links. */
   accent: '#0B79D0',
   /** Light blue of a language that is not picked. */
-  accentLight: '#90CAF9',
+  accentLight: '#0B78D1',
   /** Track of the price-range slider. */
   accentTrack: '#D6E6F2',
 

@@ -65,10 +65,11 @@ export function DropDownField<T>({
     <>
       <Pressable
         testID={testID}
-        role="combobox"
+        role="button"
         accessibilityLabel={hint}
         accessibilityValue={picked ? { text: picked.label } : undefined}
         aria-disabled={empty}
+        disabled={empty}
         aria-expanded={open}
         onPress={openList}
         style={[

@@ -205,6 +205,7 @@ function CardButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={onPress === undefined}
+      disabled={onPress === undefined}
       onPress={onPress ?? doNothing}
       // Drawn 35 high, touched 44 high.
       style={[styles.buttonSlot, touchArea(MIN_TOUCH_SIZE, height)]}
