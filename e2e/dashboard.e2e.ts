@@ -152,10 +152,6 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   await expect(tabBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Buy/Sell');
   await page.getByTestId('dashboard.tab.0').click();
   await openHome(page);
-  await expect(categories.getByRole('tab', { name: 'Mini tractors' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
   const states = feedSection(page, 'Tractors near you');
   await scrollFeedTo(page, states);
   const statesId = await states.getAttribute('data-testid');

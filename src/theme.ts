@@ -11,7 +11,7 @@ export const colors = {
   greyColor: '#767676',
 
   /** The active blue: app bars, main buttons, steps, drawer symbols, the chosen tab. */
-  active: '#0272BB',
+  active: '#026BB0',
   /** Material blue: the navigation theme, spinners, chosen chips and tiles, badges, prices, links. */
   accent: '#0B79D0',
   /** Light blue of a language that is not picked. */

@@ -60,7 +60,7 @@ test('ten digits without the terms: no reaction at all, on a grey button', async
   expect(toasts).toEqual([]);
   expect(client.sendOtp).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('mobileNumber.terms'));
-  expect(buttonColour()).toBe('#0272BB');
+  expect(buttonColour()).toBe('#026BB0');
 });
 
 test('digits only, at most fifteen, sent as typed whatever country is picked', async () => {
