@@ -18,7 +18,7 @@ import type { StandIn } from '../standIn';
 // A new listing is first on everybody's buy page: what it stores is bounded, so that one
 // listing cannot make every first page large.
 /** The most answers a sell form sends (a category has about a dozen steps). */
-export const MAX_ANSWERS = 40;
+export const MAX_ANSWERS = 20;
 export const MAX_ANSWER_CODE_LENGTH = 40;
 export const MAX_ANSWER_LENGTH = 100;
 
