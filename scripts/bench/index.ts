@@ -14,6 +14,13 @@ import {
   projectRoot,
 } from './builds';
 import { measureColdFeed } from './coldFeed';
+import {
+  coveredListFigures,
+  measureFirstFeedScreen,
+  measureOverviewVisits,
+  VISIT_LISTINGS,
+  VISITS,
+} from './coveredLists';
 import { buildEnv, portsFromEnv, startStandIn, WebHost } from './hosts';
 import { lighthouseFigures, measureLighthouse } from './lighthouse';
 import { measureParse, PARSE_LISTINGS } from './parse';
@@ -111,6 +118,10 @@ async function main() {
       const buyScroll = await outcomeOf(() => measureBuyListScroll(app));
       step('Pictures of one screen of buy-list cards');
       const pictures = await outcomeOf(() => measureBuyCardPictures(app));
+      step(`${VISITS} overviews opened and closed from ${VISIT_LISTINGS} listings`);
+      const visits = await outcomeOf(() => measureOverviewVisits(app));
+      step('A cold signed-in start up to the first feed screen');
+      const feedScreen = await outcomeOf(() => measureFirstFeedScreen(app));
       const lighthouseRuns = option('lighthouse-runs', 3);
       step(`Lighthouse, ${lighthouseRuns} runs each of the app and the blank app`);
       const lighthouse = await measureLighthouse(
@@ -219,6 +230,7 @@ async function main() {
             ? { app: pictures.value.bytes, details: pictures.value }
             : { notMeasured: pictures.notMeasured }),
         },
+        ...coveredListFigures(visits, feedScreen),
         ...lighthouseFigures(lighthouse),
       ];
 
@@ -258,6 +270,20 @@ async function main() {
           console.log(
             `  ${card.card}: folder ${card.folder ?? 'none'}${natural}, drawn ${card.drawn.width} × ${card.drawn.height}`,
           );
+        }
+      }
+      if ('value' in visits) {
+        console.log('\nAfter overview visits (elements, script memory, page requests):');
+        for (const after of visits.value.after) {
+          console.log(
+            `  ${after.visit}: ${after.elements}, ${(after.heapBytes / 1e6).toFixed(1)} MB, ${after.pageRequests}`,
+          );
+        }
+      }
+      if ('value' in feedScreen) {
+        console.log('\nRequests of the first feed screen, by kind:');
+        for (const [kind, count] of Object.entries(feedScreen.value.byKind)) {
+          console.log(`  ${kind}: ${count}`);
         }
       }
       console.log(`\nWritten to ${file} (${run.durationSeconds} s).`);

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type Unit = 'bytes' | 'ms' | 'share' | 'points';
+export type Unit = 'bytes' | 'ms' | 'share' | 'points' | 'count';
 
 /** "ratio": the app's figure at most `value` times the baseline's; "at most": at most `value`. */
 export interface Target {
@@ -55,7 +55,7 @@ const grouped = (value: number, digits: number) =>
 export function formatValue(value: number, unit: Unit): string {
   if (unit === 'bytes') return `${grouped(value / 1000, 1)} KB`;
   if (unit === 'share') return `${grouped(value * 100, 1)} %`;
-  if (unit === 'points') return grouped(value, 0);
+  if (unit === 'points' || unit === 'count') return grouped(value, 0);
   const digits = value >= 100 ? 0 : value >= 10 ? 1 : 2;
   return `${grouped(value, digits)} ms`;
 }

@@ -38,7 +38,7 @@ export interface AppUnderTest {
 
 /** The seed's sample user: a language and a profile, so a sign-in leads straight home. */
 const SAMPLE_MOBILE = '9000000415';
-const SCREEN_TIMEOUT_MS = 20_000;
+export const SCREEN_TIMEOUT_MS = 20_000;
 
 const probes = readFileSync(join(__dirname, 'pageProbes.js'), 'utf8');
 
@@ -47,11 +47,12 @@ interface SplashResult {
   seen: { name: string; time: number } | undefined;
 }
 
-type BenchWindow = {
+export type BenchWindow = {
   __bench: {
     afterSplash: Promise<SplashResult>;
     scrollToEnd(id: string): boolean;
     scrollToTop(id: string): void;
+    scrollToOffset(id: string, top: number): void;
     scrollFrames(
       id: string,
       step: number,
@@ -63,7 +64,7 @@ type BenchWindow = {
 };
 
 /** A fresh profile with the probes; after the splash timer, `watched` is looked for. */
-async function probedContext(
+export async function probedContext(
   browser: Browser,
   watched: Record<string, string> = {},
 ): Promise<BrowserContext> {
@@ -100,16 +101,16 @@ export async function signedInPage(app: AppUnderTest, context: BrowserContext): 
   return page;
 }
 
-const placeholderOf = (route: string) => `${byTestId(EMPTY_PAGE)}[aria-label="${route}"]`;
+export const placeholderOf = (route: string) => `${byTestId(EMPTY_PAGE)}[aria-label="${route}"]`;
 
 /** Reloads and gives what appeared first after the splash timer's end. */
-async function reloadPastSplash(page: Page): Promise<SplashResult> {
+export async function reloadPastSplash(page: Page): Promise<SplashResult> {
   await page.reload({ waitUntil: 'commit' });
   const result = page.evaluate(() => (window as unknown as BenchWindow).__bench.afterSplash);
   return within(result, SCREEN_TIMEOUT_MS * 2, 'no end of the splash timer');
 }
 
-function dashboardShown(result: SplashResult, looked: string): void {
+export function dashboardShown(result: SplashResult, looked: string): void {
   if (result.seen?.name === 'placeholder') {
     throw new NotMeasured(`the dashboard is not built yet ("${ROUTES.dashboard}" is empty)`);
   }
@@ -143,7 +144,7 @@ export async function measureSplashToFeed(app: AppUnderTest, loads: number): Pro
 }
 
 /** Signs in, reloads to the dashboard and opens the buy tab; its first card is on screen. */
-async function openBuyTab(app: AppUnderTest, context: BrowserContext, before?: () => void) {
+export async function openBuyTab(app: AppUnderTest, context: BrowserContext, before?: () => void) {
   const page = await signedInPage(app, context);
   const result = await reloadPastSplash(page);
   dashboardShown(result, SCREEN_IDS.buyTabButton);
@@ -222,7 +223,7 @@ export async function measurePlainRowsScroll(
 export const SCROLL_LISTINGS = 1000;
 
 /** The page number of a buy-list request's form (multipart or URL-encoded). */
-function pageField(body: string | null): number {
+export function pageField(body: string | null): number {
   const match =
     /name="page"\r?\n\r?\n(\d+)/.exec(body ?? '') ?? /(?:^|&)page=(\d+)/.exec(body ?? '');
   return match ? Number(match[1]) : 0;

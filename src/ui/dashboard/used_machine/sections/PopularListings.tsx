@@ -1,5 +1,6 @@
+import type { FlashListRef } from '@shopify/flash-list';
 import { type Ref, useRef } from 'react';
-import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../../helpers/log';
 import { pictureAddress } from '../../../../helpers/pictureAddress';
@@ -55,7 +56,7 @@ export function PopularListings({
 }: PopularListingsProps) {
   const su = useScreenUtil();
   const localizations = useLocalizations();
-  const row = useRef<ScrollView>(null);
+  const row = useRef<FlashListRef<BuyDataList>>(null);
   const stride = su.w(TILE_WIDTH);
   if (status === 3) return null;
   if (status !== 2) return <ProductSectionLoading testID={`${testID}.loading`} />;
@@ -65,7 +66,7 @@ export function PopularListings({
     log(word, index);
     onRowIndexChange(index);
     // Fixed-width tiles: the listing at the index stands exactly at the row's start.
-    row.current?.scrollTo({ x: index * stride, animated: true });
+    row.current?.scrollToOffset({ offset: index * stride, animated: true });
   };
   const arrow = (side: 'previous' | 'next') => (
     <Pressable
@@ -119,7 +120,7 @@ function PopularRow({
   onOpen,
   testID,
 }: {
-  ref: Ref<ScrollView>;
+  ref: Ref<FlashListRef<BuyDataList>>;
   listings: readonly BuyDataList[];
   imageBase: string | undefined;
   tileWidth: number;
@@ -129,12 +130,15 @@ function PopularRow({
   const su = useScreenUtil();
   const circle = su.r(90);
   return (
-    <HorizontalRow ref={ref} testID={`${testID}.row`} style={styles.grow}>
-      {listings.map((listing, index) => {
+    <HorizontalRow
+      ref={ref}
+      testID={`${testID}.row`}
+      style={styles.grow}
+      data={listings}
+      renderItem={(listing, index) => {
         const picture = pictureAddress(imageBase, '800x800/', listing.image);
         return (
           <Pressable
-            key={`${listing.id}:${index}`}
             testID={`${testID}.listing.${index}`}
             accessibilityRole="button"
             accessibilityLabel={listing.name ?? ''}
@@ -167,8 +171,8 @@ function PopularRow({
             </Text>
           </Pressable>
         );
-      })}
-    </HorizontalRow>
+      }}
+    />
   );
 }
 
