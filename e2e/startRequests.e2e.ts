@@ -2,11 +2,10 @@
 // its pictures: each request once for each need.
 import { formFields } from './support/postedForms';
 import { signInAs } from './support/signIn';
+import { api } from './support/standIn';
 import { expect, type Request, test } from './support/test';
 
 const START = { timeout: 15_000 };
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const PICTURE = /\/images\/\d+x\d+\//;
 const QUIET_MS = 2000;
 

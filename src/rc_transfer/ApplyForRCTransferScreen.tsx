@@ -110,7 +110,7 @@ export function ApplyForRCTransferScreen() {
       <PageAppBar title={text('appBarText')} testID="applyRc.appBar" />
       {users.status === EventLoadingStatus.Error ? (
         <View style={styles.centre}>
-          <Text testID="applyRc.error" style={[styles.label, { fontSize: su.sp(15) }]}>
+          <Text testID="applyRc.error" style={[styles.error, { fontSize: su.sp(15) }]}>
             {text('somethingWentWrong')}
           </Text>
         </View>
@@ -223,6 +223,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   label: { color: colors.text, fontWeight: '500' },
+  error: { color: colors.error, fontWeight: '500' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: '48%',
