@@ -27,6 +27,7 @@ export const translationKeys = [
   'close',
   'continueText',
   'couldNotLaunch',
+  'countryCode',
   'drive',
   'edit',
   'enterCorrectMobileNumber',

@@ -75,6 +75,7 @@ function BarButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={onPress === undefined}
+      disabled={onPress === undefined}
       onPress={onPress}
       style={[
         styles.barButton,
