@@ -5,14 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { swipe } from '../testing/screenHarness';
 import { Pager, type PagerHandle } from './Pager';
 
-function renderPager(swipeEnabled?: boolean) {
+function renderPager(swipeEnabled?: boolean, count = 3) {
   const handle = createRef<PagerHandle>();
   const onPageChange = jest.fn();
   render(
     <Pager
       ref={handle}
       testID="pager"
-      count={3}
+      count={count}
       width={360}
       swipeEnabled={swipeEnabled}
       onPageChange={onPageChange}
@@ -60,4 +60,17 @@ test('with swiping off the handle still moves the pages, at once with no duratio
   let row = page(0).parent;
   while (row && !StyleSheet.flatten(row.props.style)?.transform) row = row.parent;
   expect(StyleSheet.flatten(row?.props.style).transform).toEqual([{ translateX: -360 }]);
+});
+
+test('a page is drawn first when it or a neighbour is shown, and stays drawn', () => {
+  const { handle } = renderPager(true, 5);
+  const drawn = () =>
+    [0, 1, 2, 3, 4].filter(
+      (index) => screen.queryByTestId(`text.${index}`, { includeHiddenElements: true }) !== null,
+    );
+  expect(drawn()).toEqual([0, 1]);
+  act(() => handle.current?.animateTo(2, 0));
+  expect(drawn()).toEqual([0, 1, 2, 3]);
+  act(() => handle.current?.animateTo(0, 0));
+  expect(drawn()).toEqual([0, 1, 2, 3]);
 });

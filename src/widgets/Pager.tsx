@@ -84,7 +84,8 @@ class PagerMotion {
 /**
  * A row of pages of one width, one shown at a time, changed by a sideways swipe or by its handle.
  * It moves its own row instead of scrolling, so that it slides the same way on every platform.
- * The pages out of view take no touch and are hidden from screen readers.
+ * The pages out of view take no touch and are hidden from screen readers; a page is drawn first
+ * when it or a neighbour is shown.
  */
 export function Pager({
   count,
@@ -96,6 +97,12 @@ export function Pager({
   testID,
 }: PagerProps) {
   const [shown, setShown] = useState(0);
+  // The pages drawn so far: the shown one and its neighbours, kept once drawn so that a page
+  // keeps its state, and the pictures of far pages are fetched only as they come near.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  if (!drawn.has(shown - 1) || !drawn.has(shown) || !drawn.has(shown + 1)) {
+    setDrawn(new Set([...drawn, shown - 1, shown, shown + 1]));
+  }
   const [motion] = useState(() => new PagerMotion(setShown));
   useEffect(() => {
     motion.update({ count, width, onPageChange });
@@ -121,7 +128,7 @@ export function Pager({
               importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
               style={[{ width, height: '100%' }, !isShown && styles.untouchable]}
             >
-              {renderPage(index)}
+              {drawn.has(index) && renderPage(index)}
             </View>
           );
         })}

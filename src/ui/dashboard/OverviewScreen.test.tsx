@@ -106,11 +106,16 @@ test('three pictures stay three pages after redraws', async () => {
       json.trade.images.push({ file_id: 9003, src: 'trades/1042/back.jpg' });
     }),
   );
-  expect(carouselAddresses()).toHaveLength(3);
+  // Counted by page: a page's picture is drawn only when the page comes near.
+  const carouselPages = () =>
+    screen.queryAllByTestId(/^overview\.carousel\.pager\.page\.\d+$/, {
+      includeHiddenElements: true,
+    });
+  expect(carouselPages()).toHaveLength(3);
   await press('overview.makeOffer');
   fireEvent.press(screen.getByTestId('priceOffer.outside', { includeHiddenElements: true }));
   await settle();
-  expect(carouselAddresses()).toHaveLength(3);
+  expect(carouselPages()).toHaveLength(3);
 });
 
 test('the attribute block goes to the debug log once for the listing, not at every redraw', async () => {

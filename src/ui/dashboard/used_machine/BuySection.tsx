@@ -1,6 +1,12 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { log } from '../../../helpers/log';
 import { useScreenUtil } from '../../../helpers/screenUtil';
@@ -105,6 +111,18 @@ export function BuySection() {
     void listing.getBuyProductList(1, { isDashboard: true });
   }, [stillShown, widgets, staticMap, listing]);
 
+  // FlashList counts the header spacer's height above the first item as look-ahead below the
+  // screen, and gives the whole draw distance to the end while the top is in view: under the
+  // spacer the feed draws no extra, which leaves it an ordinary distance past the screen.
+  const [underSpacer, setUnderSpacer] = useState(true);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setUnderSpacer(event.nativeEvent.contentOffset.y < scroll.headerHeight);
+      scroll.onScroll(event);
+    },
+    [scroll],
+  );
+
   const { setScroller } = scroll;
   useEffect(() => {
     setScroller((offset) => list.current?.scrollToOffset({ offset, animated: false }));
@@ -197,9 +215,9 @@ export function BuySection() {
         data={feedItems(widgets.dashboardList, feed)}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.itemType}
-        drawDistance={FEED_DRAW_DISTANCE}
+        drawDistance={underSpacer ? 0 : FEED_DRAW_DISTANCE}
         extraData={feed}
-        onScroll={scroll.onScroll}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         ListHeaderComponent={<View style={{ height: scroll.headerHeight }} />}
         renderItem={({ item }) => {
