@@ -29,8 +29,13 @@ export async function expectOnStep(page: Page, index: number) {
 }
 
 export async function tapSellNow(page: Page) {
+  await expect(byId(page, 'homeFeed.section.0')).toBeVisible({ timeout: 15_000 });
+  // The feed draws its sections as they come near: scrolled down until the section is drawn.
   const sellNow = page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/);
-  await expect(sellNow).toBeVisible({ timeout: 15_000 });
+  for (let step = 0; step < 60 && !(await sellNow.isVisible()); step += 1) {
+    await byId(page, 'homeFeed').evaluate((list) => list.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+  }
   await sellNow.click();
   await expect(byId(page, 'sellNowWalkThrough')).toBeVisible();
 }

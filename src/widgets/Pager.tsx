@@ -21,6 +21,11 @@ export interface PagerProps {
   onPageChange?: (index: number) => void;
   /** false: only the handle moves the pages. */
   swipeEnabled?: boolean;
+  /**
+   * true: a page is drawn first when it or a neighbour is shown, and stays drawn (pages of
+   * pictures fetch them as they come near); otherwise every page is drawn at once.
+   */
+  drawNearby?: boolean;
   ref?: Ref<PagerHandle>;
   testID?: string;
 }
@@ -84,8 +89,7 @@ class PagerMotion {
 /**
  * A row of pages of one width, one shown at a time, changed by a sideways swipe or by its handle.
  * It moves its own row instead of scrolling, so that it slides the same way on every platform.
- * The pages out of view take no touch and are hidden from screen readers; a page is drawn first
- * when it or a neighbour is shown.
+ * The pages out of view take no touch and are hidden from screen readers.
  */
 export function Pager({
   count,
@@ -93,14 +97,14 @@ export function Pager({
   renderPage,
   onPageChange,
   swipeEnabled = true,
+  drawNearby = false,
   ref,
   testID,
 }: PagerProps) {
   const [shown, setShown] = useState(0);
-  // The pages drawn so far: the shown one and its neighbours, kept once drawn so that a page
-  // keeps its state, and the pictures of far pages are fetched only as they come near.
+  // With `drawNearby`, the pages drawn so far: kept once drawn, so that a page keeps its state.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
-  if (!drawn.has(shown - 1) || !drawn.has(shown) || !drawn.has(shown + 1)) {
+  if (drawNearby && (!drawn.has(shown - 1) || !drawn.has(shown) || !drawn.has(shown + 1))) {
     setDrawn(new Set([...drawn, shown - 1, shown, shown + 1]));
   }
   const [motion] = useState(() => new PagerMotion(setShown));
@@ -128,7 +132,7 @@ export function Pager({
               importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
               style={[{ width, height: '100%' }, !isShown && styles.untouchable]}
             >
-              {drawn.has(index) && renderPage(index)}
+              {(!drawNearby || drawn.has(index)) && renderPage(index)}
             </View>
           );
         })}
