@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../localization/languages/en.json';
@@ -14,6 +15,7 @@ import {
   topBannersReply,
 } from '../../../testing/homeFeedFixture';
 import { renderApp, settle, swipe } from '../../../testing/screenHarness';
+import { FEED_DRAW_DISTANCE } from './sections/HorizontalRow';
 
 let client: FakeClient;
 
@@ -264,4 +266,27 @@ test('static details that arrive after the feed has gone ask for no sections', a
   act(() => holder(DashBoardTabProvider).onChange(2));
   await act(async () => details.resolve(staticDetailsReply));
   expect(client.getDashboardData).not.toHaveBeenCalled();
+});
+
+test('under the header spacer the feed draws no look-ahead, below it the ordinary distance', async () => {
+  await openFeed();
+  const drawDistance = () =>
+    screen.UNSAFE_getByType(FlashList).findAll((node) => node.props.testID === 'homeFeed')[0]?.props
+      .drawDistance as number;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('homeFeed'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 9000 },
+        layoutMeasurement: { width: 360, height: 690 },
+      },
+    });
+  expect(drawDistance()).toBe(0);
+  for (const [y, expected] of [
+    [5000, FEED_DRAW_DISTANCE],
+    [10, 0],
+  ] as const) {
+    act(() => scrollTo(y));
+    expect(drawDistance()).toBe(expected);
+  }
 });
