@@ -1,3 +1,4 @@
+import { scrollFeedUntilDrawn } from './support/feedScroll';
 import { CARDS, SAMPLE_USER } from './support/seedFixture';
 import { signInAs } from './support/signIn';
 import { api, sessionHeaders } from './support/standIn';
@@ -31,7 +32,9 @@ async function openBookings(page: Page) {
 
 async function openRequests(page: Page) {
   await expect(page.getByTestId('dashboard')).toBeVisible(START);
-  await page.getByRole('button', { name: 'Apply for RC' }).click();
+  const applyForRc = page.getByRole('button', { name: 'Apply for RC' });
+  await scrollFeedUntilDrawn(page, applyForRc);
+  await applyForRc.click();
   await expect(page.getByTestId('rcTransfer')).toBeVisible();
 }
 

@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { scrollFeedUntilDrawn } from './feedScroll';
+
 // The sell walkthrough as the seed's tractor category has it, for the walks that list a machine.
 
 export const LEFT = join(__dirname, '../fixtures', 'tractor-left.jpg');
@@ -30,12 +32,8 @@ export async function expectOnStep(page: Page, index: number) {
 
 export async function tapSellNow(page: Page) {
   await expect(byId(page, 'homeFeed.section.0')).toBeVisible({ timeout: 15_000 });
-  // The feed draws its sections as they come near: scrolled down until the section is drawn.
   const sellNow = page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/);
-  for (let step = 0; step < 60 && !(await sellNow.isVisible()); step += 1) {
-    await byId(page, 'homeFeed').evaluate((list) => list.scrollBy(0, 300));
-    await page.waitForTimeout(50);
-  }
+  await scrollFeedUntilDrawn(page, sellNow);
   await sellNow.click();
   await expect(byId(page, 'sellNowWalkThrough')).toBeVisible();
 }
