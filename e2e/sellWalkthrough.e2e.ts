@@ -1,3 +1,4 @@
+import { scrollFeedUntilDrawn } from './support/feedScroll';
 import { signInAs } from './support/signIn';
 import { api } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
@@ -40,8 +41,9 @@ async function openFromFeed(page: Page, request: APIRequestContext) {
 }
 
 async function tapSellNow(page: Page) {
+  await expect(page.getByTestId('homeFeed.section.0')).toBeVisible(START);
   const sellNow = page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/);
-  await expect(sellNow).toBeVisible(START);
+  await scrollFeedUntilDrawn(page, sellNow);
   await sellNow.click();
   await expect(page.getByTestId('sellNowWalkThrough')).toBeVisible();
 }
