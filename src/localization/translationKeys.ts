@@ -1,5 +1,12 @@
 // The translation keys that the app uses; every table holds exactly these.
 export const translationKeys = [
+  'loading',
+  'retry',
+  'photoUploadFailed',
+  'photoStillUploading',
+  'retryPhotoUpload',
+  'offerFailed',
+  'offerNeedsDetails',
   'addNew',
   'address',
   'addYourMachine',

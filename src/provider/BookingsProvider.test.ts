@@ -11,9 +11,14 @@ const bkins = (holder: BookingsProvider) =>
 
 test.each([
   ['bookings', bookings('BK2'), EventLoadingStatus.Loaded, ['BK2']],
-  ['an empty list', bookings(), EventLoadingStatus.Error, ['BK1']],
-  ['no list', BookingsListModel.fromJson({}), EventLoadingStatus.Error, ['BK1']],
-  ['no reply', undefined, EventLoadingStatus.Error, ['BK1']],
+  [
+    'an empty list: loaded, so the tab shows its empty view',
+    bookings(),
+    EventLoadingStatus.Loaded,
+    [],
+  ],
+  ['no list: empty', BookingsListModel.fromJson({}), EventLoadingStatus.Loaded, undefined],
+  ['no reply: failed, the earlier list kept', undefined, EventLoadingStatus.Error, ['BK1']],
 ])('%s', async (_name, reply, status, shown) => {
   const getBookingList = jest.fn().mockResolvedValueOnce(bookings('BK1')).mockResolvedValue(reply);
   const deps = await fakeServices({ client: { getBookingList } });

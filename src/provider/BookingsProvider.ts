@@ -5,10 +5,10 @@ import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
 
-/** The user's recent bookings. An empty list counts as an error, so the tab shows its empty view. */
+/** The user's recent bookings. A reply without a list is an empty one; no reply is a failure. */
 export class BookingsProvider extends ChangeNotifier {
   private readonly api: ApiProvider;
-  /** The last reply that held bookings; kept when a later load fails. */
+  /** The last reply; kept when a later load fails. */
   bookingsListModel: BookingsListModel | undefined;
   status = EventLoadingStatus.Initial;
   private readonly requests = new RequestGeneration();
@@ -24,7 +24,7 @@ export class BookingsProvider extends ChangeNotifier {
     this.notifyListeners();
     const record = await this.api.getBookingList();
     if (!isCurrent()) return;
-    if (record?.bookingList?.length) {
+    if (record) {
       this.bookingsListModel = record;
       this.status = EventLoadingStatus.Loaded;
     } else {

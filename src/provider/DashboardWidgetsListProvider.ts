@@ -10,8 +10,9 @@ import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
 
-/** Status codes of this holder's lists: nothing requested, loading, loaded, failed. */
-export type WidgetStatus = 0 | 1 | 2 | 3;
+/** Status codes of this holder's lists; only the two listing rows are ever empty. */
+export const WidgetStatus = { Initial: 0, Loading: 1, Loaded: 2, Failed: 3, Empty: 4 } as const;
+export type WidgetStatus = (typeof WidgetStatus)[keyof typeof WidgetStatus];
 
 /** Ascending "sequence"; a section without one goes last, the others keep the server's order. */
 function bySequence(sections: readonly DashboardData[]): DashboardData[] {
@@ -24,12 +25,17 @@ function bySequence(sections: readonly DashboardData[]): DashboardData[] {
 }
 
 /** The filter map of a "buy.product" section: its "setting" as JSON, empty without one. */
-function popularFilters(section: DashboardData): ListingFilters {
+export function popularFilters(section: DashboardData): ListingFilters {
   const filters = new Map<string, FilterValue>();
   for (const [key, value] of Object.entries(section.setting?.toJson() ?? {})) {
     if (typeof value === 'string' || typeof value === 'number') filters.set(key, value);
   }
   return filters;
+}
+
+function rowStatus(entries: readonly unknown[] | undefined, replied: boolean): WidgetStatus {
+  if (!replied) return WidgetStatus.Failed;
+  return entries?.length ? WidgetStatus.Loaded : WidgetStatus.Empty;
 }
 
 function bannerSources(section: DashboardData | undefined): string[] {
@@ -49,10 +55,10 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
   lastDashboardReply: DashboardDataList | undefined;
   dashboardList: readonly DashboardData[] = [];
   bannerSections: readonly DashboardData[] = [];
-  loadingBannerStatus: WidgetStatus = 0;
-  loadingStatus: WidgetStatus = 0;
-  buyDataLoaded: WidgetStatus = 0;
-  popularDataLoaded: WidgetStatus = 0;
+  loadingBannerStatus: WidgetStatus = WidgetStatus.Initial;
+  loadingStatus: WidgetStatus = WidgetStatus.Initial;
+  buyDataLoaded: WidgetStatus = WidgetStatus.Initial;
+  popularDataLoaded: WidgetStatus = WidgetStatus.Initial;
   /** The top banners' picture addresses, in order. */
   wList: readonly string[] = [];
   /** "l3": the category chosen in the home feed. */
@@ -80,18 +86,18 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
    */
   async getDashboardBannersResponse(): Promise<void> {
     const isCurrent = this.bannerRequests.start();
-    this.loadingBannerStatus = 1;
+    this.loadingBannerStatus = WidgetStatus.Loading;
     this.notifyListeners();
     const reply = await this.api.getDashboardBanners();
     if (!isCurrent()) return;
     if (reply?.isSuccess !== true) {
-      this.loadingBannerStatus = 3;
+      this.loadingBannerStatus = WidgetStatus.Failed;
       this.notifyListeners();
       return;
     }
     this.bannerSections = reply.data ?? [];
     this.wList = [];
-    this.loadingBannerStatus = 2;
+    this.loadingBannerStatus = WidgetStatus.Loaded;
     this.notifyListeners();
 
     const details = await this.api.staticMapDetail();
@@ -111,18 +117,18 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
   /** The feed's sections of a category, and the listing rows that its sections show. */
   async getDashboardDataList(categoryId: string): Promise<void> {
     const isCurrent = this.sectionRequests.start();
-    this.loadingStatus = 1;
+    this.loadingStatus = WidgetStatus.Loading;
     this.notifyListeners();
     const reply = await this.api.getDashboardData(categoryId);
     if (!isCurrent()) return;
     if (reply) this.lastDashboardReply = reply;
     if (reply?.isSuccess !== true) {
-      this.loadingStatus = 3;
+      this.loadingStatus = WidgetStatus.Failed;
       this.notifyListeners();
       return;
     }
     this.dashboardList = bySequence(reply.data ?? []);
-    this.loadingStatus = 2;
+    this.loadingStatus = WidgetStatus.Loaded;
     this.notifyListeners();
     const loads: Promise<void>[] = [];
     const popular = this.dashboardList.find((section) => section.type === 'buy.product');
@@ -148,13 +154,13 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
   async getPopularProductList(filters: ListingFilters): Promise<void> {
     const isCurrent = this.popularRequests.start();
     this.popularTractorList = [];
-    this.popularDataLoaded = 1;
+    this.popularDataLoaded = WidgetStatus.Loading;
     this.notifyListeners();
     log('popular tractors :', Object.fromEntries(filters));
-    const entries = (await this.api.getBuyList(1, filters))?.buyDataList ?? [];
+    const record = await this.api.getBuyList(1, filters);
     if (!isCurrent()) return;
-    this.popularTractorList = entries;
-    this.popularDataLoaded = entries.length > 0 ? 2 : 3;
+    this.popularTractorList = record?.buyDataList ?? [];
+    this.popularDataLoaded = rowStatus(record?.buyDataList, record !== undefined);
     this.notifyListeners();
   }
 
@@ -162,12 +168,12 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
   async getBuyProductList(): Promise<void> {
     const isCurrent = this.buyRequests.start();
     this.buyDataList = [];
-    this.buyDataLoaded = 1;
+    this.buyDataLoaded = WidgetStatus.Loading;
     this.notifyListeners();
-    const entries = (await this.api.getBuyList(1, new Map()))?.buyDataList ?? [];
+    const record = await this.api.getBuyList(1, new Map());
     if (!isCurrent()) return;
-    this.buyDataList = entries;
-    this.buyDataLoaded = entries.length > 0 ? 2 : 3;
+    this.buyDataList = record?.buyDataList ?? [];
+    this.buyDataLoaded = rowStatus(record?.buyDataList, record !== undefined);
     this.notifyListeners();
   }
 }

@@ -11,8 +11,13 @@ const shownIds = (holder: RcListProvider) =>
 
 test.each([
   ['requests', requests('R2'), EventLoadingStatus.Loaded, ['R2']],
-  ['an empty list', requests(), EventLoadingStatus.Error, ['R1']],
-  ['no reply', undefined, EventLoadingStatus.Error, ['R1']],
+  [
+    'an empty list: loaded, so the list shows its empty view',
+    requests(),
+    EventLoadingStatus.Loaded,
+    [],
+  ],
+  ['no reply: failed', undefined, EventLoadingStatus.Error, ['R1']],
 ])('%s', async (_name, reply, status, shown) => {
   const fatchRcList = jest.fn().mockResolvedValueOnce(requests('R1')).mockResolvedValue(reply);
   const deps = await fakeServices({ client: { fatchRcList } });
@@ -38,4 +43,18 @@ test('the status keeps its value until the reply arrives', async () => {
   reply.resolve(requests('R1', 'R2'));
   await reload;
   expect(shownIds(holder)).toEqual(['R1', 'R2']);
+});
+
+test('asking again after a failure shows loading at once', async () => {
+  const reply = deferred<RcList>();
+  const fatchRcList = jest.fn().mockResolvedValueOnce(undefined).mockReturnValue(reply.promise);
+  const deps = await fakeServices({ client: { fatchRcList } });
+  const holder = new RcListProvider(deps);
+  await holder.getRcListData();
+  expect(holder.loadingStatus).toBe(EventLoadingStatus.Error);
+  const retry = holder.getRcListData();
+  expect(holder.loadingStatus).toBe(EventLoadingStatus.Loading);
+  reply.resolve(requests('R1'));
+  await retry;
+  expect(holder.loadingStatus).toBe(EventLoadingStatus.Loaded);
 });

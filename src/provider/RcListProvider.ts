@@ -6,12 +6,12 @@ import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
 
 /**
- * The user's registration-certificate requests. The status changes only when a reply arrives, so
- * the list keeps showing the earlier requests while a reload runs.
+ * The user's registration-certificate requests. A reload keeps the earlier requests shown until
+ * its reply arrives.
  */
 export class RcListProvider extends ChangeNotifier {
   private readonly api: ApiProvider;
-  /** The last reply that held requests; kept when a later load fails. */
+  /** The last reply; kept when a later load fails. */
   rcList: RcList | undefined;
   loadingStatus = EventLoadingStatus.Initial;
   private readonly requests = new RequestGeneration();
@@ -23,11 +23,16 @@ export class RcListProvider extends ChangeNotifier {
 
   async getRcListData(): Promise<void> {
     const isCurrent = this.requests.start();
+    // A retry after a failure has no list to keep showing.
+    if (this.loadingStatus === EventLoadingStatus.Error) {
+      this.loadingStatus = EventLoadingStatus.Loading;
+      this.notifyListeners();
+    }
     const record = await this.api.fatchRcList();
     if (!isCurrent()) return;
     this.loadingStatus = EventLoadingStatus.Loading;
     this.notifyListeners();
-    if (record?.data?.length) {
+    if (record) {
       this.rcList = record;
       this.loadingStatus = EventLoadingStatus.Loaded;
     } else {

@@ -1,6 +1,6 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { pictureAddress } from '../helpers/pictureAddress';
-import { deferred } from '../testing/deferred';
+import { deferred, trail } from '../testing/deferred';
 import { fakeServices } from '../testing/fakeServices';
 import { StaticMapProvider } from './StaticMapProvider';
 
@@ -60,15 +60,23 @@ test('languages replace the list on every load', async () => {
   expect(holder.loadingStatus).toBe(EventLoadingStatus.Loaded);
 });
 
-test('a reply without languages keeps the list and stays loading', async () => {
-  const staticMapDetail = jest.fn().mockResolvedValue(undefined);
+test.each([
+  ['no reply', undefined],
+  ['a 500', { status: 500, body: { message: 'down' } }],
+  ['a reply without languages', { status: 200, body: { image: { base_url: '' } } }],
+])('%s keeps the list and fails, so the choice can ask again', async (_name, reply) => {
+  const languages = [{ name: 'English', value: 'en' }];
+  const staticMapDetail = jest
+    .fn()
+    .mockResolvedValueOnce({ status: 200, body: details('', languages) })
+    .mockResolvedValueOnce(reply);
   const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
-  const listener = jest.fn();
-  holder.addListener(listener);
   await holder.getLanguages();
-  expect(holder.loadingStatus).toBe(EventLoadingStatus.Loading);
-  expect(listener).not.toHaveBeenCalled();
+  const statuses = trail(holder, (h) => h.loadingStatus);
+  await holder.getLanguages();
+  expect(statuses).toEqual([EventLoadingStatus.Loading, EventLoadingStatus.Error]);
+  expect(holder.data).toEqual(languages);
 });
 
 test('a late reply of an older language load is dropped', async () => {

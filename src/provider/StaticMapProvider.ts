@@ -42,12 +42,14 @@ export class StaticMapProvider extends ChangeNotifier {
   async getLanguages(): Promise<void> {
     const isCurrent = this.languageRequests.start();
     this.loadingStatus = EventLoadingStatus.Loading;
+    this.notifyListeners();
     const reply = await this.api.staticMapDetail();
+    // A newer load owns the list.
+    if (!isCurrent()) return;
     const { languages } = readStaticDetails(reply?.body);
-    // A newer load owns the list; without a list the status stays loading.
-    if (!isCurrent() || !languages) return;
-    this.data = languages;
-    this.loadingStatus = EventLoadingStatus.Loaded;
+    // Without a list the earlier one stays, and the choice shows the failure with a retry.
+    if (languages) this.data = languages;
+    this.loadingStatus = languages ? EventLoadingStatus.Loaded : EventLoadingStatus.Error;
     this.notifyListeners();
   }
 }

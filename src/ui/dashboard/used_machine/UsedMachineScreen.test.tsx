@@ -87,7 +87,7 @@ test('SELL then BUY keeps the carousel and opens a new feed, which asks for its 
   fireEvent.press(screen.getByTestId('usedMachine.tab.sell'));
   await settle();
   expect(screen.queryByTestId('homeFeed')).toBeNull();
-  expect(screen.getByTestId('sellMachine.empty')).toBeTruthy();
+  expect(screen.getByTestId('sellMachine.error')).toBeTruthy();
   fireEvent.press(screen.getByTestId('usedMachine.tab.buy'));
   await settle();
   expect(client.getDashboardData).toHaveBeenCalledTimes(2);

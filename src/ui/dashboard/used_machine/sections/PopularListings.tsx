@@ -6,12 +6,12 @@ import { log } from '../../../../helpers/log';
 import { pictureAddress } from '../../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../../models/buyListingModel';
-import type { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
+import { popularFilters, WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
 import { NetworkPicture } from '../../../../widgets/NetworkPicture';
 import { touchArea } from '../../../../widgets/touchArea';
 import { type SectionItemProps, type SectionKind, sectionTestId } from '../feedTypes';
 import { HorizontalRow } from './HorizontalRow';
-import { ProductSectionLoading } from './ListingPosts';
+import { ProductSectionState } from './ListingPosts';
 import { SectionTitle } from './SectionTitle';
 
 const TILE_WIDTH = 100;
@@ -35,6 +35,8 @@ export interface PopularListingsProps {
   rowIndex: number;
   onRowIndexChange: (index: number) => void;
   onOpen: (listing: BuyDataList) => void;
+  /** Asks for the listings again after a failure. */
+  onRetry: () => void;
   testID: string;
 }
 
@@ -50,13 +52,22 @@ export function PopularListings({
   rowIndex,
   onRowIndexChange,
   onOpen,
+  onRetry,
   testID,
 }: PopularListingsProps) {
   const su = useScreenUtil();
   const row = useRef<ScrollView>(null);
   const stride = su.w(TILE_WIDTH);
-  if (status === 3) return null;
-  if (status !== 2) return <ProductSectionLoading testID={`${testID}.loading`} />;
+  if (status === WidgetStatus.Empty) return null;
+  if (status !== WidgetStatus.Loaded) {
+    return (
+      <ProductSectionState
+        testID={testID}
+        failed={status === WidgetStatus.Failed}
+        onRetry={onRetry}
+      />
+    );
+  }
 
   const moveTo = (index: number, word: string) => {
     if (index === rowIndex) return;
@@ -181,7 +192,8 @@ const styles = StyleSheet.create({
 
 /** "buy.product" in the feed: one row, none at all when there are no popular listings. */
 export const popularListingsKind: SectionKind = {
-  rows: (_section, feed) => (feed.widgets.popularDataLoaded === 3 ? [] : [{ key: 'row' }]),
+  rows: (_section, feed) =>
+    feed.widgets.popularDataLoaded === WidgetStatus.Empty ? [] : [{ key: 'row' }],
   Item: PopularListingsItem,
 };
 
@@ -196,6 +208,7 @@ function PopularListingsItem({ item, feed }: SectionItemProps) {
       rowIndex={feed.state.popularIndex}
       onRowIndexChange={(popularIndex) => feed.update({ popularIndex })}
       onOpen={feed.cardActions.open}
+      onRetry={() => void feed.widgets.getPopularProductList(popularFilters(item.section))}
     />
   );
 }
