@@ -204,14 +204,17 @@ test('a user without bookings or requests sees the empty views', async ({ page, 
   await expect(page.getByTestId('noData')).toBeVisible(START);
   await page.getByTestId('dashboard.tab.0').click();
   await openRequests(page);
-  await expect(page.getByTestId('rcTransfer.none')).toContainText(
+  await expect(page.getByTestId('rcTransfer.empty')).toContainText(
     "You haven't added any RC requests yet",
     START,
   );
   await shot(page, 'en-10-no-requests');
 });
 
-test('a failing bookings request shows the empty view', async ({ page, request }) => {
+test('a failing bookings request shows the failure; its retry brings the bookings', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request);
   const armed = await request.post(`${api}test/faults`, {
     data: { fault: 'status500', path: '/api/v1/trade-booking/recent' },
@@ -219,10 +222,13 @@ test('a failing bookings request shows the empty view', async ({ page, request }
   expect(armed.status()).toBe(204);
   try {
     await openBookings(page);
-    await expect(page.getByTestId('noData')).toBeVisible(START);
+    await expect(page.getByTestId('bookings.error')).toBeVisible(START);
+    await expect(page.getByTestId('noData')).toBeHidden();
   } finally {
     await request.delete(`${api}test/faults`);
   }
+  await page.getByTestId('bookings.retry').click();
+  await expect(page.getByTestId('bookings.card.0')).toBeVisible(START);
 });
 
 test('the bookings tab in Punjabi', async ({ page, request }) => {

@@ -184,7 +184,7 @@ const screens: Record<string, OpenScreen> = {
         await page.getByTestId('usedMachine.tab.buy').click();
       },
       ended: async (_fault, timeout) => {
-        await endsIn(page, ['homeFeed.message'], timeout);
+        await endsIn(page, ['homeFeed.error'], timeout);
       },
     };
   },
@@ -200,7 +200,7 @@ const screens: Record<string, OpenScreen> = {
         await page.getByTestId('dashboard.tab.0').click();
       },
       ended: async (_fault, timeout) => {
-        await endsIn(page, ['usedMachine.message'], timeout);
+        await endsIn(page, ['usedMachine.error'], timeout);
       },
     };
   },
@@ -265,7 +265,7 @@ const screens: Record<string, OpenScreen> = {
         await page.getByTestId('dashboard.tab.1').click();
       },
       ended: async (_fault, timeout) => {
-        await endsIn(page, ['buyList.empty'], timeout);
+        await endsIn(page, ['buyList.error'], timeout);
       },
     };
   },

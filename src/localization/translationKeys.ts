@@ -6,7 +6,6 @@ export const translationKeys = [
   'photoStillUploading',
   'retryPhotoUpload',
   'offerFailed',
-  'offerNeedsDetails',
   'addNew',
   'address',
   'addYourMachine',

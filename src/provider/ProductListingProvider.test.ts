@@ -283,6 +283,18 @@ describe('filter groups and product details', () => {
     );
   });
 
+  test('filter groups asked again after a failure show loading until the reply', async () => {
+    const getFilterData = jest
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue(FilterDataModel.fromJson({ filterData: [] }));
+    const holder = await holderWith({ getFilterData });
+    await holder.getFilterData();
+    const statuses = trail(holder, (h) => h.loadingStatus);
+    await holder.getFilterData();
+    expect(statuses).toEqual([EventLoadingStatus.Loading, EventLoadingStatus.Loaded]);
+  });
+
   test.each([
     ['a record', ProductDetailsModel.fromJson({ views: 3 }), EventLoadingStatus.Loaded],
     ['no record', undefined, EventLoadingStatus.Error],

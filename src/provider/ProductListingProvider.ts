@@ -191,9 +191,13 @@ export class ProductListingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The filter groups; the status keeps its value until the reply arrives. */
+  /** The filter groups; the status keeps its value until the reply arrives, but for a retry. */
   async getFilterData(): Promise<void> {
     const isCurrent = this.filterRequests.start();
+    if (this.loadingStatus === EventLoadingStatus.Error) {
+      this.loadingStatus = EventLoadingStatus.Loading;
+      this.notifyListeners();
+    }
     const record = await this.api.getFilterData();
     if (!isCurrent()) return;
     if (record) {

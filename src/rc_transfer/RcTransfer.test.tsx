@@ -69,13 +69,24 @@ test('a spinner until the reply, then one card per request in the server order',
   expect([0, 1, 2, 3].map(badgeColor)).toEqual(['#4CAF50', '#F44336', '#F44336', '#F44336']);
 });
 
+test('no reply: the failure, not the empty list, and its retry loads the requests', async () => {
+  client.fatchRcList.mockResolvedValue(undefined);
+  await openList();
+  expect(screen.getByTestId('rcTransfer.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.queryByTestId('rcTransfer.empty')).toBeNull();
+  client.fatchRcList.mockResolvedValue(list(request('5006', 'NOC', 'Pending')));
+  fireEvent.press(screen.getByRole('button', { name: en.retry }));
+  await settle();
+  expect(screen.getByTestId('rcTransfer.card.0')).toBeTruthy();
+});
+
 test.each([
-  ['no reply', undefined],
   ['an empty list', list()],
+  ['no list', RcList.fromJson({})],
 ])('%s: the picture and the two texts of an empty list', async (_name, reply) => {
   client.fatchRcList.mockResolvedValue(reply);
   await openList();
-  const none = within(screen.getByTestId('rcTransfer.none'));
+  const none = within(screen.getByTestId('rcTransfer.empty'));
   expect(none.getByText(en.haveNotAddedRCRequests)).toBeTruthy();
   expect(none.getByText(en.letsStartAddingRCRequests)).toBeTruthy();
   expect(screen.queryByTestId('loader')).toBeNull();

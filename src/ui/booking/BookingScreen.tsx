@@ -14,7 +14,7 @@ import { useServices } from '../../platform/appServices';
 import { BookingsProvider } from '../../provider/BookingsProvider';
 import { useHolder, useHolderScope } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
-import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { NoData } from '../../widgets/NoData';
 import { pushPage, useAppNavigation } from '../navigation';
@@ -58,18 +58,27 @@ export function BookingScreen() {
     void launchWhatsApp(services, text, booking.supplierMobile);
   };
 
-  if (bookings.status === EventLoadingStatus.Error) return <NoData />;
-  if (bookings.status !== EventLoadingStatus.Loaded) {
+  const list = bookings.bookingsListModel?.bookingList ?? [];
+  if (bookings.status !== EventLoadingStatus.Loaded || list.length === 0) {
     return (
-      <View style={styles.centre}>
-        <Loader />
-      </View>
+      <LoadStateView
+        testID="bookings"
+        state={
+          bookings.status === EventLoadingStatus.Error
+            ? 'failed'
+            : bookings.status === EventLoadingStatus.Loaded
+              ? 'empty'
+              : 'loading'
+        }
+        empty={<NoData />}
+        onRetry={() => void bookings.getBookingsList()}
+      />
     );
   }
   return (
     <FlashList
       testID="bookings.list"
-      data={bookings.bookingsListModel?.bookingList ?? []}
+      data={list}
       keyExtractor={(booking, index) => booking.bkin ?? `row-${index}`}
       renderItem={({ item, index }) => (
         <BookingCard
@@ -209,7 +218,6 @@ function BookingCard({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px #E0E0E0' },
   band: { backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center' },
   bkin: { color: '#000000', fontWeight: '600' },

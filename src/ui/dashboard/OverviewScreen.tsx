@@ -29,7 +29,7 @@ import { useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import type { RootStackParamList } from '../../routers';
-import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Pager, type PagerHandle } from '../../widgets/Pager';
 import { RealTimeDataServices } from '../chat/RealTimeDataServices';
@@ -140,16 +140,14 @@ export function OverviewScreen() {
       <View style={styles.body}>
         {shown ? (
           <OverviewContent details={details} imageBase={staticDetails.imageBaseUrl} su={su} />
-        ) : failed ? (
-          <View style={styles.centre}>
-            <Text testID="overview.error" style={[styles.errorText, { fontSize: su.sp(16) }]}>
-              {getTranslated(localizations, 'somethingWentWrong')}
-            </Text>
-          </View>
         ) : (
-          <View style={styles.centre}>
-            <Loader />
-          </View>
+          <LoadStateView
+            testID="overview"
+            state={failed ? 'failed' : 'loading'}
+            onRetry={() => {
+              if (listingId !== undefined) void listings.getProductDetails(listingId);
+            }}
+          />
         )}
       </View>
       <View style={[styles.bottomBar, { paddingBottom: su.h(8) }]}>
@@ -460,7 +458,8 @@ function BarButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === undefined }}
+      aria-disabled={onPress === undefined}
+      disabled={onPress === undefined}
       onPress={onPress}
       style={[
         styles.barButton,
@@ -487,7 +486,6 @@ const styles = StyleSheet.create({
   appBarTitle: { flex: 1, color: '#FFFFFF', fontWeight: '500', marginRight: 16 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { textAlign: 'center', color: '#000000' },
   card: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)' },
   pictureClip: { flex: 1, overflow: 'hidden' },
   heart: { position: 'absolute', top: 0, right: 0, tintColor: '#E53935' },

@@ -9,7 +9,7 @@ import { getTranslated, useLocalizations } from '../../../localization/languageC
 import type { FilterData, Values } from '../../../models/filterDataModel';
 import { useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { AppBarIcon, AppBarTextAction, PageAppBar } from '../../../widgets/PageAppBar';
 import { useAppNavigation } from '../../navigation';
 import {
@@ -87,15 +87,11 @@ export function FilterScreen() {
             />
           }
         />
-        <View style={styles.centre}>
-          {failed ? (
-            <Text testID="filterScreen.error" style={[styles.error, { fontSize: su.sp(16) }]}>
-              {text('somethingWentWrong')}
-            </Text>
-          ) : (
-            <Loader />
-          )}
-        </View>
+        <LoadStateView
+          testID="filterScreen"
+          state={failed ? 'failed' : 'loading'}
+          onRetry={() => void holder.getFilterData()}
+        />
       </View>
     );
   }
@@ -303,8 +299,6 @@ function GroupContent(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { color: '#000000', textAlign: 'center' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

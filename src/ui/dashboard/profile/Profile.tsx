@@ -8,8 +8,7 @@ import type { TranslationKey } from '../../../localization/translationKeys';
 import { readHolder, useHolder } from '../../../provider/HolderScope';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
-import { Loader } from '../../../widgets/loaderWidget';
-import { NoData } from '../../../widgets/NoData';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { firstAddress } from './profileSave';
 import { UserPhoto, userPhotoAddress } from './UserPhoto';
 
@@ -31,12 +30,13 @@ export function Profile() {
     void users.getData();
   }, [staticDetails, users]);
 
-  if (users.status === EventLoadingStatus.Error) return <NoData />;
   if (users.status !== EventLoadingStatus.Loaded) {
     return (
-      <View testID="profile.loading" style={styles.centre}>
-        <Loader />
-      </View>
+      <LoadStateView
+        testID="profile"
+        state={users.status === EventLoadingStatus.Error ? 'failed' : 'loading'}
+        onRetry={() => void users.getData()}
+      />
     );
   }
 
@@ -95,7 +95,6 @@ export function Profile() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photo: { alignItems: 'center' },
   card: {
     backgroundColor: '#FFFFFF',

@@ -1,19 +1,20 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../helpers/log';
-import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useStillShown } from '../../../helpers/useStillShown';
-import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import { readStaticDetails } from '../../../models/staticDetails';
 import { useServices } from '../../../platform/appServices';
 import { DashBoardTabProvider } from '../../../provider/DashBoardTabProvider';
-import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
+import {
+  DashboardWidgetsListProvider,
+  WidgetStatus,
+} from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { useAppNavigation } from '../../navigation';
 import { useListingActions } from '../listingActions';
 import {
@@ -69,8 +70,6 @@ class DefaultSelection {
  */
 export function BuySection() {
   const services = useServices();
-  const su = useScreenUtil();
-  const localizations = useLocalizations();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const scroll = useHomeScroll();
@@ -88,7 +87,9 @@ export function BuySection() {
   // The offer dialogs are drawn once, here: a card row that scrolling drops keeps none.
   const { actions: cardActions, dialogs } = useListingActions(imageBase);
 
-  useEffect(() => {
+  // The static details give the picture base and the home category, then the sections follow;
+  // the failed view's retry runs the same road again.
+  const loadFeed = useCallback(() => {
     void api.staticMapDetail().then((reply) => {
       if (!stillShown()) return;
       const { imageBaseUrl, homePageCategoryId } = readStaticDetails(reply?.body);
@@ -103,9 +104,17 @@ export function BuySection() {
       widgets.setDashboardApiCategoryId(homePageCategoryId);
       setPhase('sections');
     });
+  }, [api, stillShown, widgets]);
+  const retry = () => {
+    setPhase('details');
+    loadFeed();
+  };
+
+  useEffect(() => {
+    loadFeed();
     void staticMap.getTollFreeNo();
     void listing.getBuyProductList(1, { isDashboard: true });
-  }, [api, stillShown, widgets, staticMap, listing]);
+  }, [loadFeed, staticMap, listing]);
 
   const { setScroller } = scroll;
   useEffect(() => {
@@ -169,15 +178,15 @@ export function BuySection() {
     };
   }, [state, update, imageBase, widgets, listing, tabs, navigation, selection, cardActions]);
 
-  const centred = (content: React.ReactNode) => (
-    <View style={[styles.centre, { paddingTop: scroll.headerHeight }]}>{content}</View>
+  const failed = (text: string | undefined) => (
+    <LoadStateView
+      testID="homeFeed"
+      state="failed"
+      errorText={text}
+      onRetry={retry}
+      style={[styles.centre, { paddingTop: scroll.headerHeight }]}
+    />
   );
-  const message = (text: string | undefined) =>
-    centred(
-      <Text testID="homeFeed.message" style={[styles.message, { fontSize: su.sp(14) }]}>
-        {text ?? getTranslated(localizations, 'somethingWentWrong')}
-      </Text>,
-    );
 
   return (
     <>
@@ -187,11 +196,20 @@ export function BuySection() {
   );
 
   function content() {
-    if (phase === 'noDetails') return message(undefined);
-    if (phase === 'details' || widgets.loadingStatus === 0 || widgets.loadingStatus === 1) {
-      return centred(<Loader />);
+    if (phase === 'noDetails') return failed(undefined);
+    if (widgets.loadingStatus === WidgetStatus.Failed && phase === 'sections') {
+      return failed(widgets.lastDashboardReply?.message);
     }
-    if (widgets.loadingStatus === 3) return message(widgets.lastDashboardReply?.message);
+    if (phase === 'details' || widgets.loadingStatus !== WidgetStatus.Loaded) {
+      return (
+        <LoadStateView
+          testID="homeFeed"
+          state="loading"
+          onRetry={retry}
+          style={[styles.centre, { paddingTop: scroll.headerHeight }]}
+        />
+      );
+    }
     return (
       <FlashList
         ref={list}
@@ -221,5 +239,4 @@ export function BuySection() {
 const styles = StyleSheet.create({
   list: { backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  message: { color: '#000000', textAlign: 'center', paddingHorizontal: 24 },
 });

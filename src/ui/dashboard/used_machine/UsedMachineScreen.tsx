@@ -16,10 +16,13 @@ import {
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { TranslationKey } from '../../../localization/translationKeys';
-import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
+import {
+  DashboardWidgetsListProvider,
+  WidgetStatus,
+} from '../../../provider/DashboardWidgetsListProvider';
 import { useHolder } from '../../../provider/HolderScope';
 import { BannerCarousel } from '../../../widgets/BannerCarousel';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { touchArea } from '../../../widgets/touchArea';
 import { SellMachine } from '../home/SellMachine';
 import { BuySection } from './BuySection';
@@ -242,28 +245,20 @@ class BannerRequest {
  * banners have loaded.
  */
 export function UsedMachineScreen() {
-  const su = useScreenUtil();
-  const localizations = useLocalizations();
   const widgets = useHolder(DashboardWidgetsListProvider);
   const [request] = useState(() => new BannerRequest());
   useEffect(() => request.ask(widgets), [request, widgets]);
 
-  const status = request.asked ? widgets.loadingBannerStatus : 1;
-  if (status === 2) return <HomeContainer />;
-  if (status === 3) {
-    return (
-      <View style={styles.centre}>
-        <Text testID="usedMachine.message" style={[styles.message, { fontSize: su.sp(14) }]}>
-          {widgets.lastDashboardReply?.message ??
-            getTranslated(localizations, 'somethingWentWrong')}
-        </Text>
-      </View>
-    );
-  }
+  const status = request.asked ? widgets.loadingBannerStatus : WidgetStatus.Loading;
+  if (status === WidgetStatus.Loaded) return <HomeContainer />;
   return (
-    <View style={styles.centre}>
-      <Loader />
-    </View>
+    <LoadStateView
+      testID="usedMachine"
+      state={status === WidgetStatus.Failed ? 'failed' : 'loading'}
+      errorText={widgets.lastDashboardReply?.message}
+      onRetry={() => request.ask(widgets)}
+      style={styles.centre}
+    />
   );
 }
 
@@ -301,5 +296,4 @@ const styles = StyleSheet.create({
   chosen: { color: '#000000', fontWeight: '500' },
   other: { color: '#FFFFFF', fontWeight: '500' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  message: { color: '#000000', textAlign: 'center', paddingHorizontal: 24 },
 });
