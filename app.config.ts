@@ -10,6 +10,9 @@ const databasePort = env.TAVRENKO_DATABASE_PORT ?? '9000';
 const localApi = `http://${apiHost}:${apiPort}/`;
 // The map view's key; Google restricts it to the app's package and signature, not a secret.
 const googleMapsApiKey = env.TAVRENKO_GOOGLE_MAPS_API_KEY ?? '';
+// The push service's project files, which a store build needs and the repo does not hold.
+const androidGoogleServices = env.TAVRENKO_GOOGLE_SERVICES_JSON || undefined;
+const iosGoogleServices = env.TAVRENKO_GOOGLE_SERVICE_INFO_PLIST || undefined;
 
 export const extra = {
   backendBaseUrl: env.TAVRENKO_BACKEND_URL ?? localApi,
@@ -51,11 +54,19 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'in.tavrenko.app',
     supportsTablet: false,
+    googleServicesFile: iosGoogleServices,
     // Without them iOS answers "cannot open" for every WhatsApp link and the Google Maps app.
     infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'comgooglemaps'] },
   },
   android: {
     package: 'in.tavrenko.app',
+    googleServicesFile: androidGoogleServices,
+    // The template's overlay window is for development tools only, and nothing schedules
+    // notifications that would need restoring after a restart.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#0272BB',
@@ -63,13 +74,36 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // The session record needs no Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-image',
     'expo-screen-orientation',
-    'expo-location',
-    'expo-image-picker',
-    'expo-notifications',
+    // The position is read while the app is in use only.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Tavrenko uses your location to show the service dealers around you on the map.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    // Pictures only: the picker never records, so it asks for no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Tavrenko uses the photos you choose for your profile, your listing and your chats.',
+        cameraPermission:
+          'Tavrenko uses the camera to photograph your machine and your profile picture.',
+        microphonePermission: false,
+      },
+    ],
+    // Pushes that the system shows itself go to the chat channel that the app makes (CHANNEL in
+    // src/platform/localNotificationsTypes.ts).
+    ['expo-notifications', { defaultChannel: '01', enableBackgroundRemoteNotifications: true }],
     './plugins/withWhatsAppQueries.ts',
     [
       'react-native-maps',

@@ -4,3 +4,9 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Keep test output to the test results; a test that reads the log installs its own sink.
 require('./src/helpers/log').setLogSink(() => {});
+
+// expo-notifications' native side, recording what the adapters ask of Android and iOS.
+require('./src/testing/nativeNotifications').installNativeNotifications();
+
+// react-native-maps' native module, which Jest lacks: the map's drawing is the system's.
+require('react-native').NativeModules.RNMapsAirModule = {};

@@ -1,4 +1,6 @@
-import { directionsAddress, encodeLabelPart } from './directions';
+import { Platform } from 'react-native';
+
+import { directionsAddress, encodeLabelPart, openDirections } from './directions';
 
 const shop = {
   latitude: 29.6857,
@@ -9,13 +11,31 @@ const shop = {
 const label =
   'Kisanveer%20Service%20Point,%20GT%20Road%2C%20Karnal%20-%20%28132001%29%2C%20Haryana%2C%20India';
 
-test.each([
+const addresses = [
   ['android', `geo:29.6857,76.9905?q=29.6857,76.9905(${label})`],
   ['ios', `comgooglemaps://?q=29.6857,76.9905(${label})&center=29.6857,76.9905`],
   ['web', `https://maps.google.com/maps?q=29.6857,76.9905(${label})`],
-] as const)('%s: a marker at the shop, titled and described', (platform, address) => {
+] as const;
+
+test.each(addresses)('%s: a marker at the shop, titled and described', (platform, address) => {
   expect(directionsAddress(platform, shop)).toBe(address);
 });
+
+test.each([true, false])(
+  "directions open in this platform's maps app when one takes them (%s)",
+  async (taken) => {
+    const asked: string[] = [];
+    const opened: string[] = [];
+    const launcher = {
+      canOpen: async (address: string) => (asked.push(address), taken),
+      open: async (address: string) => (opened.push(address), true),
+    };
+    await openDirections(launcher, shop);
+    const address = addresses.find(([platform]) => platform === Platform.OS)?.[1];
+    expect(asked).toEqual([address]);
+    expect(opened).toEqual(taken ? [address] : []);
+  },
+);
 
 test.each([
   // Characters that would close the label, add a parameter or cut the address.

@@ -25,7 +25,7 @@ function pushOf(notification: Notifications.Notification): ReceivedPush {
 /**
  * The app's own notifications on Android and iOS through expo-notifications, on channel "01".
  * The system presents only these while the app is in the foreground: a push's own notification
- * would otherwise show beside the one the app makes for it. No test here runs this adapter.
+ * would otherwise show beside the one the app makes for it.
  */
 export function deviceLocalNotifications(): LocalNotifications {
   Notifications.setNotificationHandler({

@@ -40,7 +40,7 @@ function receivedPush(notification: Notifications.Notification): ReceivedPush {
  * (the push service's registration token on Android) and the system's notification events. A tap
  * on one of the app's own notifications, which stands for a push, counts as the push's own. On
  * iOS the device token is the platform's, which the push message cannot address, so there is
- * none. Not exercised by the tests here, which run against the relay.
+ * none.
  */
 export class NotificationsPushReception implements PushReception {
   async getToken(): Promise<string | undefined> {
