@@ -11,7 +11,7 @@ import { getTranslated, useLocalizations } from '../../localization/languageCons
 import { useServices } from '../../platform/appServices';
 import { readHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
-import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { closeOpenDrawer } from '../drawer/drawerClosing';
 import { pushPage, useAppNavigation } from '../navigation';
@@ -115,10 +115,15 @@ export function AdminUsersListScreen() {
         testID="adminUsers.appBar"
         title={getTranslated(localizations, 'tavrenkoChatMessages')}
       />
-      {load.loading ? (
-        <View testID="adminUsers.loading" style={styles.centre}>
-          <Loader />
-        </View>
+      {load.loading || load.failed ? (
+        <LoadStateView
+          testID="adminUsers"
+          state={load.loading ? 'loading' : 'failed'}
+          onRetry={() => {
+            setLoad({ loading: true, partners: NO_PARTNERS, failed: false });
+            void getStudentList();
+          }}
+        />
       ) : (
         <>
           <View style={[styles.tabBar, { height: su.h(50) }]}>
@@ -139,7 +144,6 @@ export function AdminUsersListScreen() {
           {entries.length === 0 ? (
             <EmptyTab
               tab={tab}
-              failed={load.failed}
               su={su}
               onStart={() => {
                 if (tab === 'sell') {
@@ -184,17 +188,7 @@ export function AdminUsersListScreen() {
   );
 }
 
-function EmptyTab({
-  tab,
-  failed,
-  su,
-  onStart,
-}: {
-  tab: TabId;
-  failed: boolean;
-  su: ScreenUtil;
-  onStart: () => void;
-}) {
+function EmptyTab({ tab, su, onStart }: { tab: TabId; su: ScreenUtil; onStart: () => void }) {
   const localizations = useLocalizations();
   const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(localizations, key);
   const start = t(tab === 'buy' ? 'startBuying' : 'startSelling');
@@ -211,14 +205,6 @@ function EmptyTab({
       <Text style={[styles.emptyText, { fontSize: su.sp(15), marginTop: su.h(6) }]}>
         {t('newMessageAppearingHere')}
       </Text>
-      {failed ? (
-        <Text
-          testID="adminUsers.error"
-          style={[styles.error, { fontSize: su.sp(15), marginTop: su.h(10) }]}
-        >
-          {t('somethingWentWrong')}
-        </Text>
-      ) : null}
       <Pressable
         testID={`adminUsers.empty.${tab}.start`}
         accessibilityRole="button"
@@ -262,7 +248,6 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
   emptyText: { color: greyColor, textAlign: 'center' },
-  error: { color: '#B00020', textAlign: 'center' },
   startButton: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
   startText: { color: '#FFFFFF', fontWeight: '500' },
 });
