@@ -1,3 +1,4 @@
+import en from '../src/localization/languages/en.json';
 import { countRequests, recordPostedForms } from './support/postedForms';
 import {
   byId,
@@ -338,18 +339,19 @@ test('a failing places search leaves the location as it was', async ({ page, req
   await expect(byId(page, 'price.location.text')).toHaveText(before ?? '');
 });
 
-test('a failed own-listing request shows the empty block, whose button opens the walkthrough', async ({
+test('a failed own-listing request shows the failure, whose retry brings the listings', async ({
   page,
   request,
 }) => {
   await signInAs(page, request);
   await expect(page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/)).toBeVisible(START);
-  await arm(request, 'status500', '/api/v1/trade/sell', { times: 10 });
+  await arm(request, 'status500', '/api/v1/trade/sell', { times: 1 });
   await byId(page, 'usedMachine.tab.sell').click();
-  await expect(byId(page, 'sellMachine.empty')).toContainText("You haven't listed anything yet");
-  await shot(page, 'en-09-sell-page-empty');
-  await byId(page, 'sellMachine.empty.startSelling').click();
-  await expect(byId(page, 'sellNowWalkThrough')).toBeVisible();
+  await expect(byId(page, 'sellMachine.error')).toHaveText(en.somethingWentWrong);
+  await expect(byId(page, 'sellMachine.empty')).toHaveCount(0);
+  await shot(page, 'en-09-sell-page-failed');
+  await byId(page, 'sellMachine.retry').click();
+  await expect(page.getByTestId(/^sellMachine\.card\.\d+$/).first()).toBeVisible(START);
 });
 
 test("the sample seller's listings and a listing's buyers' offers", async ({ page, request }) => {

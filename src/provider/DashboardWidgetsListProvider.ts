@@ -139,6 +139,34 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
     await Promise.all(loads);
   }
 
+  /**
+   * The category ids "l2" and "l3" that the sell walkthrough needs, asked for when the home feed
+   * has not given them: "l2" from the static details, "l3" as the first tile of the feed's
+   * category grid, which the feed selects by default. None when they cannot be had.
+   */
+  async askCategoryIds(): Promise<{ l2: string; l3: string } | undefined> {
+    let l2 = this.dashboardCategoryId;
+    if (l2 === undefined) {
+      l2 = readStaticDetails((await this.api.staticMapDetail())?.body).homePageCategoryId;
+      if (!l2) return undefined;
+      this.setDashboardApiCategoryId(l2);
+    }
+    if (this.selectedCategoryId === undefined) {
+      const reply = await this.api.getDashboardData(l2);
+      if (reply?.isSuccess !== true) return undefined;
+      const grid = bySequence(reply.data ?? []).find((section) => section.type === 'category.grid');
+      const entries: unknown[] = Array.isArray(grid?.data) ? grid.data : [];
+      const first = entries.filter(isRecord)[0];
+      const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+      const l3 = textOf(first?.ref_id);
+      if (l3 === undefined) return undefined;
+      // A tile the user tapped meanwhile wins.
+      if (this.selectedCategoryId === undefined) this.setCategoryIndex(l3, textOf(first?.label));
+    }
+    const l3 = this.selectedCategoryId;
+    return l3 === undefined ? undefined : { l2: this.dashboardCategoryId ?? l2, l3 };
+  }
+
   setCategoryIndex(categoryId: string | undefined, label: string | undefined): void {
     this.selectedCategoryId = categoryId;
     this.selectedCategoryLabel = label;
