@@ -2,14 +2,14 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installFaultSwitches } from './faults';
-import { registerBodyParsers } from './http';
+import { FORM_BODY_LIMIT, registerBodyParsers } from './http';
 import { webAppOrigins } from './origins';
 import { routeFamilies } from './routes';
 import type { StandIn } from './standIn';
 
 /** The stand-in for the backend REST server. */
 export async function buildApiServer(standIn: StandIn): Promise<FastifyInstance> {
-  const app = Fastify();
+  const app = Fastify({ bodyLimit: FORM_BODY_LIMIT });
   const origins = webAppOrigins(standIn.config);
   // A page of another origin gets no answer at all: without one, a form it posts would still
   // act, unread. Apps and tools send no origin.

@@ -13,6 +13,13 @@ export interface ServerConfig {
   developmentOtp: string;
   /** Fault switches (slow reply, 500, 501, dropped connection) answer only when this is on. */
   faultsEnabled: boolean;
+  /**
+   * The base of the addresses that replies hand out, as the app's build names the backend; none
+   * for this machine's API host on the port that the stand-in listens on.
+   */
+  publicUrl: string | undefined;
+  /** The host of those addresses when no base is set (an emulator reaches the machine by it). */
+  publicHost: string;
 }
 
 export function configFromEnv(): ServerConfig {
@@ -24,5 +31,7 @@ export function configFromEnv(): ServerConfig {
     webRoot: env.TAVRENKO_WEB_ROOT,
     developmentOtp: env.TAVRENKO_DEV_OTP ?? '1234',
     faultsEnabled: env.TAVRENKO_FAULTS === '1',
+    publicUrl: env.TAVRENKO_BACKEND_URL,
+    publicHost: env.TAVRENKO_API_HOST ?? '127.0.0.1',
   };
 }

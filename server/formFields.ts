@@ -60,10 +60,18 @@ export function jsonField(form: URLSearchParams, name: string): unknown {
   }
 }
 
-/** A JSON list of texts, such as "roles" or "pay_methods". */
-export function textList(value: unknown, name: string): string[] {
+/** A JSON list of texts, such as "roles" or "pay_methods", of at most `maxItems` short texts. */
+export function textList(
+  value: unknown,
+  name: string,
+  { maxItems = 10, maxLength = 40 }: { maxItems?: number; maxLength?: number } = {},
+): string[] {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
     throw new Refusal(400, `"${name}" must be a list of texts`);
+  }
+  if (value.length > maxItems) throw new Refusal(400, `"${name}" holds at most ${maxItems} texts`);
+  if (value.some((item: string) => item.length > maxLength)) {
+    throw new Refusal(400, `Each text of "${name}" holds at most ${maxLength} characters`);
   }
   return value as string[];
 }

@@ -1,11 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ServerConfig } from './config';
 import { type FilePart, MultipartForm, parseMultipart } from './multipart';
 import type { SessionRecord } from './sessions';
 import type { StandIn } from './standIn';
 
-/** Multipart bodies carry photographs from phone cameras. */
-export const MULTIPART_BODY_LIMIT = 12 * 1024 * 1024;
+/**
+ * Any request body: the largest form, a listing with every answer at its longest in Hindi
+ * (percent-encoded, nine bytes a letter), is about 30 KB. Past it Fastify answers 413.
+ */
+export const FORM_BODY_LIMIT = 64 * 1024;
+/** The routes that take a picture (a photograph from a phone camera) take up to this. */
+export const PICTURE_BODY_LIMIT = 12 * 1024 * 1024;
 
 /**
  * Body parsers: URL-encoded and multipart forms as ordered fields (a bare name reads as an empty
@@ -17,17 +23,13 @@ export function registerBodyParsers(app: FastifyInstance): void {
     { parseAs: 'string' },
     (_request, body, done) => done(null, new URLSearchParams(body as string)),
   );
-  app.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: MULTIPART_BODY_LIMIT },
-    (request, body, done) => {
-      try {
-        done(null, parseMultipart(body as Buffer, request.headers['content-type']));
-      } catch (error) {
-        done(error as Error);
-      }
-    },
-  );
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
+    try {
+      done(null, parseMultipart(body as Buffer, request.headers['content-type']));
+    } catch (error) {
+      done(error as Error);
+    }
+  });
   const json = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
@@ -48,9 +50,13 @@ export function fileOf(request: FastifyRequest, name: string): FilePart | undefi
   return request.body instanceof MultipartForm ? request.body.file(name) : undefined;
 }
 
-/** The address through which the client reached the stand-in, for the addresses it hands out. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/**
+ * The base of the addresses that the stand-in hands out, without a closing "/": from the
+ * settings, never from the request's Host header, which any client may set.
+ */
+export function originOf(config: ServerConfig, request: FastifyRequest): string {
+  if (config.publicUrl) return config.publicUrl.replace(/\/+$/, '');
+  return `http://${config.publicHost}:${request.socket.localPort}`;
 }
 
 /**
@@ -59,7 +65,7 @@ export function originOf(request: FastifyRequest): string {
  */
 export class Refusal extends Error {
   constructor(
-    readonly statusCode: 400 | 403 | 404 | 409,
+    readonly statusCode: 400 | 403 | 404 | 409 | 413 | 429,
     message: string,
   ) {
     super(message);

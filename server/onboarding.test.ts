@@ -8,6 +8,7 @@ import { LanguageModel } from '../src/models/languageModel';
 import { UserData } from '../src/models/userDataModel';
 import { buildApiServer } from './api';
 import { configFromEnv } from './config';
+import { CODE_REQUESTS_PER_NUMBER } from './oneTimeCodes';
 import { createStandIn } from './standIn';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -171,6 +172,17 @@ test('the start-up banners point at pictures that the stand-in serves', async ()
   expect((await http.get('/startup/..%2Fconfig.ts')).status).toBe(404);
 });
 
+test.each(['/api/v1/mobile/banners/startup', '/api/v1/mobile/static-map/retailer'])(
+  'the addresses in %s come from the settings, whatever Host the request names',
+  async (path) => {
+    const reply = await http.get(path, { headers: { Host: 'attacker.example' } });
+    expect(reply.status).toBe(200);
+    const text = JSON.stringify(reply.data);
+    expect(text).not.toContain('attacker.example');
+    expect(text).toContain(`"${http.defaults.baseURL}/`);
+  },
+);
+
 test.each(['terms', 'privacy'])('the legal page %j is served', async (name) => {
   const reply = await http.get(`/pages/${name}`);
   expect(reply.status).toBe(200);
@@ -202,7 +214,7 @@ describe('one-time codes', () => {
     expect(await phone.status()).toBe('walkthrough');
   });
 
-  test('after five wrong codes even the right one is refused, until a new code is sent', async () => {
+  test('after five wrong codes even the right one is refused, and a new code does not help', async () => {
     const phone = device('code-guesser');
     await phone.open();
     for (const otp of ['0000', '1111', '2222', '3333', '4444']) {
@@ -210,17 +222,28 @@ describe('one-time codes', () => {
     }
     const locked = await verify(phone, '9855500002', '1234');
     expect(locked.status).toBe(429);
-    expect(locked.data.message).toEqual(expect.any(String));
+    expect(locked.data.message).toMatch(/try again in 1 minute/);
+    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
     // Another device does not get round it: the number is locked, not the device.
     const other = device('code-guesser-2');
     await other.open();
     expect((await verify(other, '9855500002', '1234')).status).toBe(429);
+    // Asking for a new code does not start the count again.
+    expect((await phone.put('/api/v1/user/send-otp', 'mobile=9855500002')).status).toBe(200);
+    expect((await verify(phone, '9855500002', '1234')).status).toBe(429);
     // Other numbers are not locked.
     expect((await verify(other, '9855500003', '1234')).status).toBe(200);
+  });
 
-    expect((await phone.put('/api/v1/user/send-otp', 'mobile=9855500002')).status).toBe(200);
-    expect((await verify(phone, '9855500002', '1234')).status).toBe(200);
-    expect(await phone.status()).toBe('nav-language');
+  test('codes asked for one number are limited, and the refusal says how long to wait', async () => {
+    const phone = device('code-asker');
+    await phone.open();
+    const ask = () => phone.put('/api/v1/user/send-otp', 'mobile=9855500005');
+    for (let i = 0; i < CODE_REQUESTS_PER_NUMBER; i++) expect((await ask()).status).toBe(200);
+    const refused = await ask();
+    expect(refused.status).toBe(429);
+    expect(refused.data.message).toMatch(/try again in 15 minutes/);
+    expect((await phone.put('/api/v1/user/send-otp', 'mobile=9855500006')).status).toBe(200);
   });
 
   test('a code verified on one device never signs in the device that the form names', async () => {

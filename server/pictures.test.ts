@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { crc32, inflateSync } from 'node:zlib';
 
+import { PicturePainter } from './picturePainter';
 import { pictureFor } from './pictures';
 
 interface Decoded {
@@ -120,4 +121,23 @@ describe('pictureFor', () => {
       expect(pictureFor('100x100', path)).toBeInstanceOf(Buffer);
     },
   );
+});
+
+describe('the painter of the REST process', () => {
+  test('paints in its worker the same picture, caches it, and says when too many wait', async () => {
+    const painter = new PicturePainter(3);
+    try {
+      const painted = await painter.picture('300x300', 'trade/7001/1.png');
+      expect(painted).toEqual(pictureFor('300x300', 'trade/7001/1.png'));
+      expect(await painter.picture('300x300', 'trade/7001/1.png')).toBe(painted);
+      expect(await painter.picture('300x300', '../x.png')).toBeUndefined();
+      // New paths at once: past the bound the request is told to come back, not queued.
+      const flood = Array.from({ length: 5 }, (_, i) => painter.picture('800x800', `p/${i}.png`));
+      const outcomes = await Promise.all(flood);
+      expect(outcomes.filter((png) => png instanceof Buffer)).toHaveLength(3);
+      expect(outcomes.filter((png) => png === 'busy')).toHaveLength(2);
+    } finally {
+      await painter.close();
+    }
+  });
 });

@@ -24,21 +24,39 @@ const cache = new Map<string, Buffer>();
  * for an unknown size folder or a path that could leave the picture space.
  */
 export function pictureFor(sizeFolder: string, path: string): Buffer | undefined {
-  const size = isSizeFolder(sizeFolder) ? SIZES[sizeFolder] : undefined;
-  if (size === undefined || !isPicturePath(path)) return undefined;
-  const key = `${size}/${path}`;
-  let png = cache.get(key);
+  const cached = cachedPicture(sizeFolder, path);
+  if (cached) return cached;
+  const png = paintedPicture(sizeFolder, path);
+  if (png) keepPicture(sizeFolder, path, png);
+  return png;
+}
+
+/** The picture as painted before, when it is still kept; the most recently used are kept. */
+export function cachedPicture(sizeFolder: string, path: string): Buffer | undefined {
+  const key = `${sizeFolder}/${path}`;
+  const png = cache.get(key);
   if (png) {
     cache.delete(key);
-  } else {
-    png = encodePng(paint(size, path));
-    if (cache.size >= CACHE_LIMIT) {
-      const oldest = cache.keys().next().value;
-      if (oldest !== undefined) cache.delete(oldest);
-    }
+    cache.set(key, png);
+  }
+  return png;
+}
+
+export function keepPicture(sizeFolder: string, path: string, png: Buffer): void {
+  const key = `${sizeFolder}/${path}`;
+  cache.delete(key);
+  if (cache.size >= CACHE_LIMIT) {
+    const oldest = cache.keys().next().value;
+    if (oldest !== undefined) cache.delete(oldest);
   }
   cache.set(key, png);
-  return png;
+}
+
+/** Paints the picture, without the cache; none for a size folder or path that is not one. */
+export function paintedPicture(sizeFolder: string, path: string): Buffer | undefined {
+  const size = isSizeFolder(sizeFolder) ? SIZES[sizeFolder] : undefined;
+  if (size === undefined || !isPicturePath(path)) return undefined;
+  return encodePng(paint(size, path));
 }
 
 /** One of the picture addresses' size folders, "100x100" to "800x800". */

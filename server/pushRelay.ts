@@ -34,6 +34,13 @@ export const MAX_PAYLOAD_BYTES = 4096;
 export const MAILBOX_SIZE = 100;
 /** Sent pushes kept on record; the oldest go first. */
 export const RECORD_SIZE = 1000;
+/**
+ * Messages kept for all devices together, and tokens held: a token costs only a session, so
+ * neither may grow with the number of sessions. The oldest go first; a device whose token was
+ * let go registers again and gets the same token back.
+ */
+export const MAX_KEPT_MESSAGES = 2000;
+export const MAX_TOKENS = 10_000;
 
 /** Why a message was not delivered, in the push service's words. */
 export type DeliveryError = 'NotRegistered' | 'MessageTooBig';
@@ -94,8 +101,16 @@ export class PushRelay {
   private readonly holders = new Map<string, string>();
   private readonly mailboxes = new Map<string, DeliveredPush[]>();
   private readonly waiters = new Map<string, Set<() => void>>();
+  /** Every kept message, and the order they came in, for dropping the oldest of all. */
+  private readonly kept = new Set<DeliveredPush>();
+  private keptOrder: { token: string; push: DeliveredPush }[] = [];
   private nextId = 1;
   private closed = false;
+
+  constructor(
+    private readonly maxKept = MAX_KEPT_MESSAGES,
+    private readonly maxTokens = MAX_TOKENS,
+  ) {}
 
   /**
    * The device's token. A device keeps its token: registering again, also after a restart of the
@@ -103,7 +118,12 @@ export class PushRelay {
    */
   issueToken(device: string): string {
     const token = createHash('sha256').update(`push token\n${device}`).digest('hex');
+    this.holders.delete(token);
     this.holders.set(token, device);
+    if (this.holders.size > this.maxTokens) {
+      const oldest = this.holders.keys().next().value;
+      if (oldest !== undefined) this.letGo(oldest);
+    }
     return token;
   }
 
@@ -127,8 +147,11 @@ export class PushRelay {
     this.recorded.splice(0, this.recorded.length - RECORD_SIZE);
     const mailbox = this.mailboxes.get(sent.to) ?? [];
     mailbox.push(delivered);
-    mailbox.splice(0, mailbox.length - MAILBOX_SIZE);
+    for (const dropped of mailbox.splice(0, mailbox.length - MAILBOX_SIZE)) {
+      this.kept.delete(dropped);
+    }
     this.mailboxes.set(sent.to, mailbox);
+    this.keep(sent.to, delivered);
     for (const wake of this.waiters.get(sent.to) ?? []) wake();
     return delivered;
   }
@@ -157,7 +180,35 @@ export class PushRelay {
     if (signal?.aborted || this.closed) return [];
     const messages = this.mailboxes.get(token) ?? [];
     this.mailboxes.delete(token);
+    for (const message of messages) this.kept.delete(message);
     return messages;
+  }
+
+  /** How many messages wait for their devices, all mailboxes together. */
+  keptCount(): number {
+    return this.kept.size;
+  }
+
+  private keep(token: string, push: DeliveredPush): void {
+    this.kept.add(push);
+    this.keptOrder.push({ token, push });
+    while (this.kept.size > this.maxKept) {
+      const oldest = this.keptOrder.shift();
+      if (!oldest || !this.kept.delete(oldest.push)) continue;
+      const mailbox = this.mailboxes.get(oldest.token) ?? [];
+      mailbox.splice(mailbox.indexOf(oldest.push), 1);
+      if (mailbox.length === 0) this.mailboxes.delete(oldest.token);
+    }
+    // Messages fetched since stay in the order until it is tidied.
+    if (this.keptOrder.length > 2 * this.maxKept) {
+      this.keptOrder = this.keptOrder.filter((entry) => this.kept.has(entry.push));
+    }
+  }
+
+  private letGo(token: string): void {
+    this.holders.delete(token);
+    for (const message of this.mailboxes.get(token) ?? []) this.kept.delete(message);
+    this.mailboxes.delete(token);
   }
 
   /** Ends every waiting receive, so that the server can close. */

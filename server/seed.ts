@@ -292,6 +292,19 @@ export function productDetails(id: unknown): JsonObject | undefined {
 // Home feed and reference data
 
 /** The sections of a home page ("api/v1/widget/category/{id}"); none for another category. */
+let seedPictures: Set<string> | undefined;
+
+/** Whether a picture record is one of the seed's listing pictures. */
+export function isSeedPicture(picture: { file_id: number; src: string }): boolean {
+  seedPictures ??= new Set(
+    seed
+      .details()
+      .flatMap((detail) => ((detail.trade as JsonObject | undefined)?.images ?? []) as JsonObject[])
+      .map((image) => `${String(image.file_id)} ${String(image.src)}`),
+  );
+  return seedPictures.has(`${picture.file_id} ${picture.src}`);
+}
+
 export function homeSections(categoryId: unknown): JsonObject[] {
   return copy(seed.homeFeed()[idOf(categoryId) ?? ''] ?? []);
 }

@@ -2,11 +2,12 @@ import { Accounts } from './accounts';
 import type { ServerConfig } from './config';
 import { Marketplace } from './marketplace';
 import { OneTimeCodes } from './oneTimeCodes';
+import { PicturePainter } from './picturePainter';
 import { PushRelay } from './pushRelay';
 import { userByMobile } from './seed';
 import { SessionStore } from './sessions';
 import { StorageBucket } from './storageBucket';
-import { UploadStore } from './uploads';
+import { PictureQuota, UploadStore } from './uploads';
 import { type KnownUser, UserStore } from './users';
 
 /** Everything the stand-in's routes share. */
@@ -19,6 +20,8 @@ export interface StandIn {
   marketplace: Marketplace;
   uploads: UploadStore;
   push: PushRelay;
+  /** The painted pictures of every path that no upload has. */
+  painter: PicturePainter;
   /** Chat pictures, as cloud storage keeps them. */
   storage: StorageBucket;
 }
@@ -34,6 +37,8 @@ function seedUserOf(mobile: string): KnownUser | undefined {
 export function createStandIn(config: ServerConfig): StandIn {
   const users = new UserStore(seedUserOf);
   const accounts = new Accounts(users);
+  // One share of room per user for all the pictures they store.
+  const quota = new PictureQuota();
   return {
     config,
     sessions: new SessionStore(),
@@ -41,8 +46,9 @@ export function createStandIn(config: ServerConfig): StandIn {
     users,
     accounts,
     marketplace: new Marketplace(accounts.person),
-    uploads: new UploadStore(),
+    uploads: new UploadStore(undefined, quota),
     push: new PushRelay(),
-    storage: new StorageBucket(),
+    painter: new PicturePainter(),
+    storage: new StorageBucket(undefined, quota),
   };
 }

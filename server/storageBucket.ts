@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Refusal } from './http';
-import { MAX_PICTURE_BYTES, pictureTypeOf } from './uploads';
+import { MAX_PICTURE_BYTES, PictureQuota, pictureTypeOf } from './uploads';
 
 /** One path segment of letters, digits, "_", "-" and ".", not starting with ".". */
 const OBJECT_NAME = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,199}$/;
@@ -25,10 +25,13 @@ export class StorageBucket {
   private readonly byName = new Map<string, StoredObject>();
   private nextFile = 1;
 
-  constructor(private readonly parent: string = tmpdir()) {}
+  constructor(
+    private readonly parent: string = tmpdir(),
+    private readonly quota = new PictureQuota(),
+  ) {}
 
-  /** Stores a picture under its name; a name is taken once. */
-  async put(name: string, bytes: Buffer): Promise<void> {
+  /** Stores a picture of the user under its name; a name is taken once. */
+  async put(userId: number, name: string, bytes: Buffer): Promise<void> {
     if (!isObjectName(name)) {
       throw new Refusal(400, 'A name is letters, digits, "_", "-" and ".", not starting with "."');
     }
@@ -36,6 +39,7 @@ export class StorageBucket {
     if (bytes.length > MAX_PICTURE_BYTES) throw new Refusal(400, 'The picture is too large');
     const type = pictureTypeOf(bytes);
     if (!type) throw new Refusal(400, 'Only PNG, JPEG, GIF or WebP pictures can be stored');
+    this.quota.take(userId, bytes.length);
     // The file on disk is named by the bucket, so the object's name never becomes a path.
     const folder = (this.folder ??= mkdtempSync(join(this.parent, 'tavrenko-storage-')));
     const file = join(folder, `${this.nextFile++}.${type.extension}`);
@@ -44,6 +48,7 @@ export class StorageBucket {
       await writeFile(file, bytes);
     } catch (error) {
       this.byName.delete(name);
+      this.quota.giveBack(userId, bytes.length);
       throw error;
     }
   }

@@ -1,5 +1,6 @@
 // Uploaded pictures, stored in a temporary folder of their own (removed when the stand-in
 // closes) under names the stand-in makes, never under the client's file name.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,41 @@ import type { Picture } from './formFields';
 import { Refusal } from './http';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+/** What one user may keep: profile and listing uploads and chat pictures together. */
+export const QUOTA_BYTES = 100 * 1024 * 1024;
+export const QUOTA_PICTURES = 200;
+
+/**
+ * The room each user's pictures take, across the uploads and the chat pictures' storage. A picture
+ * past the user's share is refused with 413.
+ */
+export class PictureQuota {
+  private readonly used = new Map<number, { bytes: number; pictures: number }>();
+
+  constructor(
+    private readonly maxBytes = QUOTA_BYTES,
+    private readonly maxPictures = QUOTA_PICTURES,
+  ) {}
+
+  /** Books room for a picture of the user, or refuses it. */
+  take(userId: number, bytes: number): void {
+    const used = this.used.get(userId) ?? { bytes: 0, pictures: 0 };
+    if (used.bytes + bytes > this.maxBytes || used.pictures + 1 > this.maxPictures) {
+      const megabytes = Math.round(this.maxBytes / (1024 * 1024));
+      throw new Refusal(
+        413,
+        `You have stored as many pictures as you may (${this.maxPictures} pictures or ${megabytes} MB)`,
+      );
+    }
+    this.used.set(userId, { bytes: used.bytes + bytes, pictures: used.pictures + 1 });
+  }
+
+  /** Gives back the room of a picture that was not stored after all. */
+  giveBack(userId: number, bytes: number): void {
+    const used = this.used.get(userId);
+    if (used) this.used.set(userId, { bytes: used.bytes - bytes, pictures: used.pictures - 1 });
+  }
+}
 
 interface PictureType {
   extension: string;
@@ -70,17 +106,29 @@ export class UploadStore {
   private nextFileId = 100_001;
 
   /** The temporary folder is made inside `parent` at the first upload. */
-  constructor(private readonly parent: string = tmpdir()) {}
+  constructor(
+    private readonly parent: string = tmpdir(),
+    private readonly quota = new PictureQuota(),
+  ) {}
 
-  /** Stores a picture of the user; gives its record, whose "src" serves it in every size folder. */
+  /**
+   * Stores a picture of the user; gives its record, whose "src" serves it in every size folder.
+   * Its name is random, so that nobody finds another user's picture by counting.
+   */
   async save(userId: number, bytes: Buffer): Promise<Picture> {
     if (bytes.length > MAX_PICTURE_BYTES) throw new Refusal(400, 'The picture is too large');
     const type = pictureTypeOf(bytes);
     if (!type) throw new Refusal(400, 'Only PNG, JPEG, GIF or WebP pictures can be uploaded');
+    this.quota.take(userId, bytes.length);
     const fileId = this.nextFileId++;
-    const name = `${fileId}.${type.extension}`;
+    const name = `${randomBytes(12).toString('hex')}.${type.extension}`;
     const file = join((this.folder ??= mkdtempSync(join(this.parent, 'tavrenko-uploads-'))), name);
-    await writeFile(file, bytes);
+    try {
+      await writeFile(file, bytes);
+    } catch (error) {
+      this.quota.giveBack(userId, bytes.length);
+      throw error;
+    }
     const src = `uploads/${userId}/${name}`;
     this.byPath.set(src, { file, contentType: type.contentType, fileId, userId });
     return { file_id: fileId, src };

@@ -172,14 +172,15 @@ describe('the buy listing', () => {
     ['ten words', 'a b c d e f g h i j', 200],
     ['eleven words', 'a b c d e f g h i j k', 400],
     ['past 100 characters', 'x'.repeat(101), 400],
-    ['300,000 words', 'tractor '.repeat(300_000), 400],
+    // Past the form limit: refused before the search reads it.
+    ['300,000 words', 'tractor '.repeat(300_000), 413],
   ])('a search text of %s: %d', async (_name, query, status) => {
     const reply = await buy([
       ['query', query],
       ['page', 1],
     ]);
     expect(reply.status).toBe(status);
-    if (status === 400) expect(reply.data.message).toEqual(expect.any(String));
+    if (status !== 200) expect(reply.data.message).toEqual(expect.any(String));
   });
 
   test('needs a session, but no user', async () => {

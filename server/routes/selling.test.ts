@@ -6,7 +6,9 @@ import { ProductDetailsModel } from '../../src/models/productDetailModel';
 import { SalesDataModel } from '../../src/models/salesDataModel';
 import { SellListingModel } from '../../src/models/sellListingModel';
 import { UploadFile } from '../../src/models/uploadFile';
+import { FORM_BODY_LIMIT } from '../http';
 import { HOME_CATEGORY_ID } from '../seed';
+import { MAX_ANSWER_LENGTH, MAX_ANSWERS } from './selling';
 import {
   multipart,
   PNG_BYTES,
@@ -75,7 +77,7 @@ describe('picture uploads', () => {
     const reply = await upload(bytes);
     expect(reply.status).toBe(200);
     const uploaded = UploadFile.fromJson(reply.data);
-    expect(uploaded.src).toMatch(new RegExp(`^uploads/${sample.userId}/\\d+\\.\\w+$`));
+    expect(uploaded.src).toMatch(new RegExp(`^uploads/${sample.userId}/[0-9a-f]{24}\\.\\w+$`));
     for (const size of ['100x100', '800x800']) {
       const served = await picture(size, uploaded.src ?? '');
       expect(served.headers['content-type']).toBe(type);
@@ -108,6 +110,12 @@ describe('picture uploads', () => {
   });
 });
 
+/** Answers under made-up step codes, each with the same value. */
+const manyAnswers = (count: number, value: string) =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [`step_${i}`, { name: `Step ${i}`, value }]),
+  );
+
 describe('a new listing', () => {
   const answers = {
     drive: { name: 'Drive', value: '4WD' },
@@ -118,6 +126,10 @@ describe('a new listing', () => {
 
   /** The sell form's fields, in their order. */
   function sellForm(images: unknown[], changes: Record<string, string> = {}) {
+    return multipart(Object.entries(sellFields(images, changes)));
+  }
+
+  function sellFields(images: unknown[], changes: Record<string, string> = {}) {
     const fields: Record<string, string> = {
       brand_id: '3',
       model_no: '575 DI',
@@ -138,7 +150,7 @@ describe('a new listing', () => {
       courier_fee: '0',
       ...changes,
     };
-    return multipart(Object.entries(fields));
+    return fields;
   }
 
   test('is listed first on the buy listing, found by its filters, and among the own listings', async () => {
@@ -211,11 +223,55 @@ describe('a new listing', () => {
     ['answers of the wrong shape', { info: '{"drive":"4WD"}' }],
     ['a picture outside the picture space', { images: '[{"file_id":1,"src":"../../etc/passwd"}]' }],
     ['an unknown pincode', { pincode: '000000' }],
+    [
+      'more answers than any category asks',
+      { info: JSON.stringify(manyAnswers(MAX_ANSWERS + 1, 'x')) },
+    ],
+    ['an answer past its length', { info: JSON.stringify(manyAnswers(1, 'x'.repeat(101))) }],
+    ['too many payment methods', { pay_methods: JSON.stringify(Array(11).fill('cash')) }],
+    ['a shipping method past its length', { ship_methods: JSON.stringify(['p'.repeat(41)]) }],
   ])('with %s is refused', async (_name, changes) => {
     const seller = server.signIn('9844444444');
     const reply = await server.http.post('/api/v1/trade', sellForm([], changes), seller);
     expect(reply.status).toBe(400);
     expect(reply.data.message).toEqual(expect.any(String));
     expect((await server.http.get('/api/v1/trade/sell?&page=1', seller)).data).toEqual([]);
+  });
+
+  test('a form past the largest listing is refused with 413, and the stand-in goes on', async () => {
+    const seller = server.signIn('9844444445');
+    const huge = sellForm([], { terms: 'x'.repeat(FORM_BODY_LIMIT) });
+    const reply = await server.http.post('/api/v1/trade', huge, seller);
+    expect(reply.status).toBe(413);
+    expect(reply.data.message).toMatch(/too large/);
+    expect((await server.http.post('/api/v1/trade', sellForm([]), seller)).status).toBe(200);
+  });
+
+  test('the largest listing allowed, in Hindi, fits the form', async () => {
+    const seller = server.signIn('9844444446');
+    const longest = 'ट'.repeat(MAX_ANSWER_LENGTH);
+    const answers = {
+      ...manyAnswers(MAX_ANSWERS - 4, longest),
+      drive: { name: longest, value: longest },
+    };
+    const form = new URLSearchParams({
+      ...Object.fromEntries(Object.entries(sellFields([]))),
+      info: JSON.stringify(answers),
+      terms: 'ट'.repeat(2000),
+    });
+    const reply = await server.http.post('/api/v1/trade', form.toString(), {
+      headers: { ...seller.headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(reply.status).toBe(200);
+  });
+
+  test.each([
+    ["another user's upload", async () => (await upload(PNG_BYTES)).data, 403],
+    ['a seed picture', async () => ({ file_id: 12701, src: 'trade/1270/1.png' }), 200],
+    ['a painted path that no listing has', async () => ({ file_id: 1, src: 'trade/9/9.png' }), 403],
+  ])('a listing with %s', async (_name, picture, status) => {
+    const seller = server.signIn('9844444447');
+    const reply = await server.http.post('/api/v1/trade', sellForm([await picture()]), seller);
+    expect(reply.status).toBe(status);
   });
 });

@@ -1,10 +1,25 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { dateField, intField, jsonField, pictureList, textField, textList } from '../formFields';
-import { fileOf, formOf, queryOf, Refusal, sessionOf, userOf } from '../http';
+import {
+  dateField,
+  intField,
+  jsonField,
+  type Picture,
+  pictureList,
+  textField,
+  textList,
+} from '../formFields';
+import { fileOf, formOf, PICTURE_BODY_LIMIT, queryOf, Refusal, sessionOf, userOf } from '../http';
 import type { Answer, NewListing } from '../marketplace';
-import { brandsOf, sellAttributesOf } from '../seed';
+import { brandsOf, isSeedPicture, sellAttributesOf } from '../seed';
 import type { StandIn } from '../standIn';
+
+// A new listing is first on everybody's buy page: what it stores is bounded, so that one
+// listing cannot make every first page large.
+/** The most answers a sell form sends (a category has about a dozen steps). */
+export const MAX_ANSWERS = 40;
+export const MAX_ANSWER_CODE_LENGTH = 40;
+export const MAX_ANSWER_LENGTH = 100;
 
 /** The sell form's answers: attribute code → {"name", "value"}, as JSON text. */
 function answersOf(form: URLSearchParams): Record<string, Answer> {
@@ -15,6 +30,22 @@ function answersOf(form: URLSearchParams): Record<string, Answer> {
   };
   if (typeof info !== 'object' || Array.isArray(info) || !Object.values(info).every(fits)) {
     throw new Refusal(400, '"info" must map attribute codes to {"name", "value"} texts');
+  }
+  const answers = Object.entries(info as Record<string, Answer>);
+  if (answers.length > MAX_ANSWERS) {
+    throw new Refusal(400, `"info" holds at most ${MAX_ANSWERS} answers`);
+  }
+  const tooLong = answers.some(
+    ([code, { name, value }]) =>
+      code.length > MAX_ANSWER_CODE_LENGTH ||
+      name.length > MAX_ANSWER_LENGTH ||
+      value.length > MAX_ANSWER_LENGTH,
+  );
+  if (tooLong) {
+    throw new Refusal(
+      400,
+      `An answer of "info" names its step and value in at most ${MAX_ANSWER_LENGTH} characters`,
+    );
   }
   return info as Record<string, Answer>;
 }
@@ -35,7 +66,7 @@ function newListingOf(form: URLSearchParams): NewListing {
     images: pictureList(jsonField(form, 'images') ?? [], 'images'),
     price,
     terms: textField(form, 'terms', { maxLength: 2000 }),
-    street: textField(form, 'street'),
+    street: textField(form, 'street', { maxLength: 200 }),
     pincode,
     l2: intField(form, 'l2'),
     l3: intField(form, 'l3'),
@@ -72,13 +103,18 @@ export const sellingRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
     const userId = userOf(standIn, request, reply);
     if (userId === undefined) return reply;
     const listing = newListingOf(formOf(request));
+    const own = (picture: Picture) =>
+      uploads.isUploadedBy(userId, picture) || isSeedPicture(picture);
+    if (!listing.images.every(own)) {
+      throw new Refusal(403, 'Choose pictures that you uploaded');
+    }
     const profile = accounts.profile(userId);
     const name = typeof profile?.name === 'string' ? profile.name : null;
     const seller = { id: userId, name, mobile: String(profile?.mobile ?? '') };
     return marketplace.post(seller, listing);
   });
 
-  app.post('/api/v1.1/file', async (request, reply) => {
+  app.post('/api/v1.1/file', { bodyLimit: PICTURE_BODY_LIMIT }, async (request, reply) => {
     const userId = userOf(standIn, request, reply);
     if (userId === undefined) return reply;
     const image = fileOf(request, 'image');

@@ -1,9 +1,17 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { formOf, sessionOf } from '../http';
+import { minutesText } from '../rateWindow';
 import type { StandIn } from '../standIn';
 import { startStatus } from '../startStatus';
 import { mobileKey } from '../users';
+
+function tooMany(reply: FastifyReply, waitMs: number, message: string) {
+  return reply
+    .code(429)
+    .header('Retry-After', String(Math.ceil(waitMs / 1000)))
+    .send({ message });
+}
 
 /** Sessions, the one-time-code sign-in and the start status. */
 export const sessionRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (app, { standIn }) => {
@@ -24,7 +32,14 @@ export const sessionRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
     if (!sessionOf(standIn, request, reply)) return reply;
     const mobile = mobileKey(formOf(request).get('mobile') ?? '');
     if (!mobile) return reply.code(400).send({ message: 'Enter a valid 10-digit mobile number' });
-    codes.sent(mobile);
+    const waitMs = codes.request(mobile, request.ip);
+    if (waitMs > 0) {
+      return tooMany(
+        reply,
+        waitMs,
+        `Too many codes asked for: try again in ${minutesText(waitMs)}`,
+      );
+    }
     return { message: 'A one-time code has been sent' };
   });
 
@@ -37,13 +52,12 @@ export const sessionRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
       const form = formOf(request);
       const mobile = mobileKey(form.get('mobile') ?? '');
       if (!mobile) return reply.code(400).send({ message: 'Enter a valid 10-digit mobile number' });
-      const check = codes.check(mobile, form.get('otp'));
-      if (check === 'locked') {
-        return reply
-          .code(429)
-          .send({ message: 'Too many wrong codes: ask for a new code and try again' });
+      const check = codes.check(mobile, form.get('otp'), request.ip);
+      if (check.result === 'locked') {
+        const wait = minutesText(check.waitMs);
+        return tooMany(reply, check.waitMs, `Too many wrong codes: try again in ${wait}`);
       }
-      if (check === 'wrong') {
+      if (check.result === 'wrong') {
         return reply.code(400).send({ message: 'The one-time code is not correct' });
       }
       const user = users.forMobile(mobile);

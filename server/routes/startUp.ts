@@ -36,10 +36,10 @@ const STARTUP_PICTURES = join(__dirname, '..', 'startup');
 const STARTUP_PICTURE = /^(walkthrough|banner)-[1-3]\.png$/;
 
 /** The start-up banners, the static details and the legal pages that they point to. */
-export const startUpRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (app) => {
+export const startUpRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (app, { standIn }) => {
   // Public: the app asks for them before it holds a session.
   app.get('/api/v1/mobile/banners/startup', async (request) => {
-    const origin = originOf(request);
+    const origin = originOf(standIn.config, request);
     const picture = (file: string) => ({ src: `${origin}/startup/${file}` });
     return {
       background: { src: `${origin}/images/800x800/startup/background.png` },
@@ -56,7 +56,7 @@ export const startUpRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
   });
 
   app.get('/api/v1/mobile/static-map/retailer', async (request) => {
-    const origin = originOf(request);
+    const origin = originOf(standIn.config, request);
     return {
       // The app cuts the base before "WIDTH" and appends a size folder and a picture's path.
       image: { base_url: `${origin}/images/WIDTH` },

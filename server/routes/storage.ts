@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { fileOf, formOf, originOf, Refusal, userOf } from '../http';
+import { fileOf, formOf, originOf, PICTURE_BODY_LIMIT, Refusal, userOf } from '../http';
 import type { StandIn } from '../standIn';
 import { isObjectName } from '../storageBucket';
 
@@ -12,13 +12,16 @@ export const storageRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
   const { storage } = standIn;
   app.addHook('onClose', async () => storage.close());
 
-  app.post('/storage/', async (request, reply) => {
-    if (userOf(standIn, request, reply) === undefined) return reply;
+  app.post('/storage/', { bodyLimit: PICTURE_BODY_LIMIT }, async (request, reply) => {
+    const userId = userOf(standIn, request, reply);
+    if (userId === undefined) return reply;
     const name = formOf(request).get('name') ?? '';
     const file = fileOf(request, 'file');
     if (!file) throw new Refusal(400, 'Send the picture as the file part "file"');
-    await storage.put(name, file.data);
-    return reply.code(201).send({ name, downloadUrl: `${originOf(request)}/storage/${name}` });
+    await storage.put(userId, name, file.data);
+    return reply
+      .code(201)
+      .send({ name, downloadUrl: `${originOf(standIn.config, request)}/storage/${name}` });
   });
 
   app.get<{ Params: { name: string } }>('/storage/:name', async (request, reply) => {
