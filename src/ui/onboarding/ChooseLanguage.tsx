@@ -12,7 +12,7 @@ import { useHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { BusyButton } from '../../widgets/BusyButton';
 import { CheckMark } from '../../widgets/CheckMark';
-import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, dashBoardOnFirstTab } from './startStatusSwitch';
 
@@ -69,9 +69,11 @@ export function ChooseLanguage() {
         </Text>
       </View>
       {holder.loadingStatus !== EventLoadingStatus.Loaded ? (
-        <View style={styles.centre}>
-          <Loader />
-        </View>
+        <LoadStateView
+          testID="chooseLanguage"
+          state={holder.loadingStatus === EventLoadingStatus.Error ? 'failed' : 'loading'}
+          onRetry={() => void holder.getLanguages()}
+        />
       ) : (
         <ScrollView contentContainerStyle={{ padding: su.w(16) }}>
           {holder.data.map((record, index) => {
@@ -138,7 +140,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { backgroundColor: activeBlue, justifyContent: 'center' },
   appBarTitle: { color: '#FFFFFF', fontWeight: '500' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tile: { backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   code: { color: '#FFFFFF' },
