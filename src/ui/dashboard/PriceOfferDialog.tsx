@@ -11,6 +11,7 @@ import type { ApiProvider } from '../../network/ApiProvider';
 import { useServices } from '../../platform/appServices';
 import { AppDialog } from '../../widgets/AppDialog';
 import { digitsOnly, SimpleTextField } from '../../widgets/SimpleTextField';
+import { replyMessage } from '../auth/codeRequest';
 
 /** What an offer needs of a listing: its first unit's price and id, and its reference. */
 export interface OfferListing {
@@ -91,14 +92,24 @@ export function PriceOfferDialog({
       services.toast(getTranslated(localizations, checked.error));
       return undefined;
     }
+    // A failed or refused offer says so, with the server's message where it gives one; the
+    // dialog stays with the typed price, to be sent again.
+    const failed = (message?: string) =>
+      services.toast(message ?? getTranslated(localizations, 'offerFailed') ?? '');
     const send = async () => {
       const addresses = await api().addressList();
       if (!stillShown()) return;
-      const selected = addresses?.selected;
+      if (!addresses) {
+        failed();
+        return;
+      }
+      const selected = addresses.selected;
       // No saved address: the offer ends here, without a word.
-      if (!addresses?.list?.length || selected === undefined) return;
+      if (!addresses.list?.length || selected === undefined) return;
       const reply = await api().createBooking(selected, checked.offer, listing.skuId, listing.trin);
-      if (stillShown() && reply?.status === 200) onBooked();
+      if (!stillShown()) return;
+      if (reply?.status === 200) onBooked();
+      else failed(replyMessage(reply?.body));
     };
     sending.current = send()
       .catch((error: unknown) => log('Exception occured:', error))
