@@ -1,6 +1,7 @@
 // The translation keys that the app uses; every table holds exactly these.
 export const translationKeys = [
   'loading',
+  'nameTooLong',
   'retry',
   'photoUploadFailed',
   'photoStillUploading',

@@ -12,10 +12,11 @@ import { readHolder, useHolder } from '../provider/HolderScope';
 import { RcListProvider } from '../provider/RcListProvider';
 import { StateCityProvider } from '../provider/StateCityProvider';
 import { UserDataProvider } from '../provider/UserDataProvider';
+import { replyMessage } from '../ui/auth/codeRequest';
 import { useAppNavigation } from '../ui/navigation';
 import { BusyButton } from '../widgets/BusyButton';
 import { type DropdownEntry, DropDownField } from '../widgets/DropDownField';
-import { Loader } from '../widgets/loaderWidget';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { PageAppBar } from '../widgets/PageAppBar';
 import { digitsOnly, SimpleTextField } from '../widgets/SimpleTextField';
 
@@ -28,6 +29,9 @@ export const requestTypes = [
   { label: 'DRC (Duplicate RC)', code: 'DRC' },
   { label: 'FRC (Fresh RC)', code: 'FRC' },
 ] as const;
+
+/** The longest contact name that the server takes. */
+const NAME_MAX_LENGTH = 100;
 
 type RequestTypeCode = (typeof requestTypes)[number]['code'];
 
@@ -75,14 +79,19 @@ export function ApplyForRCTransferScreen() {
   }, [users, places]);
 
   const submit = () => {
+    // What the server refuses is refused here first, with a message that says what is wrong.
     const problem: TranslationKey | undefined =
       !name.trim() || !mobile.trim()
         ? 'fillAllFields'
-        : places.updatedState === undefined
-          ? 'selectState'
-          : places.selectedCityId === undefined
-            ? 'pleaseSelectCity'
-            : undefined;
+        : name.trim().length > NAME_MAX_LENGTH
+          ? 'nameTooLong'
+          : !/^\d{10}$/.test(mobile)
+            ? 'enterCorrectMobileNumber'
+            : places.updatedState === undefined
+              ? 'selectState'
+              : places.selectedCityId === undefined
+                ? 'pleaseSelectCity'
+                : undefined;
     if (problem) {
       services.toast(text(problem));
       return;
@@ -93,7 +102,7 @@ export function ApplyForRCTransferScreen() {
   const send = async (cityId: number | undefined, stateId: number | undefined) => {
     const reply = await api.addRcRequest(cityId, mobile, stateId, type, name);
     if (reply?.status !== 200) {
-      if (stillShown()) services.toast(text('somethingWentWrong'));
+      if (stillShown()) services.toast(replyMessage(reply?.body) ?? text('somethingWentWrong'));
       return;
     }
     // The list is reloaded even when the user has already left the form.
@@ -112,16 +121,12 @@ export function ApplyForRCTransferScreen() {
   return (
     <View testID="applyRc" style={styles.page}>
       <PageAppBar title={text('appBarText')} testID="applyRc.appBar" />
-      {users.status === EventLoadingStatus.Error ? (
-        <View style={styles.centre}>
-          <Text testID="applyRc.error" style={[styles.label, { fontSize: su.sp(15) }]}>
-            {text('somethingWentWrong')}
-          </Text>
-        </View>
-      ) : users.status !== EventLoadingStatus.Loaded ? (
-        <View style={styles.centre}>
-          <Loader />
-        </View>
+      {users.status !== EventLoadingStatus.Loaded ? (
+        <LoadStateView
+          testID="applyRc"
+          state={users.status === EventLoadingStatus.Error ? 'failed' : 'loading'}
+          onRetry={() => void users.getData()}
+        />
       ) : (
         <ScrollView
           testID="applyRc.form"
@@ -225,7 +230,6 @@ export function ApplyForRCTransferScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   label: { color: '#000000', fontWeight: '500' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
