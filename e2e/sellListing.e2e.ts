@@ -262,8 +262,9 @@ test('a failed upload marks its tile and stops "next" until its retry has passed
   await pickInto(page, 1, RIGHT);
   await expectUploaded(page, 1);
   await shot(page, 'en-08-upload-failed');
+  await expect(retry).toHaveAccessibleName(`${en.retryPhotoUpload}: Left Side Image`);
   await next(page);
-  await expectToast(page, 'Please add at least two photos');
+  await expectToast(page, en.photoUploadFailed);
   await retry.click();
   await expectUploaded(page, 0);
   await next(page);

@@ -378,7 +378,7 @@ test('"next" on the photographs counts only finished uploads', async () => {
   });
   await settle();
   await next();
-  expect(toasts).toEqual([en.selectTwoImages]);
+  expect(toasts).toEqual([en.photoStillUploading]);
   await act(async () => second.resolve(UploadFile.fromJson({ file_id: 2, src: 'u/2.jpg' })));
   await next();
   expect(activeStep()).toBe(SUBMIT);

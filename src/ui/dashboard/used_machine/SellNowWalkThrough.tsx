@@ -121,7 +121,9 @@ export function SellNowWalkThrough() {
       pageIndex,
       currentStep: form.currentStep,
       isSelected: form.isSelected,
-      uploadedPictureCount: form.uploadedPictures.length,
+      pictureUploads: form.imageFileList.flatMap((file, slot) =>
+        file === undefined ? [] : [form.uploadState(slot)],
+      ),
     });
     if (outcome.toast) services.toast(getTranslated(localizations, outcome.toast));
     if (outcome.isSelected !== undefined) form.setIsSelected(outcome.isSelected);
