@@ -318,7 +318,10 @@ test('a dropped listing request keeps every answer, and listing again makes one 
   expect(after[0]?.name).toBe(LISTED);
 });
 
-test('a failing places search leaves the location as it was', async ({ page, request }) => {
+test('a failing places search says so, not "nothing found", and leaves the location as it was', async ({
+  page,
+  request,
+}) => {
   const searches = countRequests(page, 'places/autocomplete');
   await signInAs(page, request);
   await tapSellNow(page);
@@ -333,7 +336,8 @@ test('a failing places search leaves the location as it was', async ({ page, req
   await arm(request, 'status500', '/places/autocomplete', { times: 10 });
   await byId(page, 'price.location').click();
   await byId(page, 'placesSearch.field').pressSequentially('Ludh');
-  await expect(byId(page, 'placesSearch.none')).toHaveText('Nothing found');
+  await expect(byId(page, 'placesSearch.error')).toHaveText(en.somethingWentWrong);
+  await expect(byId(page, 'placesSearch.none')).toHaveCount(0);
   expect(searches()).toBeGreaterThan(0);
   await byId(page, 'placesSearch.close').click();
   await expect(byId(page, 'placesSearch')).toHaveCount(0);
