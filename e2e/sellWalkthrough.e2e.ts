@@ -182,18 +182,18 @@ test('no brand list: the brand page says so', async ({ page, request }) => {
   await expect(page.getByTestId('selectBrand.notFound')).toHaveText('Nothing found', START);
 });
 
-test('no attribute list: the spinner stays and the back arrow leaves', async ({
+test('no attribute list: the failed view, whose retry brings the steps; back leaves', async ({
   page,
   request,
 }) => {
   await signInAs(page, request);
   await arm(request, 'drop', '/api/v1/trade/attribute/list', DROPPED);
   await tapSellNow(page);
-  const spinner = page.getByTestId('sellNowWalkThrough').getByTestId('loader');
-  await expect(spinner).toBeVisible();
-  await page.waitForTimeout(2000);
-  await expect(spinner).toBeVisible();
+  await expect(page.getByTestId('sellNowWalkThrough.error')).toBeVisible(START);
   await expect(page.getByTestId(/^sellNowWalkThrough\.stepper\.step\.\d+$/)).toHaveCount(0);
+  await request.delete(`${api}test/faults`);
+  await page.getByTestId('sellNowWalkThrough.retry').click();
+  await expect(page.getByTestId('sellNowWalkThrough.stepper.step.0')).toBeVisible(START);
   await page.getByTestId('sellNowWalkThrough.appBar.back').click();
   await expect(page.getByTestId('sellNowWalkThrough')).toHaveCount(0);
   await expect(page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/)).toBeVisible();

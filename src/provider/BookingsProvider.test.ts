@@ -17,7 +17,12 @@ test.each([
     EventLoadingStatus.Loaded,
     [],
   ],
-  ['no list: empty', BookingsListModel.fromJson({}), EventLoadingStatus.Loaded, undefined],
+  [
+    'an error reply without a list: failed',
+    BookingsListModel.fromJson({}),
+    EventLoadingStatus.Error,
+    ['BK1'],
+  ],
   ['no reply: failed, the earlier list kept', undefined, EventLoadingStatus.Error, ['BK1']],
 ])('%s', async (_name, reply, status, shown) => {
   const getBookingList = jest.fn().mockResolvedValueOnce(bookings('BK1')).mockResolvedValue(reply);

@@ -5,7 +5,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
 
-/** The user's recent bookings. A reply without a list is an empty one; no reply is a failure. */
+/** The user's recent bookings. No reply, or an error reply's record without a list, is a failure. */
 export class BookingsProvider extends ChangeNotifier {
   private readonly api: ApiProvider;
   /** The last reply; kept when a later load fails. */
@@ -24,7 +24,7 @@ export class BookingsProvider extends ChangeNotifier {
     this.notifyListeners();
     const record = await this.api.getBookingList();
     if (!isCurrent()) return;
-    if (record) {
+    if (record?.bookingList) {
       this.bookingsListModel = record;
       this.status = EventLoadingStatus.Loaded;
     } else {

@@ -33,9 +33,10 @@ export function popularFilters(section: DashboardData): ListingFilters {
   return filters;
 }
 
-function rowStatus(entries: readonly unknown[] | undefined, replied: boolean): WidgetStatus {
-  if (!replied) return WidgetStatus.Failed;
-  return entries?.length ? WidgetStatus.Loaded : WidgetStatus.Empty;
+/** A listing row's status: an error reply's record holds no list at all. */
+function rowStatus(entries: readonly unknown[] | undefined): WidgetStatus {
+  if (!entries) return WidgetStatus.Failed;
+  return entries.length ? WidgetStatus.Loaded : WidgetStatus.Empty;
 }
 
 function bannerSources(section: DashboardData | undefined): string[] {
@@ -188,7 +189,7 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
     const record = await this.api.getBuyList(1, filters);
     if (!isCurrent()) return;
     this.popularTractorList = record?.buyDataList ?? [];
-    this.popularDataLoaded = rowStatus(record?.buyDataList, record !== undefined);
+    this.popularDataLoaded = rowStatus(record?.buyDataList);
     this.notifyListeners();
   }
 
@@ -201,7 +202,7 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
     const record = await this.api.getBuyList(1, new Map());
     if (!isCurrent()) return;
     this.buyDataList = record?.buyDataList ?? [];
-    this.buyDataLoaded = rowStatus(record?.buyDataList, record !== undefined);
+    this.buyDataLoaded = rowStatus(record?.buyDataList);
     this.notifyListeners();
   }
 }

@@ -27,6 +27,7 @@ describe('buy list', () => {
     ['two entries: more pages', buyPage(1, 2), 1, [1, 2], true],
     ['no entries: empty', buyPage(), 2, [], false],
     ['no reply: failed, not empty', undefined, 3, [], false],
+    ['an error reply without a list: failed', BuyListingModel.fromJson({}), 3, [], false],
   ])('page 1, %s', async (_name, reply, status, list, more) => {
     const getBuyList = jest.fn().mockResolvedValue(reply);
     const holder = await holderWith({ getBuyList });

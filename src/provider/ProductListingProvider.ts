@@ -125,7 +125,8 @@ export class ProductListingProvider extends ChangeNotifier {
     if (!isCurrent()) return;
     const entries = record?.saleDataList ?? [];
     this.salePaging.end(page, entries.length > 0);
-    if (!record) {
+    // A reply puts its list in the record; an error reply's record has none.
+    if (!record?.saleDataList) {
       // A failed later page keeps the list and its paging, so the paging row can ask again.
       if (page === 1) this.isDataLoaded = SellListStatus.Failed;
       else this.sellNextPageFailed = true;
@@ -160,7 +161,8 @@ export class ProductListingProvider extends ChangeNotifier {
     if (!isCurrent()) return;
     const entries = record?.buyDataList ?? [];
     this.buyPaging.end(page, entries.length > 0);
-    if (!record) {
+    // A reply puts its list in the record; an error reply's record has none.
+    if (!record?.buyDataList) {
       // The entries of earlier pages stay shown, with a retry of the failed page below them.
       if (page === 1) this.buyDataLoaded = BuyListStatus.Failed;
       else this.buyNextPageFailed = true;
@@ -186,7 +188,7 @@ export class ProductListingProvider extends ChangeNotifier {
     if (!isCurrent()) return;
     const entries = record?.buyDataList ?? [];
     this.plpDataList = entries;
-    if (!record) this.plpDataLoaded = BuyListStatus.Failed;
+    if (!record?.buyDataList) this.plpDataLoaded = BuyListStatus.Failed;
     else this.plpDataLoaded = entries.length > 0 ? BuyListStatus.Loaded : BuyListStatus.Empty;
     this.notifyListeners();
   }

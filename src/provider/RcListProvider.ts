@@ -32,7 +32,8 @@ export class RcListProvider extends ChangeNotifier {
     if (!isCurrent()) return;
     this.loadingStatus = EventLoadingStatus.Loading;
     this.notifyListeners();
-    if (record) {
+    // An error reply's record holds no list.
+    if (record?.data) {
       this.rcList = record;
       this.loadingStatus = EventLoadingStatus.Loaded;
     } else {

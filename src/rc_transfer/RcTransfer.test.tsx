@@ -69,8 +69,11 @@ test('a spinner until the reply, then one card per request in the server order',
   expect([0, 1, 2, 3].map(badgeColor)).toEqual(['#4CAF50', '#F44336', '#F44336', '#F44336']);
 });
 
-test('no reply: the failure, not the empty list, and its retry loads the requests', async () => {
-  client.fatchRcList.mockResolvedValue(undefined);
+test.each([
+  ['no reply', undefined],
+  ['an error reply, whose record has no list', RcList.fromJson({})],
+])('%s: the failure, not the empty list, and its retry loads the requests', async (_n, reply) => {
+  client.fatchRcList.mockResolvedValue(reply);
   await openList();
   expect(screen.getByTestId('rcTransfer.error')).toHaveTextContent(en.somethingWentWrong);
   expect(screen.queryByTestId('rcTransfer.empty')).toBeNull();
@@ -80,17 +83,17 @@ test('no reply: the failure, not the empty list, and its retry loads the request
   expect(screen.getByTestId('rcTransfer.card.0')).toBeTruthy();
 });
 
-test.each([
-  ['an empty list', list()],
-  ['no list', RcList.fromJson({})],
-])('%s: the picture and the two texts of an empty list', async (_name, reply) => {
-  client.fatchRcList.mockResolvedValue(reply);
-  await openList();
-  const none = within(screen.getByTestId('rcTransfer.empty'));
-  expect(none.getByText(en.haveNotAddedRCRequests)).toBeTruthy();
-  expect(none.getByText(en.letsStartAddingRCRequests)).toBeTruthy();
-  expect(screen.queryByTestId('loader')).toBeNull();
-});
+test.each([['an empty list', list()]])(
+  '%s: the picture and the two texts of an empty list',
+  async (_name, reply) => {
+    client.fatchRcList.mockResolvedValue(reply);
+    await openList();
+    const none = within(screen.getByTestId('rcTransfer.empty'));
+    expect(none.getByText(en.haveNotAddedRCRequests)).toBeTruthy();
+    expect(none.getByText(en.letsStartAddingRCRequests)).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  },
+);
 
 test('a second opening shows the earlier requests until the new reply replaces them', async () => {
   client.fatchRcList.mockResolvedValueOnce(list(request('5006', 'NOC', 'Pending')));

@@ -65,19 +65,22 @@ test('a spinner until the bookings are in, then one card per booking in the serv
   expect(client.staticMapDetail).toHaveBeenCalled();
 });
 
-test.each([
-  ['an empty list', bookings()],
-  ['no list', BookingsListModel.fromJson({})],
-])('%s: the empty view, not an empty list', async (_name, reply) => {
-  client.getBookingList.mockResolvedValue(reply);
-  await openTab();
-  expect(screen.getByTestId('noData')).toBeTruthy();
-  expect(screen.queryByTestId('bookings.list')).toBeNull();
-  expect(screen.queryByTestId('bookings.error')).toBeNull();
-});
+test.each([['an empty list', bookings()]])(
+  '%s: the empty view, not an empty list',
+  async (_name, reply) => {
+    client.getBookingList.mockResolvedValue(reply);
+    await openTab();
+    expect(screen.getByTestId('noData')).toBeTruthy();
+    expect(screen.queryByTestId('bookings.list')).toBeNull();
+    expect(screen.queryByTestId('bookings.error')).toBeNull();
+  },
+);
 
-test('no reply: the failure, not the empty view, and its retry loads the bookings', async () => {
-  client.getBookingList.mockResolvedValue(undefined);
+test.each([
+  ['no reply', undefined],
+  ['an error reply, whose record has no list', BookingsListModel.fromJson({})],
+])('%s: the failure, not the empty view, and its retry loads the bookings', async (_n, reply) => {
+  client.getBookingList.mockResolvedValue(reply);
   await openTab();
   expect(screen.getByTestId('bookings.error')).toHaveTextContent(en.somethingWentWrong);
   expect(screen.queryByTestId('noData')).toBeNull();
