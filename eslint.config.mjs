@@ -7,6 +7,31 @@ import tseslint from 'typescript-eslint';
 const secretName =
   '/([Tt]oken|[Pp]assword|[Ss]ecret|[Ss]ession_?[Ii]d|[Oo]tp|[Mm]obile|[Hh]eaders)/';
 const loggers = "CallExpression[callee.name='log'], CallExpression[callee.object.name='console']";
+const noSecretLogs = [
+  {
+    selector: `:matches(${loggers}) > Identifier[name=${secretName}]`,
+    message:
+      'Do not log tokens, passwords, secrets, session ids, one-time codes, mobile numbers or headers.',
+  },
+  {
+    selector: `:matches(${loggers}) > MemberExpression > Identifier.property[name=${secretName}]`,
+    message:
+      'Do not log tokens, passwords, secrets, session ids, one-time codes, mobile numbers or headers.',
+  },
+];
+// A colour written out: "#RGB", "#RRGGBB", "#RRGGBBAA" or a CSS colour function.
+const colourLiteral =
+  '/(^|[^&0-9A-Za-z])#[0-9A-Fa-f]{3}([0-9A-Fa-f]{3}([0-9A-Fa-f]{2})?)?([^0-9A-Za-z]|$)|(rgb|rgba|hsl|hsla|RGB|RGBA)[(]/';
+const noColourLiterals = [
+  {
+    selector: `Literal[value=${colourLiteral}]`,
+    message: 'Take colours from the palette in src/theme.ts.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${colourLiteral}]`,
+    message: 'Take colours from the palette in src/theme.ts.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -34,20 +59,14 @@ export default tseslint.config(
       // Pictures are bundled through require().
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif)$'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `:matches(${loggers}) > Identifier[name=${secretName}]`,
-          message:
-            'Do not log tokens, passwords, secrets, session ids, one-time codes, mobile numbers or headers.',
-        },
-        {
-          selector: `:matches(${loggers}) > MemberExpression > Identifier.property[name=${secretName}]`,
-          message:
-            'Do not log tokens, passwords, secrets, session ids, one-time codes, mobile numbers or headers.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noSecretLogs],
     },
+  },
+  {
+    // Views take their colours from the one palette.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretLogs, ...noColourLiterals] },
   },
   {
     // jest.mock factories may only reach modules through require().

@@ -39,7 +39,7 @@ export default defineConfig({
   webServer: {
     // Its output goes where the log check after the run reads it (e2e/support/test.ts).
     command:
-      'mkdir -p e2e-artifacts/logs && npx tsx server/index.ts >> e2e-artifacts/logs/stand-in.log 2>&1',
+      'mkdir -p e2e-artifacts/logs && rm -f e2e-artifacts/realtime-database.json && npx tsx server/index.ts >> e2e-artifacts/logs/stand-in.log 2>&1',
     url: `http://127.0.0.1:${apiPort}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
@@ -49,6 +49,8 @@ export default defineConfig({
       TAVRENKO_API_PORT: apiPort,
       TAVRENKO_DATABASE_PORT: databasePort,
       TAVRENKO_FAULTS: '1',
+      // Each run starts with an empty realtime database, kept on disk while it runs.
+      TAVRENKO_DATABASE_FILE: 'e2e-artifacts/realtime-database.json',
     },
   },
 });

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 // The stand-in's settings, from the environment. It listens on loopback only.
 const env = process.env;
 
@@ -7,6 +9,8 @@ export interface ServerConfig {
   webPort: number;
   /** The local realtime database (firebase-server). */
   databasePort: number;
+  /** Where the local realtime database keeps its data between runs. */
+  databaseFile: string;
   /** The folder of the web export that the stand-in serves; none to serve no web app. */
   webRoot: string | undefined;
   /** The one-time code that every sign-in accepts in development. */
@@ -28,6 +32,8 @@ export function configFromEnv(): ServerConfig {
     apiPort: Number(env.TAVRENKO_API_PORT ?? 8090),
     webPort: Number(env.TAVRENKO_WEB_PORT ?? 8080),
     databasePort: Number(env.TAVRENKO_DATABASE_PORT ?? 9000),
+    databaseFile:
+      env.TAVRENKO_DATABASE_FILE ?? join(__dirname, '..', '.local-data', 'realtime-database.json'),
     webRoot: env.TAVRENKO_WEB_ROOT,
     developmentOtp: env.TAVRENKO_DEV_OTP ?? '1234',
     faultsEnabled: env.TAVRENKO_FAULTS === '1',

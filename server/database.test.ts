@@ -6,6 +6,7 @@ const message = { idFrom: '5', idTo: '7', timestamp: '1700000000000', content: '
 const room = ['Products', '12', 'Chats', '5-7'];
 let lastKey = 1700000001000;
 const nextKey = () => String(++lastKey);
+const listed = { productId: 40, productName: 'A', productPrice: 500000, productImage: 'a' };
 
 describe('with the rules as deployed (no sign-in)', () => {
   let db: TestDatabase;
@@ -127,6 +128,12 @@ describe('with the rules as deployed (no sign-in)', () => {
     expect((await client.readOnce([...room, key])).value).toEqual(message);
   });
 
+  test('any client may change any product while no sign-in exists', async () => {
+    const product = ['Products', '40'];
+    await db.connect().update(product, { ...listed, productBy: '7' });
+    await expect(db.connect().update(product, { productPrice: 1 })).resolves.toBeUndefined();
+  });
+
   test('anybody may read a room while no sign-in exists', async () => {
     await db.connect().update(room, { '1700000000020': message });
     const snapshot = await db.connect().readOnce(room);
@@ -141,7 +148,11 @@ describe('with sign-in required (the flag the backend sets once a sign-in exists
       data: {
         Config: { signInRequired: true },
         Users: { '5': { name: 'Ravi', id: '5' } },
-        Products: { '12': { productId: 12, Chats: { '5-7': { '1700000000000': message } } } },
+        Products: {
+          '12': { productId: 12, Chats: { '5-7': { '1700000000000': message } } },
+          '40': { ...listed, productBy: '7' },
+          '41': { productId: 41, productBy: '7' },
+        },
       },
     });
   });
@@ -195,6 +206,27 @@ describe('with sign-in required (the flag the backend sets once a sign-in exists
     await expect(db.connect('5').update(['Products', '12'], { productBy: '5' })).rejects.toThrow(
       /PERMISSION_DENIED/,
     );
+  });
+
+  // In this order: the owner's changes come after the write of what was there.
+  test.each([
+    ['another user writing what is there, as a chat does', '5', ['40'], listed, true],
+    ['its owner changing the price', '7', ['40'], { productPrice: 450000 }, true],
+    [
+      'its owner changing the name and picture',
+      '7',
+      ['40'],
+      { productName: 'B', productImage: 'b' },
+      true,
+    ],
+    ['another user changing the price', '5', ['40'], { productPrice: 1 }, false],
+    ['another user changing the picture', '5', ['40'], { productImage: 'elsewhere' }, false],
+    ['another user setting a field not set yet', '5', ['41'], { productName: 'T' }, true],
+    ['nobody signed in, what is there', undefined, ['40'], listed, false],
+  ])('a product record, %s: %s', async (_name, uid, [id], values, allowed) => {
+    const write = db.connect(uid).update(['Products', id ?? ''], values);
+    if (allowed) await expect(write).resolves.toBeUndefined();
+    else await expect(write).rejects.toThrow(/PERMISSION_DENIED/);
   });
 
   test('the whole "Products" node, rooms included, is not readable', async () => {

@@ -1,8 +1,8 @@
 import { type ChildProcess, fork } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
-import type { ChildMessage, ParentMessage } from './databaseProcess';
+import type { ChildMessage, DatabaseLimits, DatabaseStats, ParentMessage } from './databaseProcess';
 
 export interface LocalDatabase {
   host: string;
@@ -11,6 +11,8 @@ export interface LocalDatabase {
   url: string;
   /** The whole tree, as the server holds it. */
   value(): Promise<unknown>;
+  /** How many listens it keeps and how much heap it uses (none while it is down). */
+  stats(): Promise<DatabaseStats | undefined>;
   /** The process that serves it now; it changes when the database comes back after a failure. */
   pid(): number | undefined;
   close(): Promise<void>;
@@ -26,6 +28,22 @@ const childModule = join(__dirname, 'databaseProcess.ts');
 /** A child that fails sooner than this after its start is started again only after a pause. */
 const STEADY_MS = 5_000;
 const LONGEST_PAUSE_MS = 5_000;
+
+/**
+ * The data saved in the file, none when there is no file yet. A file that does not parse is moved
+ * aside (never overwritten) and the database starts empty.
+ */
+export function readSavedData(file: string): unknown {
+  if (!existsSync(file)) return null;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as unknown;
+  } catch {
+    const aside = `${file}.unreadable-${Date.now()}`;
+    renameSync(file, aside);
+    console.error(`The realtime database's file did not parse; it was moved to ${aside}`);
+    return null;
+  }
+}
 
 function launch(): ChildProcess {
   return fork(childModule, [], {
@@ -57,7 +75,9 @@ function started(child: ChildProcess, start: ParentMessage): Promise<number> {
  * Starts the local realtime database in a process of its own, speaking the database's wire
  * protocol to the real SDK, with the repo's security rules. Port 0 picks a free port. When that
  * process fails it is started again on the same port with the data it held, and clients
- * reconnect by themselves. `origins` are the web pages that may connect to it.
+ * reconnect by themselves. `origins` are the web pages that may connect to it. With a `file`, the
+ * data is saved there within a second of each write and read back at the start, also after a
+ * kill.
  */
 export async function startDatabase(options: {
   host: string;
@@ -66,9 +86,14 @@ export async function startDatabase(options: {
   rules?: object;
   data?: unknown;
   origins?: string[];
+  file?: string;
+  limits?: Partial<DatabaseLimits>;
 }): Promise<LocalDatabase> {
   const rules = options.rules ?? loadRules();
   const origins = options.origins ?? [];
+  const { file } = options;
+  if (file) mkdirSync(dirname(file), { recursive: true });
+  const saved = () => (file ? readSavedData(file) : null);
   const startMessage = (port: number, data: unknown): ParentMessage => ({
     type: 'start',
     host: options.host,
@@ -76,9 +101,11 @@ export async function startDatabase(options: {
     rules,
     data: data ?? null,
     origins,
+    file,
+    limits: options.limits,
   });
   let child = launch();
-  const port = await started(child, startMessage(options.port, options.data));
+  const port = await started(child, startMessage(options.port, options.data ?? saved()));
   let closing = false;
   let startedAt = Date.now();
   let pause = 100;
@@ -88,8 +115,8 @@ export async function startDatabase(options: {
 
   const supervise = (current: ChildProcess) => {
     current.on('message', (message: ChildMessage) => {
-      if (message.type === 'value') {
-        waiting.get(message.id)?.(message.value);
+      if (message.type === 'value' || message.type === 'stats') {
+        waiting.get(message.id)?.(message.type === 'value' ? message.value : message.stats);
         waiting.delete(message.id);
       } else if (message.type === 'crashed') {
         lastData = message.data;
@@ -109,7 +136,8 @@ export async function startDatabase(options: {
     pause = steady ? 100 : Math.min(pause * 2, LONGEST_PAUSE_MS);
     await new Promise((resolve) => setTimeout(resolve, pause));
     if (closing) return;
-    const data = lastData;
+    // A process that was killed handed nothing over: its file has what it last saved.
+    const data = lastData ?? saved();
     lastData = null;
     child = launch();
     startedAt = Date.now();
@@ -122,20 +150,23 @@ export async function startDatabase(options: {
     }
   };
 
+  const ask = (type: 'value' | 'stats') => {
+    const id = nextRequest++;
+    return new Promise<unknown>((resolve) => {
+      if (!child.connected) return resolve(undefined);
+      waiting.set(id, resolve);
+      child.send({ type, id } satisfies ParentMessage);
+    });
+  };
+
   supervise(child);
   const namespace = options.namespace ?? 'tavrenko-local';
   return {
     host: options.host,
     port,
     url: `http://${options.host}:${port}?ns=${namespace}`,
-    value() {
-      const id = nextRequest++;
-      return new Promise((resolve) => {
-        if (!child.connected) return resolve(undefined);
-        waiting.set(id, resolve);
-        child.send({ type: 'value', id } satisfies ParentMessage);
-      });
-    },
+    value: () => ask('value'),
+    stats: () => ask('stats') as Promise<DatabaseStats | undefined>,
     pid: () => child.pid,
     async close() {
       closing = true;

@@ -1,4 +1,4 @@
-import { checkMessage, FrameAssembler, MAX_WRITE_VALUES } from './databaseFrames';
+import { checkMessage, FrameAssembler, isLayoutPath, MAX_WRITE_VALUES } from './databaseFrames';
 
 const write = (data: unknown, path = '/Users/5', action = 'm') =>
   JSON.stringify({ t: 'd', d: { r: 4, a: action, b: { p: path, d: data } } });
@@ -32,4 +32,27 @@ test.each<[string, string, string]>([
   ['a sign-in without a credential', 'close', request(1, 'auth', {})],
 ])('%s: %s', (_name, kind, text) => {
   expect(checkMessage(text).kind).toBe(kind);
+});
+
+test.each<[string, boolean]>([
+  ['/Users', true],
+  ['/Users/5', true],
+  ['/Users/5/deviceToken', true],
+  ['/Products', true],
+  ['/Products/12', true],
+  ['/Products/12/productBy', true],
+  ['Products/12/Chats/5-7', true],
+  ['/Products/12/Chats/5-7/1700000000000', true],
+  ['/Products/12/Chats/5-7/1700000000000/content', true],
+  ['/', false],
+  ['/Config', false],
+  ['/Users/admin', false],
+  ['/Users/5/name/first', false],
+  ['/Products/12/Chats', false],
+  ['/Products/12/Chats/57', false],
+  ['/Products/12/Chats/5-7/first', false],
+  ['/Products/12/Chats/5-7/1/content/more', false],
+  ['/Orders/1', false],
+])('%s is a path of the layout: %s', (path, expected) => {
+  expect(isLayoutPath(path)).toBe(expected);
 });

@@ -29,8 +29,33 @@ const CLOSE: FrameOutcome = { kind: 'close' };
 // promise rejects with the status); answering instead of hanging up keeps the SDK from sending
 // the same write again after it reconnects.
 function refusal(requestId: number, status: string, reason: string): FrameOutcome {
-  const reply = { t: 'd', d: { r: requestId, b: { s: status, d: reason } } };
-  return { kind: 'answer', reply: JSON.stringify(reply) };
+  return { kind: 'answer', reply: replyText(requestId, status, reason) };
+}
+
+/** The database's answer to a request: "ok", or a refusal's status and reason. */
+export function replyText(requestId: number, status: string, reason: unknown = {}): string {
+  return JSON.stringify({ t: 'd', d: { r: requestId, b: { s: status, d: reason } } });
+}
+
+const DECIMAL = /^[0-9]+$/;
+const ROOM = /^[0-9]+-[0-9]+$/;
+const FIELD = /^[A-Za-z]+$/;
+
+/**
+ * Whether a path is one that the app's layout reads: the contact records or one of them, the
+ * products or one of them, a product's field, a room, one of its messages or a message's field.
+ * Nothing else may be listened to: a listener gets its whole node on every change below it.
+ */
+export function isLayoutPath(path: string): boolean {
+  const [top, id, field, room, message, part, ...rest] = keysOf(path);
+  if (rest.length > 0 || top === undefined) return false;
+  if (id === undefined) return top === 'Users' || top === 'Products';
+  if (!DECIMAL.test(id) || (top !== 'Users' && top !== 'Products')) return false;
+  if (field === undefined) return true;
+  if (top === 'Users' || field !== 'Chats') return FIELD.test(field) && room === undefined;
+  if (room === undefined || !ROOM.test(room)) return false;
+  if (message === undefined) return true;
+  return DECIMAL.test(message) && (part === undefined || FIELD.test(part));
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -122,9 +147,12 @@ export function checkMessage(text: string): FrameOutcome {
   switch (action) {
     case 'q':
     case 'l':
-      return isValidPath(body.p)
+      if (!isValidPath(body.p)) return refuse('permission_denied', 'Invalid path');
+      return isLayoutPath(body.p)
         ? { kind: 'forward', message: text }
-        : refuse('permission_denied', 'Invalid path');
+        : refuse('permission_denied', 'Only the paths of the layout may be read');
+    case 'n':
+      return isValidPath(body.p) ? { kind: 'forward', message: text } : WAIT;
     case 'm':
     case 'p': {
       if (!isValidPath(body.p)) return refuse('permission_denied', 'Invalid path');
@@ -138,7 +166,7 @@ export function checkMessage(text: string): FrameOutcome {
     case 'gauth':
       return typeof body.cred === 'string' ? { kind: 'forward', message: text } : CLOSE;
     default:
-      // Stats, unlistens, disconnect operations and one-shot reads: firebase-server ignores them.
+      // Stats, disconnect operations and one-shot reads: firebase-server ignores them.
       return WAIT;
   }
 }

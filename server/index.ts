@@ -12,6 +12,7 @@ async function start() {
     port: config.databasePort,
     // The web app's own pages, under either name of this machine.
     origins: webAppOrigins(config),
+    file: config.databaseFile,
   });
   console.log(`Realtime database on ${database.url}`);
   const api = await buildApiServer(createStandIn(config));

@@ -23,6 +23,7 @@ import { setPageLanguage } from './platform/pageLanguage';
 import { holderRegistrations } from './provider/holders';
 import { type HolderContainer, HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
+import { colors } from './theme';
 import type { Page } from './ui/navigation';
 import { BottomSheetHost } from './widgets/BottomSheet';
 import { InPageNotificationView } from './widgets/InPageNotificationView';
@@ -51,7 +52,10 @@ function openWaitingPages() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent },
+};
 
 // The mounted root's locale setter; there is one root for the life of the app.
 let setRootLocale: ((locale: AppLocale) => void) | undefined;

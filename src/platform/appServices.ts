@@ -7,6 +7,7 @@ import type { SpUtil } from '../helpers/SpUtil';
 import type { AppLocale } from '../localization/locale';
 import type { TranslationKey } from '../localization/translationKeys';
 import type { ApiProvider } from '../network/ApiProvider';
+import type { RealTimeDataServices } from '../ui/chat/RealTimeDataServices';
 import type { CloudStorage } from './cloudStorage';
 import type { ConnectivityTest } from './connectivity';
 import type { DeviceDetails } from './deviceDetailsTypes';
@@ -64,6 +65,8 @@ export interface AppServices {
   /** The app's own notifications, shown for pushes that arrive in the foreground. */
   localNotifications: LocalNotifications;
   realtimeDatabase: RealtimeDatabase;
+  /** The chat's reads and writes, over `realtimeDatabase`. */
+  chat: RealTimeDataServices;
   /** Sends one chat push message through the push relay; never fails. */
   sendPush: (message: PushNotificationArgs) => Promise<PushReply | undefined>;
   /** Opens WhatsApp links, phone calls and directions in their apps. */

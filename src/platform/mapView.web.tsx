@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import type { Camera, Coordinate, MapViewProps, MarkerProps } from './mapViewTypes';
 
 // The web build and the tests have no map service: this plain view places the markers where a
@@ -65,7 +66,7 @@ export function MapView({
     >
       {markers.map((child) => {
         if (!isMarker(child)) return null;
-        const { identifier, coordinate, label, onPress, pinColor = '#E53935' } = child.props;
+        const { identifier, coordinate, label, onPress, pinColor = colors.favourite } = child.props;
         const point = worldPixel(coordinate, camera.zoom);
         const left = size.width / 2 + point.x - centre.x - PIN.width / 2;
         const top = size.height / 2 + point.y - centre.y - PIN.height;
@@ -108,7 +109,7 @@ export function Marker(_props: MarkerProps) {
 }
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#E6EEE6' },
+  map: { overflow: 'hidden', backgroundColor: colors.mapLand },
   pin: { position: 'absolute', width: PIN.width, height: PIN.height, alignItems: 'center' },
   head: {
     width: PIN.width,
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#7F0000' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.mapDot },
   tip: {
     width: 0,
     height: 0,
@@ -133,6 +134,6 @@ const styles = StyleSheet.create({
     left: 6,
     bottom: 4,
     fontSize: 10,
-    color: '#5F6B5F',
+    color: colors.mapLabel,
   },
 });

@@ -7,6 +7,7 @@ import type { SpUtil } from '../helpers/SpUtil';
 import { currentLocalizations } from '../localization/AppLocalizations';
 import { getTranslated } from '../localization/languageConstants';
 import { ApiProvider } from '../network/ApiProvider';
+import { RealTimeDataServices } from '../ui/chat/RealTimeDataServices';
 import { showToast } from '../widgets/Toast';
 import type { AppServices } from './appServices';
 import { readAppVersion } from './appVersion';
@@ -92,6 +93,7 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
     pushReception,
     localNotifications,
     realtimeDatabase,
+    chat: new RealTimeDataServices(realtimeDatabase),
     sendPush: (message) =>
       sendToNotification(message, { relayUrl: settings.pushRelayUrl, sessionId }),
     externalLauncher: deviceLauncher(),

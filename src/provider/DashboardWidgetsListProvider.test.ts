@@ -4,6 +4,7 @@ import { deferred, trail } from '../testing/deferred';
 import type { ClientMocks } from '../testing/fakeClient';
 import { fakeServices } from '../testing/fakeServices';
 import { DashboardWidgetsListProvider } from './DashboardWidgetsListProvider';
+import { StaticMapProvider } from './StaticMapProvider';
 
 const feed = (sections: object[]) =>
   DashboardDataList.fromJson({ data: sections, isSuccess: true });
@@ -15,8 +16,12 @@ const staticDetails = (baseUrl: unknown) => ({
   body: { image: { base_url: baseUrl } },
 });
 
+// The static-details holder of the latest `holderWith`, over the same client.
+let statics: StaticMapProvider;
+
 async function holderWith(api: ClientMocks) {
   const deps = await fakeServices({ client: api });
+  statics = new StaticMapProvider(deps);
   return new DashboardWidgetsListProvider(deps);
 }
 
@@ -33,7 +38,7 @@ describe('banners', () => {
       .mockResolvedValue(staticDetails('https://cdn.example.in/img/WIDTH/'));
     const holder = await holderWith({ getDashboardBanners, staticMapDetail });
     const seen = trail(holder, (h) => [h.loadingBannerStatus, h.wList.length]);
-    await holder.getDashboardBannersResponse();
+    await holder.getDashboardBannersResponse(statics);
     expect(seen).toEqual([
       [1, 0],
       [2, 0],
@@ -54,7 +59,7 @@ describe('banners', () => {
     const getDashboardBanners = jest.fn().mockResolvedValue(feed(sections));
     const staticMapDetail = jest.fn().mockResolvedValue(staticDetails(baseUrl));
     const holder = await holderWith({ getDashboardBanners, staticMapDetail });
-    await holder.getDashboardBannersResponse();
+    await holder.getDashboardBannersResponse(statics);
     expect(holder.wList).toHaveLength(count);
     for (const address of holder.wList) expect(address).not.toMatch(/undefined|null/);
   });
@@ -67,7 +72,7 @@ describe('banners', () => {
     const staticMapDetail = jest.fn();
     const holder = await holderWith({ getDashboardBanners, staticMapDetail });
     const statuses = trail(holder, (h) => h.loadingBannerStatus);
-    await holder.getDashboardBannersResponse();
+    await holder.getDashboardBannersResponse(statics);
     expect(statuses).toEqual([1, 3]);
     expect(staticMapDetail).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import { log } from '../helpers/log';
 import { pictureAddress } from '../helpers/pictureAddress';
 import type { BuyDataList } from '../models/buyListingModel';
 import type { DashboardData, DashboardDataList } from '../models/dashboard_data_list';
-import { readStaticDetails } from '../models/staticDetails';
+import type { StaticDetails } from '../models/staticDetails';
 import type { ApiProvider } from '../network/ApiProvider';
 import type { FilterValue, ListingFilters } from '../network/endpoints';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -13,6 +13,11 @@ import { RequestGeneration } from './RequestGeneration';
 /** Status codes of this holder's lists; only the two listing rows are ever empty. */
 export const WidgetStatus = { Initial: 0, Loading: 1, Loaded: 2, Failed: 3, Empty: 4 } as const;
 export type WidgetStatus = (typeof WidgetStatus)[keyof typeof WidgetStatus];
+
+/** Where the banners' picture base comes from: the static-details holder. */
+export interface StaticDetailsSource {
+  load(): Promise<StaticDetails | undefined>;
+}
 
 /** Ascending "sequence"; a section without one goes last, the others keep the server's order. */
 function bySequence(sections: readonly DashboardData[]): DashboardData[] {
@@ -85,7 +90,7 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
    * The banners: loaded once the banner reply is in, their addresses once the static details have
    * given the picture base (a second notification).
    */
-  async getDashboardBannersResponse(): Promise<void> {
+  async getDashboardBannersResponse(staticDetails: StaticDetailsSource): Promise<void> {
     const isCurrent = this.bannerRequests.start();
     this.loadingBannerStatus = WidgetStatus.Loading;
     this.notifyListeners();
@@ -101,9 +106,8 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
     this.loadingBannerStatus = WidgetStatus.Loaded;
     this.notifyListeners();
 
-    const details = await this.api.staticMapDetail();
+    const base = (await staticDetails.load())?.imageBaseUrl;
     if (!isCurrent()) return;
-    const base = readStaticDetails(details?.body).imageBaseUrl;
     const addresses: string[] = [];
     for (const src of bannerSources(this.bannerSections[0])) {
       const address = pictureAddress(base, '800x800/', src);
@@ -145,10 +149,12 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
    * has not given them: "l2" from the static details, "l3" as the first tile of the feed's
    * category grid, which the feed selects by default. None when they cannot be had.
    */
-  async askCategoryIds(): Promise<{ l2: string; l3: string } | undefined> {
+  async askCategoryIds(
+    staticDetails: StaticDetailsSource,
+  ): Promise<{ l2: string; l3: string } | undefined> {
     let l2 = this.dashboardCategoryId;
     if (l2 === undefined) {
-      l2 = readStaticDetails((await this.api.staticMapDetail())?.body).homePageCategoryId;
+      l2 = (await staticDetails.load())?.homePageCategoryId;
       if (!l2) return undefined;
       this.setDashboardApiCategoryId(l2);
     }

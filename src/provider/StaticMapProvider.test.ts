@@ -17,7 +17,7 @@ test.each([
   const staticMapDetail = jest.fn().mockResolvedValue({ status: 200, body: details(baseUrl) });
   const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
-  await holder.getImageUrl();
+  await holder.load();
   expect(holder.imageBaseUrl).toBe(base);
   expect(pictureAddress(holder.imageBaseUrl, '800x800/', 'trade/7/1.png')).toBe(
     `${base}800x800/trade/7/1.png`,
@@ -27,35 +27,55 @@ test.each([
 test.each([
   ['a 401', { status: 401, body: details('https://other/WIDTH') }],
   ['no reply', undefined],
-  ['a base that is not a text', { status: 200, body: details(12) }],
-])('%s leaves the base and the number as they were', async (_name, reply) => {
+])('after %s nothing is kept and the next load asks again', async (_name, reply) => {
   const staticMapDetail = jest
     .fn()
-    .mockResolvedValueOnce({ status: 200, body: details('https://cdn/WIDTH') })
-    .mockResolvedValueOnce({ status: 200, body: details('https://cdn/WIDTH') })
-    .mockResolvedValue(reply);
+    .mockResolvedValueOnce(reply)
+    .mockResolvedValue({ status: 200, body: details('https://cdn/WIDTH') });
   const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
-  await holder.getImageUrl();
-  await holder.getTollFreeNo();
-  await holder.getImageUrl();
-  await holder.getTollFreeNo();
-  expect(holder.imageBaseUrl).toBe('https://cdn/');
-  expect(holder.tollFreeNo).toBe('1800 000 1234');
+  expect(await holder.load()).toBeUndefined();
+  expect([holder.imageBaseUrl, holder.tollFreeNo, holder.failed]).toEqual([
+    undefined,
+    undefined,
+    true,
+  ]);
+  await holder.load();
+  expect([holder.imageBaseUrl, holder.tollFreeNo, holder.failed]).toEqual([
+    'https://cdn/',
+    '1800 000 1234',
+    false,
+  ]);
+  expect(staticMapDetail).toHaveBeenCalledTimes(2);
 });
 
-test('languages replace the list on every load', async () => {
+test('a base that is not a text gives none, and the number still comes', async () => {
+  const staticMapDetail = jest.fn().mockResolvedValue({ status: 200, body: details(12) });
+  const deps = await fakeServices({ client: { staticMapDetail } });
+  const holder = new StaticMapProvider(deps);
+  await holder.load();
+  expect([holder.imageBaseUrl, holder.tollFreeNo]).toEqual([undefined, '1800 000 1234']);
+});
+
+test('one request per start: loads at once share it, later ones keep its details', async () => {
+  const reply = deferred<unknown>();
   const languages = [
     { name: 'English', value: 'en' },
     { name: 'हिंदी', value: 'hi' },
   ];
-  const staticMapDetail = jest
-    .fn()
-    .mockResolvedValue({ status: 200, body: details('', languages) });
+  const staticMapDetail = jest.fn().mockReturnValue(reply.promise);
   const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
-  await holder.getLanguages();
-  await holder.getLanguages();
+  const listener = jest.fn();
+  holder.addListener(listener);
+  const first = holder.load();
+  const second = holder.load();
+  expect(holder.loadingStatus).toBe(EventLoadingStatus.Loading);
+  reply.resolve({ status: 200, body: details('', languages) });
+  expect(await first).toBe(await second);
+  await holder.load();
+  expect(staticMapDetail).toHaveBeenCalledTimes(1);
+  expect(listener).toHaveBeenCalledTimes(1);
   expect(holder.data).toEqual(languages);
   expect(holder.loadingStatus).toBe(EventLoadingStatus.Loaded);
 });
@@ -63,35 +83,22 @@ test('languages replace the list on every load', async () => {
 test.each([
   ['no reply', undefined],
   ['a 500', { status: 500, body: { message: 'down' } }],
-  ['a reply without languages', { status: 200, body: { image: { base_url: '' } } }],
-])('%s keeps the list and fails, so the choice can ask again', async (_name, reply) => {
+  ['a reply without languages', { status: 200, body: { image: { base_url: 'https://cdn/' } } }],
+])('%s fails the languages; asking again shows loading, then the list', async (_name, reply) => {
   const languages = [{ name: 'English', value: 'en' }];
   const staticMapDetail = jest
     .fn()
-    .mockResolvedValueOnce({ status: 200, body: details('', languages) })
-    .mockResolvedValueOnce(reply);
+    .mockResolvedValueOnce(reply)
+    .mockResolvedValueOnce({ status: 200, body: details('', languages) });
   const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
-  await holder.getLanguages();
+  await holder.load();
+  expect(holder.data).toEqual([]);
+  expect(holder.loadingStatus).toBe(EventLoadingStatus.Error);
   const statuses = trail(holder, (h) => h.loadingStatus);
-  await holder.getLanguages();
-  expect(statuses).toEqual([EventLoadingStatus.Loading, EventLoadingStatus.Error]);
+  await holder.reloadLanguages();
+  expect(statuses).toEqual([EventLoadingStatus.Loading, EventLoadingStatus.Loaded]);
   expect(holder.data).toEqual(languages);
-});
-
-test('a late reply of an older language load is dropped', async () => {
-  const first = deferred<unknown>();
-  const staticMapDetail = jest
-    .fn()
-    .mockReturnValueOnce(first.promise)
-    .mockResolvedValue({ status: 200, body: details('', [{ name: 'ਪੰਜਾਬੀ', value: 'pa' }]) });
-  const deps = await fakeServices({ client: { staticMapDetail } });
-  const holder = new StaticMapProvider(deps);
-  const older = holder.getLanguages();
-  await holder.getLanguages();
-  first.resolve({ status: 200, body: details('', [{ name: 'English', value: 'en' }]) });
-  await older;
-  expect(holder.data).toEqual([{ name: 'ਪੰਜਾਬੀ', value: 'pa' }]);
 });
 
 test.each([

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../helpers/screenUtil';
 import { useStillShown } from '../helpers/useStillShown';
@@ -12,6 +11,7 @@ import { readHolder, useHolder } from '../provider/HolderScope';
 import { RcListProvider } from '../provider/RcListProvider';
 import { StateCityProvider } from '../provider/StateCityProvider';
 import { UserDataProvider } from '../provider/UserDataProvider';
+import { colors } from '../theme';
 import { replyMessage } from '../ui/auth/codeRequest';
 import { useAppNavigation } from '../ui/navigation';
 import { BusyButton } from '../widgets/BusyButton';
@@ -19,8 +19,6 @@ import { type DropdownEntry, DropDownField } from '../widgets/DropDownField';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { PageAppBar } from '../widgets/PageAppBar';
 import { digitsOnly, SimpleTextField } from '../widgets/SimpleTextField';
-
-const TILE_BLUE = '#2196F3';
 
 /** The request types, in the order shown: the tile's label and the code sent. */
 export const requestTypes = [
@@ -151,13 +149,13 @@ export function ApplyForRCTransferScreen() {
                       height: Math.max(su.h(45), 44),
                       borderRadius: su.r(5),
                       marginBottom: su.h(10),
-                      backgroundColor: chosen ? TILE_BLUE : '#FFFFFF',
+                      backgroundColor: chosen ? colors.accent : colors.surface,
                     },
                   ]}
                 >
                   <Text
                     numberOfLines={1}
-                    style={{ fontSize: su.sp(14), color: chosen ? '#FFFFFF' : '#000000' }}
+                    style={{ fontSize: su.sp(14), color: chosen ? colors.onColour : colors.text }}
                   >
                     {tile.label}
                   </Text>
@@ -229,15 +227,15 @@ export function ApplyForRCTransferScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  label: { color: '#000000', fontWeight: '500' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  label: { color: colors.text, fontWeight: '500' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: '48%',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: TILE_BLUE,
+    borderColor: colors.accent,
   },
-  submit: { backgroundColor: activeBlue },
+  submit: { backgroundColor: colors.active },
 });

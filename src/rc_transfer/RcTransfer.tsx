@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { type ScreenUtil, useScreenUtil } from '../helpers/screenUtil';
 import type { AppLocalizations } from '../localization/AppLocalizations';
@@ -10,16 +9,14 @@ import { getTranslated, useLocalizations } from '../localization/languageConstan
 import type { Data } from '../models/rcListModel';
 import { useHolder } from '../provider/HolderScope';
 import { RcListProvider } from '../provider/RcListProvider';
+import { boxShadow, colors } from '../theme';
 import { pushPage, useAppNavigation } from '../ui/navigation';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { PageAppBar } from '../widgets/PageAppBar';
 
-const APPROVED_GREEN = '#4CAF50';
-const NOT_APPROVED_RED = '#F44336';
-
 /** The badge colour of a request's status: green only once the staff have approved it. */
 export function statusBadgeColor(status: string | undefined): string {
-  return status === 'Approved' ? APPROVED_GREEN : NOT_APPROVED_RED;
+  return status === 'Approved' ? colors.success : colors.rejected;
 }
 
 /** The user's registration-certificate requests, with a button to file a new one. */
@@ -155,26 +152,26 @@ function RequestCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  noneText: { color: '#000000', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  noneText: { color: colors.text, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   card: {
-    backgroundColor: '#FFFFFF',
-    boxShadow: '2px 2px 4px rgba(0,0,0,0.25)',
+    backgroundColor: colors.surface,
+    boxShadow: boxShadow('2px 2px 4px', 0.25),
   },
-  band: { backgroundColor: '#E0E0E0' },
-  name: { color: '#000000', fontWeight: '500' },
-  type: { color: '#212121', fontWeight: '500' },
-  date: { color: '#757575', marginTop: 4 },
+  band: { backgroundColor: colors.divider },
+  name: { color: colors.text, fontWeight: '500' },
+  type: { color: colors.textTitle, fontWeight: '500' },
+  date: { color: colors.textSecondary, marginTop: 4 },
   badge: { alignSelf: 'flex-start' },
-  badgeText: { color: '#FFFFFF' },
+  badgeText: { color: colors.onColour },
   addNew: {
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: activeBlue,
+    backgroundColor: colors.active,
     borderRadius: 24,
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
+    boxShadow: boxShadow('0px 3px 6px', 0.3),
   },
-  addNewText: { color: '#FFFFFF', fontWeight: '500' },
+  addNewText: { color: colors.onColour, fontWeight: '500' },
 });

@@ -16,6 +16,7 @@ import type { PlaceDetails, Places, PlaceSuggestion } from '../platform/places';
 import type { Position, PositionService } from '../platform/position';
 import type { ShareSheet } from '../platform/shareSheetTypes';
 import { settings } from '../settings';
+import { RealTimeDataServices } from '../ui/chat/RealTimeDataServices';
 import {
   asApiProvider,
   type ClientMocks,
@@ -52,6 +53,8 @@ export interface FakeServices extends AppServices {
   /** The in-page notifications; a tap on one opens its push, as with the relay. */
   localNotifications: InPageNotifications;
   realtimeDatabase: MemoryRealtimeDatabase;
+  /** The chat service over `realtimeDatabase`. */
+  chat: RealTimeDataServices;
   sendPush: jest.Mock<Promise<PushReply | undefined>, [PushNotificationArgs]>;
   /** Takes every address by default; `opened` lists what it opened. */
   externalLauncher: jest.Mocked<ExternalLauncher> & { opened: string[] };
@@ -96,6 +99,7 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
   const pushReception = new FakePushReception();
   const localNotifications = new InPageNotifications();
   localNotifications.onTap((push) => pushReception.open(push));
+  const realtimeDatabase = new MemoryRealtimeDatabase(options.database);
   return {
     settings,
     sp: await memoryPreferences(options.stored),
@@ -126,7 +130,8 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     connectivity: { lookup: jest.fn<Promise<string[]>, [string]>(async () => ['127.0.0.1']) },
     pushReception,
     localNotifications,
-    realtimeDatabase: new MemoryRealtimeDatabase(options.database),
+    realtimeDatabase,
+    chat: new RealTimeDataServices(realtimeDatabase),
     sendPush: jest.fn<Promise<PushReply | undefined>, [PushNotificationArgs]>(async () => ({
       status: 200,
       data: { success: 1, failure: 0 },

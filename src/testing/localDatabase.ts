@@ -2,6 +2,7 @@ import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline } from 'firebase/database';
 
 import { type LocalDatabase, startDatabase } from '../../server/database';
+import type { DatabaseLimits } from '../../server/databaseProcess';
 import { FirebaseRealtimeDatabase } from '../platform/firebaseDatabase';
 
 let appCount = 0;
@@ -15,7 +16,12 @@ export interface TestDatabase {
 
 /** For tests: the local database on a free port, and SDK clients of it, each its own app. */
 export async function openTestDatabase(
-  options: { rules?: object; data?: unknown } = {},
+  options: {
+    rules?: object;
+    data?: unknown;
+    file?: string;
+    limits?: Partial<DatabaseLimits>;
+  } = {},
 ): Promise<TestDatabase> {
   // Refused writes are what many tests expect; the SDK would warn about each.
   setLogLevel('error');

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { colors } from '../theme';
+
 /**
  * The page of a route whose screen the app does not have yet. It names its route and, for the
  * browser walks that open it, carries its parameters as JSON (the web build's "data-params").
@@ -12,7 +14,7 @@ export function EmptyPage() {
     <View
       testID="emptyPage"
       accessibilityLabel={route.name}
-      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+      style={{ flex: 1, backgroundColor: colors.surface }}
       {...params}
     />
   );
@@ -24,7 +26,7 @@ export function EmptyPlace({ name }: { name: string }) {
     <View
       testID="emptyPlace"
       accessibilityLabel={name}
-      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+      style={{ flex: 1, backgroundColor: colors.surface }}
     />
   );
 }

@@ -5,6 +5,7 @@ import { log } from '../helpers/log';
 import { onceRetrying } from '../helpers/onceRetrying';
 import { useScreenUtil } from '../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../localization/languageConstants';
+import { colors } from '../theme';
 import { Loader } from '../widgets/loaderWidget';
 
 type LaterPages = typeof import('./laterPages');
@@ -73,6 +74,11 @@ export function laterPage(name: LaterPageName): ComponentType<object> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
   message: { textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
+import { colors } from '../theme';
 import { BusyButton } from './BusyButton';
 
 export interface DialogAction {
@@ -88,7 +88,7 @@ export function AppDialog({
                 testID={action.testID}
                 label={action.label}
                 onPress={action.onPress}
-                spinnerColor={activeBlue}
+                spinnerColor={colors.active}
                 style={[styles.action, { paddingHorizontal: su.w(8) }]}
                 textStyle={[styles.actionText, { fontSize: su.sp(14) }]}
               />
@@ -105,12 +105,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: colors.scrim,
   },
-  box: { backgroundColor: '#FFFFFF', maxWidth: '90%' },
-  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
-  title: { color: '#000000', fontWeight: '500' },
+  box: { backgroundColor: colors.surface, maxWidth: '90%' },
+  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  title: { color: colors.text, fontWeight: '500' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   action: { minHeight: 44, minWidth: 64 },
-  actionText: { color: activeBlue, fontWeight: '500' },
+  actionText: { color: colors.active, fontWeight: '500' },
 });

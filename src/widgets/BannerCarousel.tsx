@@ -1,32 +1,46 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture, type NetworkPictureProps } from './NetworkPicture';
 import { Pager, type PagerHandle } from './Pager';
-
-const AUTO_PLAY_MS = 3000;
-const SLIDE_MS = 800;
 
 export interface BannerCarouselProps {
   /** The pictures' addresses, one page each, in order. */
   pictures: readonly string[];
   height: number;
+  /** The screen's width unless given. */
+  width?: number;
   /** The carousel's test id; its pictures are `<testID>.picture.<index>`. */
   testID?: string;
+  /** How long each picture stays before the next slides in. */
+  intervalMs?: number;
+  /** How long the slide to the next picture takes. */
+  slideMs?: number;
+  /** How a picture fills its page. */
+  contentFit?: NetworkPictureProps['contentFit'];
+  /** Shown while a picture loads; the no-image picture unless given (null: nothing). */
+  placeholder?: ReactNode;
 }
 
 /**
- * Banners, one at a time across the full width, each filling its page. With two or more it slides
- * on by itself every 3 seconds, and from the last back to the first; a finger on it holds it
- * still until lifted. By hand it stops at the first and the last picture. The count is read at
- * every draw, so pictures that arrive late start the sliding.
+ * Banners, one at a time across the full width (or the width given), each filling its page. With
+ * two or more it slides on by itself (every 3 seconds in an 800-millisecond slide unless told
+ * otherwise), and from the last back to the first; a finger on it holds it still until lifted. By
+ * hand it stops at the first and the last picture. The count is read at every draw, so pictures
+ * that arrive late start the sliding.
  */
 export function BannerCarousel({
   pictures,
   height,
+  width: givenWidth,
   testID = 'bannerCarousel',
+  intervalMs = 3000,
+  slideMs = 800,
+  contentFit = 'fill',
+  placeholder,
 }: BannerCarouselProps) {
-  const { width } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  const width = givenWidth ?? screen.width;
   const pager = useRef<PagerHandle>(null);
   const current = useRef(0);
   const [touched, setTouched] = useState(false);
@@ -35,10 +49,10 @@ export function BannerCarousel({
   useEffect(() => {
     if (count < 2 || touched) return;
     const timer = setInterval(() => {
-      pager.current?.animateTo((current.current + 1) % count, SLIDE_MS);
-    }, AUTO_PLAY_MS);
+      pager.current?.animateTo((current.current + 1) % count, slideMs);
+    }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, touched]);
+  }, [count, touched, intervalMs, slideMs]);
 
   const release = () => setTouched(false);
   return (
@@ -62,9 +76,16 @@ export function BannerCarousel({
           <NetworkPicture
             testID={`${testID}.picture.${index}`}
             uri={pictures[index] ?? ''}
-            contentFit="fill"
+            contentFit={contentFit}
             placeholder={
-              <Image source={require('../../assets/images/no_image.png')} style={styles.noImage} />
+              placeholder === undefined ? (
+                <Image
+                  source={require('../../assets/images/no_image.png')}
+                  style={styles.noImage}
+                />
+              ) : (
+                placeholder
+              )
             }
           />
         )}

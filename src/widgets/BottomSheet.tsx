@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useScreenUtil } from '../helpers/screenUtil';
+import { colors } from '../theme';
 
 export interface BottomSheetProps {
   /** Whether the sheet is shown; the page that owns it keeps this. */
@@ -147,6 +148,6 @@ function SheetFrame({ onClose, heightFraction, children, testID }: BottomSheetPr
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  sheet: { backgroundColor: colors.surface, overflow: 'hidden' },
 });

@@ -12,6 +12,7 @@ import {
 import { useScreenUtil } from '../helpers/screenUtil';
 import { useExclusiveAction } from '../helpers/useExclusiveAction';
 import { useStillShown } from '../helpers/useStillShown';
+import { colors } from '../theme';
 import { Loader } from './loaderWidget';
 
 export interface BusyButtonProps {
@@ -40,7 +41,7 @@ export function BusyButton({
   onPress,
   style,
   textStyle,
-  spinnerColor = '#FFFFFF',
+  spinnerColor = colors.onColour,
 }: BusyButtonProps) {
   const su = useScreenUtil();
   const exclusive = useExclusiveAction();
@@ -80,7 +81,7 @@ export function BusyButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF' },
+  text: { color: colors.onColour },
   hidden: { opacity: 0 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

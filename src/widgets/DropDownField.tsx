@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
+import { colors } from '../theme';
 import { BottomSheet } from './BottomSheet';
 
 /** One item of a drop-down: the text shown and the record it stands for. */
@@ -123,11 +123,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.38)',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.textDisabled,
+    backgroundColor: colors.surface,
   },
-  text: { flex: 1, color: '#000000' },
-  hint: { color: 'rgba(0,0,0,0.54)' },
+  text: { flex: 1, color: colors.text },
+  hint: { color: colors.textMedium },
   // A small downward triangle, drawn from borders so that it needs no font or picture.
   arrow: {
     width: 0,
@@ -138,16 +138,16 @@ const styles = StyleSheet.create({
     borderTopWidth: 6,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: 'rgba(0,0,0,0.54)',
+    borderTopColor: colors.textMedium,
   },
-  arrowDisabled: { borderTopColor: 'rgba(0,0,0,0.24)' },
-  title: { color: '#000000', fontWeight: '500' },
+  arrowDisabled: { borderTopColor: colors.arrowDisabled },
+  title: { color: colors.text, fontWeight: '500' },
   item: {
     minHeight: 48,
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.divider,
   },
-  itemText: { color: '#000000' },
-  picked: { color: activeBlue, fontWeight: 'bold' },
+  itemText: { color: colors.text },
+  picked: { color: colors.active, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
+import { colors } from '../theme';
 import { IconStepper } from './IconStepper';
 
 // The test renderer's scroll view records its scrolls on one shared mock.
@@ -38,7 +38,7 @@ test('four steps on the first: one blue circle with a border, three connectors o
   render(stepper(4, 0));
   const styles = circles(4).map((circle) => StyleSheet.flatten(circle.props.style));
   expect(styles.map((style) => style.backgroundColor)).toEqual([
-    activeBlue,
+    colors.active,
     '#9E9E9E',
     '#9E9E9E',
     '#9E9E9E',

@@ -1,11 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
+import { colors } from '../theme';
 
-const CONNECTOR_BLUE = '#2196F3';
-const INACTIVE_GREY = '#9E9E9E';
 const CIRCLE = 24;
 const CONNECTOR = 50;
 const DOT_RADIUS = 1;
@@ -140,7 +138,7 @@ export function BaseIndicator({
           height: size,
           borderRadius: size / 2,
           padding: su.r(1),
-          backgroundColor: isSelected ? activeBlue : INACTIVE_GREY,
+          backgroundColor: isSelected ? colors.active : colors.muted,
         },
         isSelected && styles.activeBorder,
       ]}
@@ -189,6 +187,6 @@ const styles = StyleSheet.create({
   steps: { flexDirection: 'row' },
   step: { flexDirection: 'row', alignItems: 'flex-start' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  activeBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: CONNECTOR_BLUE },
-  dot: { position: 'absolute', backgroundColor: CONNECTOR_BLUE },
+  activeBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.accent },
+  dot: { position: 'absolute', backgroundColor: colors.accent },
 });

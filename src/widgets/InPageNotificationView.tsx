@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
 import { InPageNotifications } from '../platform/inPageNotifications';
 import type { LocalNotifications } from '../platform/localNotificationsTypes';
+import { colors } from '../theme';
 
 const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -81,18 +81,18 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderLeftWidth: 4,
-    borderLeftColor: activeBlue,
-    shadowColor: '#000000',
+    borderLeftColor: colors.active,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   texts: { flex: 1 },
-  title: { fontWeight: 'bold', color: '#212121' },
-  body: { color: '#424242' },
+  title: { fontWeight: 'bold', color: colors.textTitle },
+  body: { color: colors.textDark },
   close: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  cross: { color: '#757575', lineHeight: 22 },
+  cross: { color: colors.textSecondary, lineHeight: 22 },
 });

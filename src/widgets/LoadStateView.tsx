@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../localization/languageConstants';
+import { colors } from '../theme';
 import { Loader } from './loaderWidget';
 
 /** What a screen that asks the backend shows in place of its content. */
@@ -126,13 +126,13 @@ function RetryButton({ testID, onPress }: { testID: string; onPress: () => void 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   row: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  text: { color: '#000000', textAlign: 'center' },
+  text: { color: colors.text, textAlign: 'center' },
   retry: {
     minHeight: 44,
     minWidth: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: activeBlue,
+    backgroundColor: colors.active,
   },
-  retryText: { color: '#FFFFFF', fontWeight: '500' },
+  retryText: { color: colors.onColour, fontWeight: '500' },
 });

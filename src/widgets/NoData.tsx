@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
+import { colors } from '../theme';
 
 /** The full-page empty state; its texts are fixed English. */
 export function NoData() {
@@ -8,7 +8,7 @@ export function NoData() {
     <View testID="noData" style={styles.page}>
       <Image
         source={require('../../assets/images/sad.png')}
-        style={[styles.picture, { tintColor: activeBlue }]}
+        style={[styles.picture, { tintColor: colors.active }]}
       />
       <Text style={styles.oops}>Oops!</Text>
       <Text style={styles.text}>No Data Found</Text>
@@ -17,8 +17,13 @@ export function NoData() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
   picture: { width: 100, height: 100 },
-  oops: { fontWeight: 'bold', fontSize: 30, color: activeBlue },
+  oops: { fontWeight: 'bold', fontSize: 30, color: colors.active },
   text: { fontSize: 15 },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
+import { colors } from '../theme';
 import { useAppNavigation } from '../ui/navigation';
 
 export interface PageAppBarProps {
@@ -10,6 +10,8 @@ export interface PageAppBarProps {
   title: ReactNode;
   /** The bar's test id; its back button is `<testID>.back` and a text title `<testID>.title`. */
   testID?: string;
+  /** Where the page's own test ids name the back button and the title: `<partsTestID>.back`. */
+  partsTestID?: string;
   /** Drawn at the trailing edge: `AppBarIcon`s or `AppBarTextAction`s. */
   actions?: ReactNode;
   /** False leaves the back arrow out. */
@@ -19,7 +21,14 @@ export interface PageAppBarProps {
 }
 
 /** The bar of a page opened on top of another: a back arrow, the page's title and its actions. */
-export function PageAppBar({ title, testID, actions, showBack = true, onBack }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  testID,
+  partsTestID = testID,
+  actions,
+  showBack = true,
+  onBack,
+}: PageAppBarProps) {
   const su = useScreenUtil();
   const navigation = useAppNavigation();
   const back = () => {
@@ -36,7 +45,7 @@ export function PageAppBar({ title, testID, actions, showBack = true, onBack }: 
     >
       {showBack ? (
         <Pressable
-          testID={testID && `${testID}.back`}
+          testID={partsTestID && `${partsTestID}.back`}
           role="button"
           accessibilityLabel="Back"
           onPress={back}
@@ -50,7 +59,7 @@ export function PageAppBar({ title, testID, actions, showBack = true, onBack }: 
       ) : null}
       {typeof title === 'string' || title === undefined ? (
         <Text
-          testID={testID && `${testID}.title`}
+          testID={partsTestID && `${partsTestID}.title`}
           numberOfLines={1}
           style={[styles.title, { fontSize: su.sp(20) }]}
         >
@@ -74,7 +83,13 @@ export interface AppBarIconProps {
 }
 
 /** A symbol button of an app bar: 24 wide in a 48 × 48 touch area. */
-export function AppBarIcon({ testID, label, icon, onPress, color = '#FFFFFF' }: AppBarIconProps) {
+export function AppBarIcon({
+  testID,
+  label,
+  icon,
+  onPress,
+  color = colors.onColour,
+}: AppBarIconProps) {
   const su = useScreenUtil();
   return (
     <Pressable
@@ -106,12 +121,12 @@ export function AppBarTextAction(props: { testID: string; text: string; onPress:
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: activeBlue, flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: colors.active, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  arrow: { tintColor: '#FFFFFF' },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '500' },
+  arrow: { tintColor: colors.onColour },
+  title: { flex: 1, color: colors.onColour, fontWeight: '500' },
   titleView: { flex: 1, justifyContent: 'center' },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   textAction: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#FFFFFF', fontWeight: '500' },
+  actionText: { color: colors.onColour, fontWeight: '500' },
 });

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useScreenUtil } from '../helpers/screenUtil';
+import { colors } from '../theme';
 
 export interface SheetRowProps {
   icon: ImageSourcePropType;
@@ -29,5 +30,5 @@ export function SheetRow({ icon, text, onPress, testID }: SheetRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 24, height: 24 },
-  text: { color: '#000000' },
+  text: { color: colors.text },
 });

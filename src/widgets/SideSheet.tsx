@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../theme';
+
 const SLIDE_MS = 250;
 const MAX_WIDTH = 304;
 
@@ -82,15 +84,15 @@ export function SideSheet({ open, onClose, renderContent, testID }: SideSheetPro
 const styles = StyleSheet.create({
   // Over the page's app bar, which lifts itself above the page for its shadow.
   above: { zIndex: 2, elevation: 16 },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  shade: { backgroundColor: colors.scrim },
   sheet: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

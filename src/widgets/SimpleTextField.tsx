@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { greyColor } from '../helpers/colorConstants';
 import { useScreenUtil } from '../helpers/screenUtil';
+import { colors } from '../theme';
 import { useFormField } from './Form';
 
 export type InputFormatter = (text: string) => string;
@@ -75,7 +75,10 @@ export function SimpleTextField({
         maxLength={maxLength}
         style={[
           styles.field,
-          { fontSize: su.sp(16), borderColor: error !== undefined ? '#D32F2F' : greyColor },
+          {
+            fontSize: su.sp(16),
+            borderColor: error !== undefined ? colors.error : colors.greyColor,
+          },
           enabled === false && styles.disabled,
         ]}
       />
@@ -91,15 +94,15 @@ export function SimpleTextField({
 const styles = StyleSheet.create({
   title: { marginVertical: 6, alignSelf: 'stretch', textAlign: 'left' },
   field: {
-    color: 'rgba(0,0,0,0.54)',
+    color: colors.textMedium,
     fontWeight: 'normal',
     letterSpacing: 0.1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   disabled: { opacity: 0.5 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
+
 type ToastListener = (text: string) => void;
 
 const listeners = new Set<ToastListener>();
@@ -47,10 +49,10 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
   toast: {
     maxWidth: '85%',
-    backgroundColor: '#323232',
+    backgroundColor: colors.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.onColour, fontSize: 14, textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Modal, StyleSheet, View } from 'react-native';
 
-const SPINNER_BLUE = '#2196F3';
+import { colors } from '../theme';
+
 const DOTS = 12;
 
 /** The app's spinner: a turning circle of fading dots. */
-export function Loader({ size = 50, color = SPINNER_BLUE }: { size?: number; color?: string }) {
+export function Loader({ size = 50, color = colors.accent }: { size?: number; color?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.loop(
@@ -51,7 +52,7 @@ export function Loader({ size = 50, color = SPINNER_BLUE }: { size?: number; col
 export function ChasingDots({
   size = 60,
   cycleMs = 2000,
-  color = SPINNER_BLUE,
+  color = colors.accent,
   testID,
 }: {
   size?: number;
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: colors.scrim,
   },
   box: { padding: 16, borderRadius: 8 },
 });

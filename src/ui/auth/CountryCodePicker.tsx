@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { colors } from '../../theme';
 
 interface Country {
   code: string;
@@ -87,20 +88,20 @@ const styles = StyleSheet.create({
     marginVertical: -3,
     paddingRight: 8,
   },
-  code: { color: '#000000' },
-  arrow: { color: '#757575', marginLeft: 4 },
+  code: { color: colors.text },
+  arrow: { color: colors.textSecondary, marginLeft: 4 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrimLight,
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 8, maxHeight: '70%' },
+  sheet: { backgroundColor: colors.surface, borderRadius: 8, paddingVertical: 8, maxHeight: '70%' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  name: { color: '#000000' },
+  name: { color: colors.text },
 });

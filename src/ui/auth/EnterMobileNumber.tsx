@@ -14,6 +14,7 @@ import { useScreenUtil } from '../../helpers/screenUtil';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
+import { colors } from '../../theme';
 import { touchArea } from '../../widgets/touchArea';
 import { pushPage, useAppNavigation } from '../navigation';
 import { replyBodyText } from './codeRequest';
@@ -135,22 +136,22 @@ export function EnterMobileNumber() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   back: { alignSelf: 'flex-start' },
   logo: { alignSelf: 'center' },
-  title: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  title: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Drawn 38 high; the touch area reaches 44 without moving the row.
   number: {
     flex: 1,
     paddingVertical: 11,
     marginVertical: -3,
-    color: '#000000',
+    color: colors.text,
     borderWidth: 0,
     outlineWidth: 0,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  error: { color: '#CC0000' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
+  error: { color: colors.error },
   bottom: { flexDirection: 'row', alignItems: 'center' },
-  notice: { flex: 1, color: '#616161', marginRight: 12 },
+  notice: { flex: 1, color: colors.textNotice, marginRight: 12 },
 });

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { storedBannerPictures } from '../../helpers/bannerData';
-import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { useStillShown } from '../../helpers/useStillShown';
 import { openWebPage } from '../../helpers/webPage';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
-import { readStaticDetails } from '../../models/staticDetails';
 import { type AppServices, useServices } from '../../platform/appServices';
 import { useHolder } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { digitsOnly } from '../../widgets/SimpleTextField';
 import { touchArea } from '../../widgets/touchArea';
@@ -20,7 +20,6 @@ import { replyBodyText, replyId } from './codeRequest';
 import { CountryCodePicker } from './CountryCodePicker';
 import { NextButton } from './NextButton';
 
-const GREY = '#9E9E9E';
 const MAX_DIGITS = 15;
 const BOX_SIZE = 20;
 
@@ -47,18 +46,13 @@ export function MobileNumber() {
   const [api] = useState(() => services.api());
   const [number, setNumber] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [pages, setPages] = useState<{ tnc?: string; privacy?: string }>({});
+  const staticDetails = useStaticDetails().details;
   // Redraws when the start-up banners arrive after this page opened.
   useHolder(SessionProvider);
 
   useEffect(() => {
-    void api.staticMapDetail().then((reply) => {
-      if (reply?.status !== 200 || !stillShown()) return;
-      const details = readStaticDetails(reply.body);
-      setPages({ tnc: details.termsPageUrl, privacy: details.privacyPageUrl });
-    });
     locatePosition(services);
-  }, [api, services, stillShown]);
+  }, [services]);
 
   const banners = storedBannerPictures(sp, 'banners');
   // Once for each list shown, not at every keystroke.
@@ -147,7 +141,7 @@ export function MobileNumber() {
               testID="mobileNumber.termsLink"
               accessibilityRole="link"
               style={styles.link}
-              onPress={() => openWebPage(pages.tnc)}
+              onPress={() => openWebPage(staticDetails?.termsPageUrl)}
             >
               {termsTexts[1]}
             </Text>
@@ -156,7 +150,7 @@ export function MobileNumber() {
               testID="mobileNumber.privacyLink"
               accessibilityRole="link"
               style={styles.link}
-              onPress={() => openWebPage(pages.privacy)}
+              onPress={() => openWebPage(staticDetails?.privacyPageUrl)}
             >
               {termsTexts[3]}
             </Text>
@@ -166,7 +160,7 @@ export function MobileNumber() {
           testID="mobileNumber.next"
           label={getTranslated(localizations, 'next')}
           onPress={next}
-          color={termsAccepted ? activeBlue : GREY}
+          color={termsAccepted ? colors.active : colors.muted}
           style={{ alignSelf: 'center', marginTop: su.h(24) }}
         />
       </View>
@@ -175,42 +169,42 @@ export function MobileNumber() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   logo: { alignSelf: 'center' },
-  title: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  title: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Drawn 38 high; the touch area reaches 44 without moving the row.
   number: {
     flex: 1,
     paddingVertical: 11,
     marginVertical: -3,
-    color: '#000000',
+    color: colors.text,
     borderWidth: 0,
     outlineWidth: 0,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
   terms: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: colors.textSecondary,
     borderRadius: 2,
     marginRight: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: activeBlue, borderColor: activeBlue },
+  boxTicked: { backgroundColor: colors.active, borderColor: colors.active },
   tick: {
     width: 6,
     height: 11,
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
     borderRightWidth: 2,
     borderBottomWidth: 2,
     transform: [{ rotate: '45deg' }],
     marginTop: -2,
   },
-  termsText: { flex: 1, color: '#000000' },
+  termsText: { flex: 1, color: colors.text },
   // An inline span's vertical padding widens its touch area to 44 high without moving a line.
   link: { textDecorationLine: 'underline', paddingVertical: 13 },
 });

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { colors } from '../../theme';
 import { BusyButton } from '../../widgets/BusyButton';
 
 /**
@@ -12,7 +12,7 @@ export function NextButton({
   testID,
   label,
   onPress,
-  color = activeBlue,
+  color = colors.active,
   style,
 }: {
   testID: string;

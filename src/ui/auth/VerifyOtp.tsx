@@ -10,13 +10,13 @@ import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
 import type { RootStackParamList } from '../../routers';
+import { colors } from '../../theme';
 import { digitsOnly } from '../../widgets/SimpleTextField';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, type FallBack, firstProfilePage } from '../onboarding/startStatusSwitch';
 import { replyId, replyMessage } from './codeRequest';
 import { NextButton } from './NextButton';
 
-const GREY = '#9E9E9E';
 const CODE_LENGTH = 4;
 const COUNTDOWN_SECONDS = 60;
 
@@ -181,16 +181,16 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   logo: { alignSelf: 'center' },
-  title: { fontWeight: 'bold', textAlign: 'center', color: '#000000' },
-  sent: { textAlign: 'center', color: '#000000' },
+  title: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  sent: { textAlign: 'center', color: colors.text },
   boxes: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
-  box: { borderBottomWidth: 1, borderColor: '#000000', justifyContent: 'flex-end' },
-  digit: { textAlign: 'center', color: '#000000', paddingBottom: 4 },
+  box: { borderBottomWidth: 1, borderColor: colors.text, justifyContent: 'flex-end' },
+  digit: { textAlign: 'center', color: colors.text, paddingBottom: 4 },
   // One input takes the digits (and the platform's code autofill); the boxes draw them.
   input: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
-  divider: { height: 1, backgroundColor: GREY },
+  divider: { height: 1, backgroundColor: colors.muted },
   bottom: { flexDirection: 'row', alignItems: 'center' },
-  countdown: { flex: 1, color: GREY, marginRight: 12 },
+  countdown: { flex: 1, color: colors.muted, marginRight: 12 },
 });

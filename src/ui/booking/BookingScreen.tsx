@@ -12,15 +12,14 @@ import { getTranslated, useLocalizations } from '../../localization/languageCons
 import type { BookingList } from '../../models/bookingListModel';
 import { useServices } from '../../platform/appServices';
 import { BookingsProvider } from '../../provider/BookingsProvider';
-import { useHolder, useHolderScope } from '../../provider/HolderScope';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useHolder } from '../../provider/HolderScope';
+import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { NoData } from '../../widgets/NoData';
 import { pushPage, useAppNavigation } from '../navigation';
 import { bookingDateText, bookingPriceText, bookingStatusText } from './bookingTexts';
-
-const MATERIAL_BLUE = '#2196F3';
 
 /** The dashboard's bookings tab: the price offers the user has made, newest first. */
 export function BookingScreen() {
@@ -28,14 +27,12 @@ export function BookingScreen() {
   const navigation = useAppNavigation();
   const localizations = useLocalizations();
   const su = useScreenUtil();
-  const scope = useHolderScope();
   const bookings = useHolder(BookingsProvider);
-  const details = useHolder(StaticMapProvider);
+  const details = useStaticDetails();
 
   useEffect(() => {
     void bookings.getBookingsList();
-    void details.getImageUrl();
-  }, [bookings, details]);
+  }, [bookings]);
 
   const open = (booking: BookingList) => {
     if (booking.tradeId === undefined) return;
@@ -51,7 +48,7 @@ export function BookingScreen() {
         price: booking.price,
         picturePath: booking.image,
         imageBase: details.imageBaseUrl,
-        tollFreeNo: scope.get(StaticMapProvider).tollFreeNo,
+        tollFreeNo: details.tollFreeNo,
       },
       services.settings.storeLink,
     );
@@ -142,7 +139,7 @@ function BookingCard({
             },
           ]}
         >
-          <Text style={{ fontSize: su.sp(13), color: '#000000' }}>
+          <Text style={{ fontSize: su.sp(13), color: colors.text }}>
             {getTranslated(localizations, 'bookingIdColon')}
           </Text>
           <Text testID={`${id}.bkin`} style={[styles.bkin, { fontSize: su.sp(15) }]}>
@@ -166,11 +163,11 @@ function BookingCard({
             <Text testID={`${id}.name`} style={[styles.name, { fontSize: su.sp(16) }]}>
               {booking.name ?? ''}
             </Text>
-            <Text testID={`${id}.price`} style={{ fontSize: su.sp(14), color: '#000000' }}>
+            <Text testID={`${id}.price`} style={{ fontSize: su.sp(14), color: colors.text }}>
               {bookingPriceText(booking)}
             </Text>
             <View style={[styles.row, styles.spread, { marginTop: su.h(4) }]}>
-              <Text testID={`${id}.date`} style={{ fontSize: su.sp(15), color: '#000000' }}>
+              <Text testID={`${id}.date`} style={{ fontSize: su.sp(15), color: colors.text }}>
                 {bookingDateText(booking)}
               </Text>
               <Text
@@ -218,22 +215,22 @@ function BookingCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px #E0E0E0' },
-  band: { backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center' },
-  bkin: { color: '#000000', fontWeight: '600' },
+  card: { backgroundColor: colors.surface, boxShadow: `0px 1px 4px ${colors.divider}` },
+  band: { backgroundColor: colors.tile, flexDirection: 'row', alignItems: 'center' },
+  bkin: { color: colors.text, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   column: { flex: 1 },
-  name: { color: '#000000', fontWeight: 'bold' },
-  status: { color: '#FFFFFF', backgroundColor: MATERIAL_BLUE, overflow: 'hidden' },
+  name: { color: colors.text, fontWeight: 'bold' },
+  status: { color: colors.onColour, backgroundColor: colors.accent, overflow: 'hidden' },
   chat: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: MATERIAL_BLUE,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.accent,
+    backgroundColor: colors.surface,
   },
-  chatIcon: { tintColor: MATERIAL_BLUE },
-  chatText: { color: MATERIAL_BLUE },
+  chatIcon: { tintColor: colors.accent },
+  chatText: { color: colors.accent },
 });

@@ -202,7 +202,7 @@ test('cards show the listing’s and the partner’s pictures, the default pictu
   });
   await renderApp({
     services,
-    prepare: (holder) => holder(StaticMapProvider).getImageUrl(),
+    prepare: async (holder) => void (await holder(StaticMapProvider).load()),
     pages: [{ name: '/dashboardScreen' }, { name: 'AdminUsersListScreen' }],
   });
   const source = (id: string) =>

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue, greyColor } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { pictureAddress } from '../../helpers/pictureAddress';
 import { type ScreenUtil, useScreenUtil } from '../../helpers/screenUtil';
@@ -11,13 +10,13 @@ import { getTranslated, useLocalizations } from '../../localization/languageCons
 import { useServices } from '../../platform/appServices';
 import { readHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { boxShadow, colors } from '../../theme';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { closeOpenDrawer } from '../drawer/drawerClosing';
 import { pushPage, useAppNavigation } from '../navigation';
 import { type ChatPartners, matchPartners } from './chatPartners';
 import { ListingWithPartner } from './ListingWithPartner';
-import { RealTimeDataServices } from './RealTimeDataServices';
 import type { UsersListModel } from './UsersListModel';
 
 const TABS = [
@@ -47,7 +46,7 @@ export function AdminUsersListScreen() {
   const stillShown = useStillShown();
   const staticDetails = readHolder(StaticMapProvider);
   const [imageBase] = useState(() => staticDetails.imageBaseUrl);
-  const [chat] = useState(() => new RealTimeDataServices(services.realtimeDatabase));
+  const { chat } = services;
   const [ownId] = useState(() => String(services.sp.getInt('user_id') ?? ''));
   const [load, setLoad] = useState<Load>({ loading: true, partners: NO_PARTNERS, failed: false });
   const [tab, setTab] = useState<TabId>('buy');
@@ -222,14 +221,14 @@ function EmptyTab({ tab, su, onStart }: { tab: TabId; su: ScreenUtil; onStart: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   // The shadow sets the white indicator off from the white page below.
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: activeBlue,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.active,
+    boxShadow: boxShadow('0px 2px 4px', 0.3),
     zIndex: 1,
   },
   tab: {
@@ -239,15 +238,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  selectedTab: { borderBottomColor: '#FFFFFF' },
-  tabText: { color: '#FFFFFF', fontWeight: '500' },
+  selectedTab: { borderBottomColor: colors.surface },
+  tabText: { color: colors.onColour, fontWeight: '500' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 6,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.16)',
+    boxShadow: boxShadow('0px 1px 4px', 0.16),
   },
-  emptyTitle: { color: '#000000', fontWeight: 'bold', textAlign: 'center' },
-  emptyText: { color: greyColor, textAlign: 'center' },
-  startButton: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
-  startText: { color: '#FFFFFF', fontWeight: '500' },
+  emptyTitle: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
+  emptyText: { color: colors.greyColor, textAlign: 'center' },
+  startButton: { backgroundColor: colors.active, alignItems: 'center', justifyContent: 'center' },
+  startText: { color: colors.onColour, fontWeight: '500' },
 });

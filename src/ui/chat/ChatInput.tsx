@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { activeBlue, greyColor } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { colors } from '../../theme';
 import { touchArea } from '../../widgets/touchArea';
 
 /**
@@ -50,7 +50,7 @@ export function ChatInput({
           value={text}
           onChangeText={onChangeText}
           placeholder="Type here..."
-          placeholderTextColor={greyColor}
+          placeholderTextColor={colors.greyColor}
           maxLength={MESSAGE_TEXT_LIMIT}
           multiline={false}
           accessibilityLabel="Message"
@@ -74,15 +74,15 @@ export function ChatInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  pictureButton: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
+  pictureButton: { backgroundColor: colors.active, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: activeBlue,
+    borderColor: colors.active,
   },
-  input: { flex: 1, height: '100%', color: '#000000', outlineWidth: 0 },
+  input: { flex: 1, height: '100%', color: colors.text, outlineWidth: 0 },
   send: { alignItems: 'center', justifyContent: 'center' },
 });

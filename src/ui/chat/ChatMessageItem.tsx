@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenUtil, useScreenUtil } from '../../helpers/screenUtil';
+import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { fileBoxName } from './chatFiles';
@@ -10,8 +11,6 @@ import type { ChatListModel } from './ChatListModel';
 import { sendTimeText } from './chatTime';
 import { PICTURE_NOT_AVAILABLE, stickerPicture } from './stickers';
 
-const OWN_GREY = '#757575';
-const PEER_BLUE = '#2196F3';
 const DEFAULT_USER = require('../../../assets/images/defaultUser.png');
 
 export interface ChatMessageItemProps {
@@ -86,7 +85,7 @@ function MessageBody({
           styles.bubble,
           {
             maxWidth: su.w(250),
-            backgroundColor: own ? OWN_GREY : PEER_BLUE,
+            backgroundColor: own ? colors.textSecondary : colors.accent,
             borderRadius: corner,
             paddingHorizontal: su.w(15),
             paddingVertical: su.h(10),
@@ -165,17 +164,17 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   left: { justifyContent: 'flex-start' },
   bubble: {},
-  bubbleText: { color: '#FFFFFF' },
+  bubbleText: { color: colors.onColour },
   pictureBox: { overflow: 'hidden' },
   loading: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fileBox: { alignItems: 'center', justifyContent: 'center' },
-  ownFile: { backgroundColor: PEER_BLUE },
-  peerFile: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  fileName: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
-  time: { color: '#9E9E9E', fontStyle: 'italic' },
+  ownFile: { backgroundColor: colors.accent },
+  peerFile: { backgroundColor: colors.scrim },
+  fileName: { color: colors.onColour, fontWeight: 'bold', textAlign: 'center' },
+  time: { color: colors.muted, fontStyle: 'italic' },
 });

@@ -388,7 +388,7 @@ test('the header shows the listing picture from the image base, the default with
   await renderApp({
     stored,
     replies: { staticMapDetail },
-    prepare: (holder) => holder(StaticMapProvider).getImageUrl(),
+    prepare: async (holder) => void (await holder(StaticMapProvider).load()),
     pages: [{ name: '/dashboardScreen' }, { name: 'ChatScreen', params: fromOverview }],
   });
   await wait(3000);

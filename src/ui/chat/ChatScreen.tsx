@@ -14,6 +14,7 @@ import type { PickedPhoto } from '../../platform/photoPicker';
 import { readHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import type { RootStackParamList } from '../../routers';
+import { colors } from '../../theme';
 import { ChasingDots, dialogLoader } from '../../widgets/loaderWidget';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { dashboardContactUpdate, storedUserRecord } from '../dashboard/contactRecord';
@@ -25,7 +26,7 @@ import { ChatMessageItem } from './ChatMessageItem';
 import { chatPictureName } from './chatPictureName';
 import { ListingWithPartner } from './ListingWithPartner';
 import { PictureZoomDialog } from './PictureZoomDialog';
-import { type ContactUpdate, RealTimeDataServices } from './RealTimeDataServices';
+import type { ContactUpdate } from './RealTimeDataServices';
 
 export type ChatArguments = RootStackParamList['ChatScreen'];
 
@@ -75,7 +76,7 @@ export function ChatScreenScreen(args: ChatArguments) {
   const staticDetails = readHolder(StaticMapProvider);
   const stillShown = useStillShown();
   const exclusive = useExclusiveAction();
-  const [chat] = useState(() => new RealTimeDataServices(services.realtimeDatabase));
+  const { chat } = services;
   // `readLocal`: the own id and the room, one for the listing and the two users.
   const [{ ownId, room }] = useState(() => {
     const userId = sp.getInt('user_id');
@@ -271,9 +272,9 @@ export function ChatScreenScreen(args: ChatArguments) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  header: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  empty: { textAlign: 'center', color: '#000000' },
+  header: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: colors.tile },
+  empty: { textAlign: 'center', color: colors.text },
 });

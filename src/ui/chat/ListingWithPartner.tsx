@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue, greyColor } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { colors } from '../../theme';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 
 const DEFAULT_USER = require('../../../assets/images/defaultUser.png');
-const MATERIAL_BLUE = '#2196F3';
 
 function Picture({ address, testID }: { address: string | undefined; testID: string }) {
   const fallback = <Image source={DEFAULT_USER} style={StyleSheet.absoluteFill} />;
@@ -77,16 +76,16 @@ export function ListingWithPartner({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  clip: { flex: 1, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  clip: { flex: 1, overflow: 'hidden', backgroundColor: colors.tile },
   badge: {
     position: 'absolute',
     bottom: -4,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: MATERIAL_BLUE,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.accent,
+    backgroundColor: colors.surface,
   },
   texts: { flex: 1 },
-  productName: { color: activeBlue, fontWeight: 'bold' },
-  partnerName: { color: greyColor },
+  productName: { color: colors.active, fontWeight: 'bold' },
+  partnerName: { color: colors.greyColor },
 });

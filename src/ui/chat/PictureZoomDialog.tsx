@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../../theme';
 import { AppDialog } from '../../widgets/AppDialog';
 import { touchArea } from '../../widgets/touchArea';
 import { fittedSize, initialZoom, zoomReducer } from './pictureZoom';
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: colors.veilFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#FFFFFF', fontSize: 22, lineHeight: 24 },
+  closeText: { color: colors.onColour, fontSize: 22, lineHeight: 24 },
 });

@@ -46,7 +46,7 @@ function refused(what: string): Promise<boolean> {
 
 /**
  * The chat's reads and writes in the realtime database, over the app's database
- * (`new RealTimeDataServices(services.realtimeDatabase)`). Writes settle with whether they were
+ * (`services.chat`, built once with the other services). Writes settle with whether they were
  * written and never fail: callers that do not care (the chat's send) need not wait for them.
  */
 export class RealTimeDataServices {

@@ -5,6 +5,7 @@ import { fakeServices } from '../../testing/fakeServices';
 import { openTestDatabase, type TestDatabase } from '../../testing/localDatabase';
 import { renderView } from '../../testing/screenHarness';
 import { type ChatArguments, ChatScreenScreen } from './ChatScreen';
+import { RealTimeDataServices } from './RealTimeDataServices';
 
 // Buyer 5 writes to seller 17 about listing 1042, each on a device of their own, both on one
 // local database through the real SDK.
@@ -30,8 +31,13 @@ async function device(userId: number, args: ChatArguments) {
   const services = await fakeServices({
     stored: { user_id: userId, user_data: JSON.stringify({ id: userId }) },
   });
+  const realtimeDatabase = db.connect();
   const view = await renderView(<ChatScreenScreen {...args} />, {
-    services: { ...services, realtimeDatabase: db.connect() as never },
+    services: {
+      ...services,
+      realtimeDatabase,
+      chat: new RealTimeDataServices(realtimeDatabase),
+    } as never,
   });
   const texts = () =>
     view.view.queryAllByTestId(/^chat\.message\.\d+\.text$/).map((node) => node.props.children);

@@ -2,14 +2,14 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import type { BuyDataList } from '../../models/buyListingModel';
 import { DashboardWidgetsListProvider } from '../../provider/DashboardWidgetsListProvider';
 import { useHolder } from '../../provider/HolderScope';
 import { BuyListStatus, ProductListingProvider } from '../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { LoadStateView, PagingRow } from '../../widgets/LoadStateView';
 import { useListingActions } from '../dashboard/listingActions';
 import { ListingCard } from '../dashboard/ListingCard';
@@ -26,7 +26,7 @@ export function BuyList({ shown }: { shown: boolean }) {
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const listing = useHolder(ProductListingProvider);
-  const imageBase = useHolder(StaticMapProvider).imageBaseUrl;
+  const imageBase = useStaticDetails().imageBaseUrl;
   const { actions, dialogs } = useListingActions(imageBase);
 
   const renderItem = useCallback<ListRenderItem<BuyDataList>>(
@@ -153,14 +153,14 @@ function BuyListHeader() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   empty: { alignItems: 'center', paddingHorizontal: 16 },
-  emptyTitle: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  emptyText: { color: '#000000', textAlign: 'center' },
+  emptyTitle: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  emptyText: { color: colors.text, textAlign: 'center' },
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  category: { color: activeBlue, fontWeight: '500' },
-  underline: { height: 1.5, backgroundColor: activeBlue, marginTop: 2 },
-  sellNow: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
-  sellNowText: { color: '#FFFFFF' },
+  category: { color: colors.active, fontWeight: '500' },
+  underline: { height: 1.5, backgroundColor: colors.active, marginTop: 2 },
+  sellNow: { backgroundColor: colors.active, alignItems: 'center', justifyContent: 'center' },
+  sellNowText: { color: colors.onColour },
 });

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { useHolderScope } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { colors } from '../../theme';
 import { SellTab } from '../dashboard/buySell/SellTab';
 import { BuyList } from './BuyList';
 
@@ -28,7 +27,6 @@ export function ChatUserListScreen() {
     // which the app bar's filter symbol follows.
     listing.changeType(true);
     void listing.getBuyProductList(1);
-    void scope.get(StaticMapProvider).getImageUrl();
   }, [scope]);
 
   const choose = (chosen: Side) => {
@@ -79,11 +77,11 @@ function SideTab(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: activeBlue },
+  bar: { flexDirection: 'row', backgroundColor: colors.active },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { color: '#FFFFFF', fontWeight: '500', marginBottom: 12 },
+  tabText: { color: colors.onColour, fontWeight: '500', marginBottom: 12 },
   indicator: { alignSelf: 'stretch', height: 2 },
-  chosenIndicator: { backgroundColor: '#FFFFFF' },
+  chosenIndicator: { backgroundColor: colors.surface },
 });

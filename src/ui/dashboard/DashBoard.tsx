@@ -7,11 +7,11 @@ import { useServices } from '../../platform/appServices';
 import { type DashboardTab, DashBoardTabProvider } from '../../provider/DashBoardTabProvider';
 import { readHolder, useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../provider/UserDataProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { SideSheet } from '../../widgets/SideSheet';
 import { BookingScreen } from '../booking/BookingScreen';
-import { RealTimeDataServices } from '../chat/RealTimeDataServices';
 import { ChatUserListScreen } from '../chatting/ChatUserListScreen';
 import { DrawerScreen } from '../drawer/DrawerScreen';
 import { pushPage, useAppNavigation } from '../navigation';
@@ -49,7 +49,6 @@ export function DashBoard() {
   const [api] = useState(() => services.api());
   const tabs = useHolder(DashBoardTabProvider);
   const listing = readHolder(ProductListingProvider);
-  const staticMap = readHolder(StaticMapProvider);
   const userData = readHolder(UserDataProvider);
   const [searchMode, setSearchMode] = useState(false);
   // Kept while search mode is off, so that the field shows it again.
@@ -66,14 +65,11 @@ export function DashBoard() {
     const userId = sp.getInt('user_id');
     if (userId !== undefined) {
       const contact = dashboardContactUpdate(sp.getString('user_data'), sp.getString('fcmToken'));
-      void new RealTimeDataServices(services.realtimeDatabase).updateContact(
-        String(userId),
-        contact,
-      );
+      void services.chat.updateContact(String(userId), contact);
     }
-    void staticMap.getImageUrl();
     void userData.getData();
-  }, [api, services, sp, staticMap, userData, stillShown]);
+  }, [api, services, sp, userData, stillShown]);
+  useStaticDetails();
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -131,6 +127,6 @@ export function DashBoard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   tabPage: { flex: 1 },
 });

@@ -1,14 +1,11 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import type { TranslationKey } from '../../localization/translationKeys';
 import type { DashboardTab } from '../../provider/DashBoardTabProvider';
-
-const LABEL_GREY = '#757575';
-const SYMBOL_GREY = '#8A8A8A';
+import { colors } from '../../theme';
 
 interface TabEntry {
   index: DashboardTab;
@@ -23,7 +20,7 @@ const TABS: readonly TabEntry[] = [
     index: 0,
     label: 'home',
     symbol: require('../../../assets/images/home.png'),
-    idleTint: 'rgba(0, 0, 0, 0.38)',
+    idleTint: colors.textDisabled,
   },
   { index: 1, label: 'buySell', symbol: require('../../../assets/images/used_machine.png') },
   { index: 2, label: 'myBookings', symbol: require('../../../assets/images/getprice.png') },
@@ -31,7 +28,7 @@ const TABS: readonly TabEntry[] = [
     index: 3,
     label: 'myProfile',
     symbol: require('../../../assets/images/ic_person.png'),
-    idleTint: SYMBOL_GREY,
+    idleTint: colors.mutedSymbol,
   },
 ];
 
@@ -59,7 +56,7 @@ export function DashboardBottomBar({
       {TABS.map((tab) => {
         const chosen = tab.index === selected;
         const label = getTranslated(localizations, tab.label);
-        const tint = chosen ? activeBlue : tab.idleTint;
+        const tint = chosen ? colors.active : tab.idleTint;
         return (
           <Pressable
             key={tab.index}
@@ -78,7 +75,7 @@ export function DashboardBottomBar({
               numberOfLines={1}
               style={[
                 styles.label,
-                { fontSize: su.sp(14) * 0.6, color: chosen ? activeBlue : LABEL_GREY },
+                { fontSize: su.sp(14) * 0.6, color: chosen ? colors.active : colors.textSecondary },
               ]}
             >
               {label}
@@ -93,9 +90,9 @@ export function DashboardBottomBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

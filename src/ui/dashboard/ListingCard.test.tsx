@@ -26,7 +26,7 @@ function Cards({ listings }: { listings: BuyDataList[] }) {
   const { actions, dialogs } = useListingActions(BASE);
   const staticDetails = useHolder(StaticMapProvider);
   useEffect(() => {
-    void staticDetails.getTollFreeNo();
+    void staticDetails.load();
   }, [staticDetails]);
   return (
     <View>

@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { pictureAddress } from '../../helpers/pictureAddress';
 import { type ScreenUtil, useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import type { BuyDataList } from '../../models/buyListingModel';
+import { boxShadow, colors } from '../../theme';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { MIN_TOUCH_SIZE, touchArea } from '../../widgets/touchArea';
 
@@ -45,7 +45,6 @@ export interface ListingCardProps<T extends CardListing = BuyDataList> {
 }
 
 const doNothing = () => {};
-const BUTTON_BLUE = '#2196F3';
 
 /**
  * One listing of the home feed, the buy list and the own listings: its picture, name and views,
@@ -205,7 +204,7 @@ function CardButton({
           style={{
             width: su.sp(13),
             height: su.sp(13),
-            tintColor: activeBlue,
+            tintColor: colors.active,
             marginRight: su.w(4),
           }}
         />
@@ -219,22 +218,22 @@ function CardButton({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.surface,
+    boxShadow: boxShadow('0px 1px 3px', 0.12),
   },
-  picture: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  picture: { overflow: 'hidden', backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  bold: { fontWeight: 'bold', color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  bold: { fontWeight: 'bold', color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   buttonSlot: { flex: 1 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: BUTTON_BLUE,
+    borderColor: colors.accent,
   },
-  buttonText: { color: '#000000' },
+  buttonText: { color: colors.text },
   dimmed: { opacity: 0.4 },
 });

@@ -9,6 +9,7 @@ import { BuyDataList } from '../../models/buyListingModel';
 import type { ProductDetailsModel } from '../../models/productDetailModel';
 import type { ApiProvider } from '../../network/ApiProvider';
 import { useServices } from '../../platform/appServices';
+import { colors } from '../../theme';
 import { AppDialog } from '../../widgets/AppDialog';
 import { digitsOnly, SimpleTextField } from '../../widgets/SimpleTextField';
 import { replyMessage } from '../auth/codeRequest';
@@ -241,5 +242,5 @@ export function usePriceOffer({ api, keepsText, secondLabel, onConfirmed }: Pric
 }
 
 const styles = StyleSheet.create({
-  limit: { color: '#9E9E9E' },
+  limit: { color: colors.muted },
 });

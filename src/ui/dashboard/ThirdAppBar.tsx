@@ -1,14 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { colors } from '../../theme';
 import { AppBarIcon } from '../../widgets/PageAppBar';
 import { touchArea } from '../../widgets/touchArea';
 import { DashboardAppBar } from './dashboard_appbar';
 
-const BAR_GREY = '#E6E6E6';
-const HINT_GREY = '#9E9E9E';
 /** The longest search text; further input is refused. */
 export const SEARCH_MAX_LENGTH = 30;
 
@@ -37,7 +35,7 @@ export function ThirdAppBar({
       testID="dashboard.drawerDots"
       label="Menu"
       icon={require('../../../assets/images/ic_more_vert.png')}
-      color={activeBlue}
+      color={colors.active}
       onPress={openDrawer}
     />
   );
@@ -46,7 +44,7 @@ export function ThirdAppBar({
     return (
       <DashboardAppBar
         testID="dashboard.appBar.home"
-        colour={BAR_GREY}
+        colour={colors.appBarGrey}
         leading={leading}
         centreTitle
         title={
@@ -67,7 +65,7 @@ export function ThirdAppBar({
             testID="dashboard.search"
             label="Search"
             icon={require('../../../assets/images/ic_search.png')}
-            color={activeBlue}
+            color={colors.active}
             onPress={() => onSearchMode(true)}
           />
         }
@@ -79,7 +77,7 @@ export function ThirdAppBar({
   return (
     <DashboardAppBar
       testID="dashboard.appBar.home"
-      colour={BAR_GREY}
+      colour={colors.appBarGrey}
       leading={leading}
       title={
         <View style={[styles.field, { height: su.h(45) }]}>
@@ -90,7 +88,7 @@ export function ThirdAppBar({
             onChangeText={(text) => onSearchText(text.slice(0, SEARCH_MAX_LENGTH))}
             maxLength={SEARCH_MAX_LENGTH}
             placeholder={getTranslated(localizations, 'searchDots')}
-            placeholderTextColor={HINT_GREY}
+            placeholderTextColor={colors.muted}
             autoFocus
             returnKeyType="go"
             numberOfLines={1}
@@ -105,7 +103,7 @@ export function ThirdAppBar({
           >
             <Image
               source={require('../../../assets/images/ic_clear.png')}
-              style={{ width: su.r(20), height: su.r(20), tintColor: HINT_GREY }}
+              style={{ width: su.r(20), height: su.r(20), tintColor: colors.muted }}
             />
           </Pressable>
         </View>
@@ -126,16 +124,16 @@ export function ThirdAppBar({
 }
 
 const styles = StyleSheet.create({
-  tagline: { color: '#000000' },
+  tagline: { color: colors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingLeft: 10,
   },
-  input: { flex: 1, minWidth: 0, height: '100%', color: '#000000', padding: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%', color: colors.text, padding: 0 },
   clear: { alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   go: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  goText: { color: activeBlue, fontWeight: '500' },
+  goText: { color: colors.active, fontWeight: '500' },
 });

@@ -2,16 +2,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import type { TranslationKey } from '../../localization/translationKeys';
 import { useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
+import { colors } from '../../theme';
 import { AppBarIcon } from '../../widgets/PageAppBar';
 import { pushPage, useAppNavigation } from '../navigation';
-
-const WHITE = '#FFFFFF';
 
 /**
  * The frame of every dashboard bar: the leading button, the title and the actions. A centred title
@@ -78,7 +76,7 @@ function BuySellAppBar({ openDrawer }: { openDrawer: () => void }) {
   return (
     <DashboardAppBar
       testID="dashboard.appBar.buySell"
-      colour={activeBlue}
+      colour={colors.active}
       leading={<MenuButton openDrawer={openDrawer} />}
       title={<BarTitle textKey="buySellUsedTractor" />}
       actions={
@@ -100,7 +98,7 @@ function ProfileAppBar({ openDrawer }: { openDrawer: () => void }) {
   return (
     <DashboardAppBar
       testID="dashboard.appBar.profile"
-      colour={activeBlue}
+      colour={colors.active}
       leading={<MenuButton openDrawer={openDrawer} />}
       title={<BarTitle textKey="myProfile" />}
       actions={
@@ -132,7 +130,7 @@ export function fourthAppBar(openDrawer: () => void): ReactElement {
   return (
     <DashboardAppBar
       testID="dashboard.appBar.bookings"
-      colour={activeBlue}
+      colour={colors.active}
       leading={<MenuButton openDrawer={openDrawer} />}
       title={<BarTitle textKey="bookings" />}
     />
@@ -142,7 +140,7 @@ export function fourthAppBar(openDrawer: () => void): ReactElement {
 const styles = StyleSheet.create({
   shadow: {
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -152,5 +150,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, minWidth: 0, paddingHorizontal: 12, justifyContent: 'center' },
   centred: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { color: WHITE, fontWeight: '500' },
+  titleText: { color: colors.onColour, fontWeight: '500' },
 });

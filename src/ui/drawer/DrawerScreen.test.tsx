@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import en from '../../localization/languages/en.json';
+import pa from '../../localization/languages/pa.json';
 import { LanguageModel } from '../../models/languageModel';
 import { UploadFile } from '../../models/uploadFile';
 import { UserData } from '../../models/userDataModel';
@@ -11,7 +12,7 @@ import { UserDataProvider } from '../../provider/UserDataProvider';
 import { deferred } from '../../testing/deferred';
 import { type FakeClient, fakeClient } from '../../testing/fakeClient';
 import { fakeServices, pickedPhoto } from '../../testing/fakeServices';
-import { renderView, settle } from '../../testing/screenHarness';
+import { renderApp, renderView, settle } from '../../testing/screenHarness';
 import { DrawerScreen } from './DrawerScreen';
 
 const userJson = require('../../models/fixtures/userDataModel.json');
@@ -34,7 +35,7 @@ async function openDrawer(options: { loaded?: boolean; stored?: Record<string, u
   const app = await renderView(<DrawerScreen close={closeDrawer} />, {
     services,
     prepare: async (holder) => {
-      await holder(StaticMapProvider).getImageUrl();
+      await holder(StaticMapProvider).load();
       if (options.loaded !== false) await holder(UserDataProvider).getData();
     },
   });
@@ -55,7 +56,7 @@ test('the header shows the user, and the footer "V" with the version once it arr
   await renderView(<DrawerScreen close={closeDrawer} />, {
     services,
     prepare: async (holder) => {
-      await holder(StaticMapProvider).getImageUrl();
+      await holder(StaticMapProvider).load();
       await holder(UserDataProvider).getData();
     },
   });
@@ -113,6 +114,17 @@ describe('the language sheet', () => {
     expect(client.setLanguage).toHaveBeenCalledWith('pa');
     expect(screen.queryByTestId('drawerScreen.languageSheet')).toBeNull();
     expect(app.toasts).toEqual([]);
+  });
+
+  test("the app's own texts switch at once, the drawer's too", async () => {
+    client.setLanguage.mockResolvedValue(language);
+    const services = await fakeServices({ client, stored: { user_id: 415, app_language: 'en' } });
+    await renderApp({ services, pages: [{ name: '/dashboardScreen' }] });
+    await tap('dashboard.drawerDots');
+    expect(screen.getByTestId('drawerScreen.legal')).toHaveTextContent(en.legal);
+    await tap('drawerScreen.changeLanguage');
+    await tap('drawerScreen.language.pa');
+    expect(screen.getByTestId('drawerScreen.legal')).toHaveTextContent(pa.legal);
   });
 
   test.each([

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { useExclusiveAction } from '../../helpers/useExclusiveAction';
 import { useStillShown } from '../../helpers/useStillShown';
@@ -14,6 +13,7 @@ import { type DashboardTab, DashBoardTabProvider } from '../../provider/DashBoar
 import { readHolder, useHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../provider/UserDataProvider';
+import { colors } from '../../theme';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { dialogLoader, Loader } from '../../widgets/loaderWidget';
 import { UserPhoto, userPhotoAddress } from '../dashboard/profile/UserPhoto';
@@ -21,7 +21,6 @@ import { type Page, pushPage, useAppNavigation } from '../navigation';
 import { useDrawerClosing } from './drawerClosing';
 
 const PHOTO_QUALITY_PERCENT = 30;
-const BADGE_BLUE = '#2196F3';
 
 /** The language sheet's entries: fixed titles and badges, and the code stored and sent. */
 export const drawerLanguages = [
@@ -205,7 +204,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
           >
             <Image
               source={entry.icon}
-              tintColor={activeBlue}
+              tintColor={colors.active}
               style={{ width: su.r(24), height: su.r(24) }}
             />
             <Text style={entryText}>{t(entry.text)}</Text>
@@ -239,7 +238,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
             >
               <Text style={[styles.languageTitle, { fontSize: su.sp(16) }]}>{language.title}</Text>
               {sendingLanguage === language.code ? (
-                <Loader size={22} color={BADGE_BLUE} />
+                <Loader size={22} color={colors.accent} />
               ) : (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{language.badge}</Text>
@@ -254,14 +253,14 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { backgroundColor: activeBlue, flexDirection: 'row', alignItems: 'center' },
+  drawer: { flex: 1, backgroundColor: colors.surface },
+  header: { backgroundColor: colors.active, flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1 },
-  name: { color: '#FFFFFF' },
+  name: { color: colors.onColour },
   entry: { flexDirection: 'row', alignItems: 'center' },
   firstEntry: { minHeight: 48, paddingVertical: 12 },
-  entryText: { color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  entryText: { color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted },
   spring: { flex: 1 },
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
   language: {
@@ -270,15 +269,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  languageTitle: { color: '#000000' },
+  languageTitle: { color: colors.text },
   badge: {
     width: 30,
     height: 30,
     borderWidth: 1,
-    borderColor: BADGE_BLUE,
+    borderColor: colors.accent,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: BADGE_BLUE, fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: colors.accent, fontSize: 12, fontWeight: 'bold' },
 });

@@ -83,6 +83,8 @@ test('a granted permission asks nothing; the first fix brings the camera and the
   await moveTo(app.services, KARNAL);
   expect(camera()).toBe('29.6857,76.9905,15');
   expect(markerIds()).toEqual(['61', '63']);
+  fireEvent.press(screen.getByTestId('mapScreen.map.marker.63'));
+  expect(screen.getByTestId('mapScreen.sheet.name').props.children).toBe('New Name');
 
   // Later fixes move the camera; the shops stay as they are, without a second request.
   await moveTo(app.services, { latitude: 29.7, longitude: 77.0 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
@@ -12,6 +11,7 @@ import { MapView, Marker } from '../../platform/mapView';
 import type { Camera, MapViewHandle } from '../../platform/mapViewTypes';
 import type { Position } from '../../platform/position';
 import type { Unsubscribe } from '../../platform/realtimeDatabase';
+import { colors } from '../../theme';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { dealerAddressLine, dealerMarker } from './dealerAddress';
@@ -179,7 +179,7 @@ export function MapScreen() {
             identifier={marker.key}
             coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
             label={marker.shop.shopInfo?.name}
-            pinColor="red"
+            pinColor={colors.mapPin}
             onPress={() => setPicked(marker)}
           />
         ))}
@@ -194,7 +194,7 @@ export function MapScreen() {
             <View style={styles.row}>
               <Image
                 source={require('../../../assets/images/ic_map.png')}
-                style={{ width: su.r(22), height: su.r(22), tintColor: activeBlue }}
+                style={{ width: su.r(22), height: su.r(22), tintColor: colors.active }}
               />
               <Text
                 testID="mapScreen.sheet.name"
@@ -206,7 +206,7 @@ export function MapScreen() {
             <View style={styles.row}>
               <Image
                 source={require('../../../assets/images/ic_place.png')}
-                style={{ width: su.r(22), height: su.r(22), tintColor: activeBlue }}
+                style={{ width: su.r(22), height: su.r(22), tintColor: colors.active }}
               />
               <Text
                 testID="mapScreen.sheet.address"
@@ -237,16 +237,16 @@ export function MapScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   map: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontWeight: 'bold', color: activeBlue },
-  address: { flex: 1, color: '#424242' },
+  name: { flex: 1, fontWeight: 'bold', color: colors.active },
+  address: { flex: 1, color: colors.textDark },
   directions: {
     alignSelf: 'flex-end',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: activeBlue,
+    backgroundColor: colors.active,
   },
-  directionsText: { color: '#FFFFFF', fontWeight: '500' },
+  directionsText: { color: colors.onColour, fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
+import { colors } from '../../theme';
 import { PageAppBar } from '../../widgets/PageAppBar';
 
 /** The notification page: the app keeps no notifications, so it says there are none. */
@@ -24,6 +25,6 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

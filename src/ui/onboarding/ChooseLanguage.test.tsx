@@ -130,12 +130,12 @@ test('"nav-language" again opens a fresh choice that lists each language once', 
   client.setLanguage.mockResolvedValue(model);
   client.onBoardingRedirect.mockResolvedValue(status('nav-language'));
   const { stack } = await openChoice();
-  // The page below asks for static details of its own.
+  // The static details are asked once per start, by whichever page comes first.
   const loads = client.staticMapDetail.mock.calls.length;
   pick('hi');
   await continueTapped();
   expect(pageNames(stack)).toEqual(['/dashboardScreen', 'ChooseLanguage']);
-  expect(client.staticMapDetail).toHaveBeenCalledTimes(loads + 1);
+  expect(client.staticMapDetail).toHaveBeenCalledTimes(loads);
   expect(tiles()).toHaveLength(3);
   expect(screen.queryByTestId('chooseLanguage.check')).toBeNull();
 });

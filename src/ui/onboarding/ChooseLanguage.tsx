@@ -1,23 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { textOf } from '../../network/endpoint';
 import { useServices } from '../../platform/appServices';
-import { useHolder } from '../../provider/HolderScope';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { BusyButton } from '../../widgets/BusyButton';
 import { CheckMark } from '../../widgets/CheckMark';
 import { LoadStateView } from '../../widgets/LoadStateView';
+import { PageAppBar } from '../../widgets/PageAppBar';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, dashBoardOnFirstTab } from './startStatusSwitch';
-
-const PICKED_BLUE = '#2196F3';
-const LIGHT_BLUE = '#90CAF9';
 
 /**
  * The signed-in user tells the server which language they use. The app's own language and the
@@ -31,12 +28,8 @@ export function ChooseLanguage() {
   const { width, height } = useWindowDimensions();
   const stillShown = useStillShown();
   const [api] = useState(() => services.api());
-  const holder = useHolder(StaticMapProvider);
+  const holder = useStaticDetails();
   const [picked, setPicked] = useState<{ index: number; record: Record<string, unknown> }>();
-
-  useEffect(() => {
-    void holder.getLanguages();
-  }, [holder]);
 
   const tellLanguage = async (code: string) => {
     const language = await api.setLanguage(code);
@@ -63,16 +56,16 @@ export function ChooseLanguage() {
 
   return (
     <View testID="chooseLanguage" style={styles.page}>
-      <View style={[styles.appBar, { height: su.h(56), paddingHorizontal: su.w(16) }]}>
-        <Text style={[styles.appBarTitle, { fontSize: su.sp(20) }]}>
-          {getTranslated(localizations, 'chooseLanguage')}
-        </Text>
-      </View>
+      <PageAppBar
+        testID="chooseLanguage.appBar"
+        title={getTranslated(localizations, 'chooseLanguage')}
+        showBack={false}
+      />
       {holder.loadingStatus !== EventLoadingStatus.Loaded ? (
         <LoadStateView
           testID="chooseLanguage"
           state={holder.loadingStatus === EventLoadingStatus.Error ? 'failed' : 'loading'}
-          onRetry={() => void holder.getLanguages()}
+          onRetry={() => void holder.reloadLanguages()}
         />
       ) : (
         <ScrollView contentContainerStyle={{ padding: su.w(16) }}>
@@ -101,12 +94,16 @@ export function ChooseLanguage() {
                         width: su.r(50),
                         height: su.r(50),
                         borderRadius: su.r(25),
-                        backgroundColor: isPicked ? PICKED_BLUE : LIGHT_BLUE,
+                        backgroundColor: isPicked ? colors.accent : colors.accentLight,
                       },
                     ]}
                   >
                     {isPicked ? (
-                      <CheckMark size={su.r(40)} color="#FFFFFF" testID="chooseLanguage.check" />
+                      <CheckMark
+                        size={su.r(40)}
+                        color={colors.onColour}
+                        testID="chooseLanguage.check"
+                      />
                     ) : (
                       <Text style={[styles.code, { fontSize: su.sp(22) }]}>
                         {textOf(record.value)}
@@ -137,12 +134,10 @@ export function ChooseLanguage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: activeBlue, justifyContent: 'center' },
-  appBarTitle: { color: '#FFFFFF', fontWeight: '500' },
-  tile: { backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  tile: { backgroundColor: colors.tile, flexDirection: 'row', alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  code: { color: '#FFFFFF' },
-  name: { color: '#000000', fontWeight: 'bold' },
-  button: { backgroundColor: activeBlue },
+  code: { color: colors.onColour },
+  name: { color: colors.text, fontWeight: 'bold' },
+  button: { backgroundColor: colors.active },
 });

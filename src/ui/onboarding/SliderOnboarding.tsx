@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { storedBannerPictures } from '../../helpers/bannerData';
-import { activeBlue } from '../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
@@ -10,6 +9,7 @@ import { getTranslated, useLocalizations } from '../../localization/languageCons
 import { useServices } from '../../platform/appServices';
 import { useHolder } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
+import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Pager } from '../../widgets/Pager';
@@ -96,11 +96,11 @@ export function SliderOnboarding() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
-  dot: { backgroundColor: activeBlue },
-  button: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF' },
+  dot: { backgroundColor: colors.active },
+  button: { backgroundColor: colors.active, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.onColour },
 });

@@ -60,9 +60,11 @@ test.each([
 ])('start status %s replaces the splash by %s', async (actual, name, params) => {
   client.sessionCreate.mockResolvedValue(session(7));
   client.onBoardingRedirect.mockResolvedValue(status(actual));
-  const { stack } = await openSplash({ app_language: 'hi' });
+  const { sp, stack } = await openSplash({ app_language: 'hi' });
   await wait(3000);
   expect(stack()).toEqual([{ name, params }]);
+  // The stored choice stays: only a start with none stores "en".
+  expect(sp.getString('app_language')).toBe('hi');
 });
 
 test('a session slower than the timer is awaited, and the status asked with it', async () => {

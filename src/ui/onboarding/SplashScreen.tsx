@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { activeBlue } from '../../helpers/colorConstants';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { storeSessionRecord } from '../../helpers/sessionData';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { type AppServices, useServices } from '../../platform/appServices';
 import { removePageSplash } from '../../platform/pageSplash';
-import { type HolderContainer, readHolder, useHolderScope } from '../../provider/HolderScope';
+import { type HolderContainer, useHolderScope } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
-import { StaticMapProvider } from '../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../provider/useStaticDetails';
+import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { loadLaterPages } from '../laterPage';
 import { useAppNavigation } from '../navigation';
@@ -45,9 +45,9 @@ export function SplashScreen() {
   const services = useServices();
   const localizations = useLocalizations();
   const holders = useHolderScope();
-  const staticMap = readHolder(StaticMapProvider);
   const navigation = useAppNavigation();
   const su = useScreenUtil();
+  useStaticDetails();
   // The start runs once per splash, whatever redraws the page; it reads the latest navigation
   // and texts.
   const latest = useRef({ navigation, localizations });
@@ -60,10 +60,6 @@ export function SplashScreen() {
   const [waiting, setWaiting] = useState(false);
   // Whether the picture is drawn (or failed): the page's own splash picture then goes.
   const [pictureDrawn, setPictureDrawn] = useState(false);
-
-  useEffect(() => {
-    void staticMap.getImageUrl();
-  }, [staticMap]);
 
   // The pages behind this one are fetched while the timer runs, so that none waits for them.
   useEffect(() => {
@@ -127,7 +123,7 @@ export function SplashScreen() {
           accessibilityRole="progressbar"
           style={[styles.progress, { bottom: su.h(48) }]}
         >
-          <Loader size={su.r(32)} color="#FFFFFF" />
+          <Loader size={su.r(32)} color={colors.onColour} />
         </View>
       ) : null}
     </View>
@@ -135,7 +131,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: activeBlue },
+  page: { flex: 1, backgroundColor: colors.active },
   // A size of its own, or the web build draws the picture at the file's size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   progress: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

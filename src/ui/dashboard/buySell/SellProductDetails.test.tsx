@@ -27,7 +27,7 @@ async function openDetails(listings: JsonObject[], index: number) {
     replies: {
       staticMapDetail: { status: 200, body: { image: { base_url: 'http://pics/WIDTH' } } },
     },
-    prepare: (holder) => holder(StaticMapProvider).getImageUrl(),
+    prepare: async (holder) => void (await holder(StaticMapProvider).load()),
   });
   return app;
 }

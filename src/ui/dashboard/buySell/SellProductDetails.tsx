@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { activeBlue } from '../../../helpers/colorConstants';
 import { log } from '../../../helpers/log';
 import { pictureAddress } from '../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../helpers/screenUtil';
@@ -20,13 +19,10 @@ import { useServices } from '../../../platform/appServices';
 import { useHolder } from '../../../provider/HolderScope';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import type { RootStackParamList } from '../../../routers';
+import { boxShadow, colors } from '../../../theme';
 import { NetworkPicture } from '../../../widgets/NetworkPicture';
 import { NoData } from '../../../widgets/NoData';
 import { PageAppBar } from '../../../widgets/PageAppBar';
-
-const TYPE_BLUE = '#2196F3';
-const ACTIVE_GREEN = '#4CAF50';
-const DIVIDER_GREY = '#9E9E9E';
 
 function listingAt(listings: readonly unknown[], index: number): SaleDataList | undefined {
   try {
@@ -183,7 +179,7 @@ function BookingRow({ booking, testID }: { booking: Bookings; testID: string }) 
               { width: su.r(30), height: su.r(30), borderRadius: su.r(15), marginHorizontal: 12 },
             ]}
           >
-            <Image source={icon} tintColor="#FFFFFF" style={{ width: 15, height: 15 }} />
+            <Image source={icon} tintColor={colors.onColour} style={{ width: 15, height: 15 }} />
           </Pressable>
         ))}
       </View>
@@ -198,33 +194,33 @@ const BOOKING_TOOLS: readonly { name: string; icon: ImageSourcePropType }[] = [
 ];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noBookings: { color: '#000000', fontSize: 14 },
+  noBookings: { color: colors.text, fontSize: 14 },
   header: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
-    boxShadow: '0px 0px 2px 2px rgba(0, 0, 0, 0.12)',
+    boxShadow: boxShadow('0px 0px 2px 2px', 0.12),
   },
   column: { flex: 1, justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  heavy: { fontWeight: '900', color: '#000000' },
-  type: { color: TYPE_BLUE },
-  blue: { color: TYPE_BLUE },
-  divider: { height: 1, backgroundColor: DIVIDER_GREY },
-  booking: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  heavy: { fontWeight: '900', color: colors.text },
+  type: { color: colors.accent },
+  blue: { color: colors.accent },
+  divider: { height: 1, backgroundColor: colors.muted },
+  booking: { flexDirection: 'row', backgroundColor: colors.surface },
   active: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    backgroundColor: ACTIVE_GREEN,
+    backgroundColor: colors.success,
     borderRadius: 2,
   },
-  activeText: { color: '#FFFFFF' },
+  activeText: { color: colors.onColour },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.hairline,
   },
-  tool: { backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
+  tool: { backgroundColor: colors.active, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,8 @@ import { getTranslated, useLocalizations } from '../../../localization/languageC
 import type { SaleDataList } from '../../../models/sellListingModel';
 import { useHolder, useHolderScope } from '../../../provider/HolderScope';
 import { ProductListingProvider, SellListStatus } from '../../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../../provider/useStaticDetails';
+import { colors } from '../../../theme';
 import { LoadStateView, PagingRow } from '../../../widgets/LoadStateView';
 import { ListingCard } from '../ListingCard';
 import { OwnListingsEmpty, useOwnListingActions } from './ownListings';
@@ -27,12 +28,11 @@ export function SellTab() {
   const localizations = useLocalizations();
   const scope = useHolderScope();
   const listing = useHolder(ProductListingProvider);
-  const imageBase = useHolder(StaticMapProvider).imageBaseUrl;
+  const imageBase = useStaticDetails().imageBaseUrl;
   const actions = useOwnListingActions(imageBase);
 
   useEffect(() => {
     void scope.get(ProductListingProvider).getSellProductList(1);
-    void scope.get(StaticMapProvider).getImageUrl();
   }, [scope]);
 
   const renderItem = useCallback<ListRenderItem<SaleDataList>>(
@@ -113,5 +113,5 @@ export function SellTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

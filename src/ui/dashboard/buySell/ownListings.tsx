@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../../helpers/colorConstants';
 import { launchWhatsApp } from '../../../helpers/outsideApps';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import type { SaleDataList } from '../../../models/sellListingModel';
@@ -9,6 +8,7 @@ import { useServices } from '../../../platform/appServices';
 import { useHolderScope } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { boxShadow, colors } from '../../../theme';
 import { pushPage, useAppNavigation } from '../../navigation';
 import { cardShareText } from '../listingActions';
 import type { ListingCardActions } from '../ListingCard';
@@ -96,15 +96,15 @@ export function OwnListingsEmpty({ testID, headline, secondLine, button }: OwnLi
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
-  headline: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  secondLine: { color: '#000000', textAlign: 'center' },
+  empty: { alignItems: 'center', paddingHorizontal: 16, backgroundColor: colors.surface },
+  headline: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  secondLine: { color: colors.text, textAlign: 'center' },
   button: {
-    backgroundColor: activeBlue,
+    backgroundColor: colors.active,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: boxShadow('0px 1px 3px', 0.2),
   },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: colors.onColour },
 });

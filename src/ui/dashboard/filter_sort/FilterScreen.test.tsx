@@ -43,6 +43,8 @@ const filters = FilterDataModel.fromJson({
     },
     // Sent with a blank, the state code is a plain group: it offers no cities.
     { code: ' state_id', type: 'Home state', values: [{ id: 7, name: 'Goa' }] },
+    // Likewise the city code: the group shows its own values.
+    { code: ' city_id', type: 'Home city', values: [{ id: 9, name: 'Panaji' }] },
   ],
 });
 
@@ -86,6 +88,7 @@ test('a spinner with the reset action until the groups arrive, then one tab per 
     'Model',
     'Drive',
     'Home state',
+    'Home city',
   ]);
   expect(screen.getByRole('tab', { name: 'State' })).toBeSelected();
   expect(screen.getAllByRole('radio').map((found) => found.props.accessibilityLabel)).toEqual([
@@ -130,6 +133,10 @@ test('a chip is chosen by its id under the trimmed code; another chip of the gro
   tapChip('state_id', 7);
   tab('City');
   expect(screen.getByText(en.selectStateFirst)).toBeTruthy();
+  tab('Home city');
+  expect(screen.getAllByRole('radio').map((found) => found.props.accessibilityLabel)).toEqual([
+    'Panaji',
+  ]);
   await press('filterScreen.apply');
   expect(posted()).toEqual([[1, { drive: '4WD', state_id: 7 }]]);
 });

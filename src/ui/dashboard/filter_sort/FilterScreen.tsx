@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { activeBlue } from '../../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../../helpers/EventLoadingStatus';
 import { log } from '../../../helpers/log';
 import { type ScreenUtil, useScreenUtil } from '../../../helpers/screenUtil';
@@ -9,6 +8,7 @@ import { getTranslated, useLocalizations } from '../../../localization/languageC
 import type { FilterData, Values } from '../../../models/filterDataModel';
 import { useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
+import { colors } from '../../../theme';
 import { LoadStateView } from '../../../widgets/LoadStateView';
 import { AppBarIcon, AppBarTextAction, PageAppBar } from '../../../widgets/PageAppBar';
 import { useAppNavigation } from '../../navigation';
@@ -21,7 +21,6 @@ import {
   resetChoices,
 } from './filterChoices';
 
-const CHOSEN_BLUE = '#2196F3';
 const SEARCH_LENGTH = 30;
 
 /**
@@ -118,7 +117,7 @@ export function FilterScreen() {
                 maxLength={SEARCH_LENGTH}
                 autoFocus
                 placeholder={text('searchDots')}
-                placeholderTextColor="#9E9E9E"
+                placeholderTextColor={colors.muted}
                 returnKeyType="go"
                 style={[styles.searchField, { fontSize: su.sp(16) }]}
               />
@@ -126,7 +125,7 @@ export function FilterScreen() {
                 testID="filterScreen.searchClear"
                 label="Clear"
                 icon={require('../../../../assets/images/ic_clear.png')}
-                color="#757575"
+                color={colors.textSecondary}
                 onPress={() => setSearchMode(false)}
               />
             </View>
@@ -231,7 +230,7 @@ function GroupTab(props: {
     >
       <Text
         numberOfLines={2}
-        style={[styles.tabText, { fontSize: su.sp(15) }, selected && { color: activeBlue }]}
+        style={[styles.tabText, { fontSize: su.sp(15) }, selected && { color: colors.active }]}
       >
         {props.label}
       </Text>
@@ -298,40 +297,40 @@ function GroupContent(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 4,
   },
-  searchField: { flex: 1, color: '#000000', paddingVertical: 0 },
+  searchField: { flex: 1, color: colors.text, paddingVertical: 0 },
   body: { flex: 1, flexDirection: 'row' },
-  tabs: { flexGrow: 0, backgroundColor: '#F5F5F5' },
+  tabs: { flexGrow: 0, backgroundColor: colors.tileLight },
   tab: { height: 44, justifyContent: 'center', borderLeftWidth: 3 },
   idleTab: { borderLeftColor: 'transparent' },
-  selectedTab: { borderLeftColor: activeBlue, backgroundColor: '#FFFFFF' },
-  tabText: { fontWeight: '500', color: '#000000', textAlign: 'left' },
+  selectedTab: { borderLeftColor: colors.active, backgroundColor: colors.surface },
+  tabText: { fontWeight: '500', color: colors.text, textAlign: 'left' },
   content: { flex: 1 },
-  hint: { color: '#000000' },
+  hint: { color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     minWidth: 44,
     height: 36,
     margin: 4,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.26)',
+    borderColor: colors.outlineIdle,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  idleChip: { backgroundColor: '#FFFFFF' },
-  chosenChip: { backgroundColor: CHOSEN_BLUE },
-  idleChipText: { color: 'rgba(0,0,0,0.54)' },
-  chosenChipText: { color: '#FFFFFF' },
+  idleChip: { backgroundColor: colors.surface },
+  chosenChip: { backgroundColor: colors.accent },
+  idleChipText: { color: colors.textMedium },
+  chosenChipText: { color: colors.onColour },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  resetButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: activeBlue },
-  resetText: { color: activeBlue },
-  applyButton: { backgroundColor: activeBlue },
-  applyText: { color: '#FFFFFF' },
+  resetButton: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.active },
+  resetText: { color: colors.active },
+  applyButton: { backgroundColor: colors.active },
+  applyText: { color: colors.onColour },
 });

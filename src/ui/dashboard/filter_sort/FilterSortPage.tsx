@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../../helpers/log';
@@ -9,14 +9,13 @@ import { type ScreenUtil, useScreenUtil } from '../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../models/buyListingModel';
 import { useHolder } from '../../../provider/HolderScope';
 import { BuyListStatus, ProductListingProvider } from '../../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../../provider/useStaticDetails';
+import { boxShadow, colors } from '../../../theme';
 import { LoadStateView } from '../../../widgets/LoadStateView';
 import { NetworkPicture } from '../../../widgets/NetworkPicture';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { pushPage, useAppNavigation } from '../../navigation';
 
-const PRICE_BLUE = '#2196F3';
-const SUPPLIER_GREY = '#9E9E9E';
 const BASE_TEXT = 14;
 
 /** The results of the home search, one page, as a grid of two columns. */
@@ -26,11 +25,7 @@ export function FilterSortPage() {
   const su = useScreenUtil();
   const { width } = useWindowDimensions();
   const listing = useHolder(ProductListingProvider);
-  const statics = useHolder(StaticMapProvider);
-
-  useEffect(() => {
-    void statics.getImageUrl();
-  }, [statics]);
+  const statics = useStaticDetails();
 
   log('imageBaseUrl:', statics.imageBaseUrl ?? 'none');
   const open = (record: BuyDataList) => {
@@ -182,20 +177,20 @@ const ResultCard = memo(function ResultCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   empty: { alignItems: 'center' },
-  emptyTitle: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  emptyText: { color: '#000000', textAlign: 'center' },
+  emptyTitle: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  emptyText: { color: colors.text, textAlign: 'center' },
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+    boxShadow: boxShadow('0px 1px 4px', 0.25),
   },
-  picture: { backgroundColor: '#EEEEEE' },
-  heart: { position: 'absolute', top: 0, right: 0, tintColor: 'rgba(0,0,0,0.87)' },
+  picture: { backgroundColor: colors.tile },
+  heart: { position: 'absolute', top: 0, right: 0, tintColor: colors.textHigh },
   texts: { flex: 1, justifyContent: 'space-evenly' },
-  name: { fontWeight: 'bold', color: '#000000' },
-  price: { color: PRICE_BLUE },
-  supplier: { color: SUPPLIER_GREY },
+  name: { fontWeight: 'bold', color: colors.text },
+  price: { color: colors.accent },
+  supplier: { color: colors.muted },
 });

@@ -86,7 +86,7 @@ test('share and WhatsApp carry the listing share text; WhatsApp goes to the sell
   await press('sellMachine.card.0.share');
   expect(app.services.shareSheet.shared).toEqual([
     "I've found this on Dalvern Tavrenko.\n\nKhetmaster 575 DI with price of Rs.525000 and image " +
-      `link : \n${BASE}800x800/trades/1042/front.jpg\nFor More Details : Call us :` +
+      `link : \n${BASE}800x800/trades/1042/front.jpg\nFor More Details : Call us :1800 200 3000` +
       `\n\nDownload the app: ${app.services.settings.storeLink}`,
   ]);
   await press('sellMachine.card.0.chat');

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useHolder, useHolderScope } from '../../../provider/HolderScope';
 import { ProductListingProvider, SellListStatus } from '../../../provider/ProductListingProvider';
-import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { useStaticDetails } from '../../../provider/useStaticDetails';
+import { colors } from '../../../theme';
 import { LoadStateView } from '../../../widgets/LoadStateView';
 import { OwnListingsEmpty, useOwnListingActions } from '../buySell/ownListings';
 import { ListingCard } from '../ListingCard';
@@ -17,12 +18,11 @@ export function SellMachine() {
   const su = useScreenUtil();
   const scope = useHolderScope();
   const listing = useHolder(ProductListingProvider);
-  const imageBase = useHolder(StaticMapProvider).imageBaseUrl;
+  const imageBase = useStaticDetails().imageBaseUrl;
   const actions = useOwnListingActions(imageBase);
 
   useEffect(() => {
     void scope.get(ProductListingProvider).getSellProductList(1);
-    void scope.get(StaticMapProvider).getImageUrl();
   }, [scope]);
 
   if (listing.isDataLoaded === SellListStatus.Loaded && listing.saleDataList.length > 0) {
@@ -69,5 +69,5 @@ export function SellMachine() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF' },
+  box: { backgroundColor: colors.surface },
 });

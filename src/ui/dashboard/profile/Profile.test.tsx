@@ -25,7 +25,7 @@ function openTab(user: unknown) {
   client.getUserData.mockResolvedValue(user === undefined ? undefined : UserData.fromJson(user));
   return renderView(<Profile />, {
     client,
-    prepare: (holder) => holder(StaticMapProvider).getImageUrl(),
+    prepare: async (holder) => void (await holder(StaticMapProvider).load()),
   });
 }
 
@@ -37,7 +37,8 @@ test('the first of two addresses, the name, the mobile and the photo', async () 
   const second = { ...address, street: 'Second street', city: 'Moga' };
   await openTab({ ...userJson, info: { addresslist: [address, second], selected: 96 } });
   expect(client.getUserData).toHaveBeenCalledTimes(1);
-  expect(client.staticMapDetail).toHaveBeenCalledTimes(2);
+  // The splash of this start asked already; the tab asks no second time.
+  expect(client.staticMapDetail).toHaveBeenCalledTimes(1);
   expect(
     ['name', 'mobile', 'street', 'landmark', 'pincode', 'city', 'state'].map(
       (id) => row(id).props.children,

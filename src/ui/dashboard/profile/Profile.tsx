@@ -5,9 +5,10 @@ import { EventLoadingStatus } from '../../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { TranslationKey } from '../../../localization/translationKeys';
-import { readHolder, useHolder } from '../../../provider/HolderScope';
-import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { useHolder } from '../../../provider/HolderScope';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
+import { useStaticDetails } from '../../../provider/useStaticDetails';
+import { colors } from '../../../theme';
 import { LoadStateView } from '../../../widgets/LoadStateView';
 import { firstAddress } from './profileSave';
 import { UserPhoto, userPhotoAddress } from './UserPhoto';
@@ -21,14 +22,13 @@ export function Profile() {
   const su = useScreenUtil();
   const { height } = useWindowDimensions();
   const users = useHolder(UserDataProvider);
-  const staticDetails = readHolder(StaticMapProvider);
+  const staticDetails = useStaticDetails();
   // The base held when the tab opens, loaded earlier by the splash or the dashboard.
   const [imageBase] = useState(() => staticDetails.imageBaseUrl);
 
   useEffect(() => {
-    void staticDetails.getImageUrl();
     void users.getData();
-  }, [staticDetails, users]);
+  }, [users]);
 
   if (users.status !== EventLoadingStatus.Loaded) {
     return (
@@ -61,7 +61,7 @@ export function Profile() {
           uri={userPhotoAddress(imageBase, user)}
           size={photoSize}
           borderWidth={2}
-          borderColor="#000000"
+          borderColor={colors.text}
         />
       </View>
       <View
@@ -94,17 +94,17 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   photo: { alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#BDBDBD',
+    backgroundColor: colors.surface,
+    shadowColor: colors.dividerStrong,
     shadowOpacity: 0.6,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.54)' },
-  caption: { color: '#757575', fontWeight: '300', textTransform: 'uppercase' },
-  value: { color: '#000000', fontWeight: '500' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textMedium },
+  caption: { color: colors.textSecondary, fontWeight: '300', textTransform: 'uppercase' },
+  value: { color: colors.text, fontWeight: '500' },
 });

@@ -87,7 +87,7 @@ function openEdit(record: UserData = user) {
     client,
     prepare: async (holder) => {
       await holder(UserDataProvider).getData();
-      await holder(StaticMapProvider).getImageUrl();
+      await holder(StaticMapProvider).load();
     },
   });
 }

@@ -2,7 +2,6 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../../helpers/colorConstants';
 import { log } from '../../../helpers/log';
 import { pictureAddress } from '../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../helpers/screenUtil';
@@ -20,11 +19,13 @@ import { RequestGeneration } from '../../../provider/RequestGeneration';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
 import type { RootStackParamList } from '../../../routers';
+import { colors } from '../../../theme';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { BusyButton } from '../../../widgets/BusyButton';
 import { type DropdownEntry, DropDownField } from '../../../widgets/DropDownField';
 import { Form, useFormController } from '../../../widgets/Form';
 import { dialogLoader } from '../../../widgets/loaderWidget';
+import { PageAppBar } from '../../../widgets/PageAppBar';
 import { SheetRow } from '../../../widgets/SheetRow';
 import { digitsOnly, SimpleTextField } from '../../../widgets/SimpleTextField';
 import { useAppNavigation } from '../../navigation';
@@ -238,9 +239,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
 
   return (
     <View testID="updateProfile" style={styles.page}>
-      <View style={[styles.appBar, { height: su.h(56), paddingHorizontal: su.w(16) }]}>
-        <Text style={[styles.appBarTitle, { fontSize: su.sp(20) }]}>{t('myProfile')}</Text>
-      </View>
+      <PageAppBar testID="updateProfile.appBar" title={t('myProfile')} showBack={false} />
       <ScrollView contentContainerStyle={{ padding: su.w(16) }} keyboardShouldPersistTaps="handled">
         <Form controller={form}>
           <Pressable
@@ -255,7 +254,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
               uri={photoUri}
               size={su.r(100)}
               borderWidth={1}
-              borderColor="#000000"
+              borderColor={colors.text}
             />
             <View
               style={[
@@ -363,9 +362,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: activeBlue, justifyContent: 'center' },
-  appBarTitle: { color: '#FFFFFF', fontWeight: '500' },
+  page: { flex: 1, backgroundColor: colors.surface },
   photo: { alignSelf: 'center', marginBottom: 8 },
   cameraBadge: {
     position: 'absolute',
@@ -373,10 +370,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.divider,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.text,
   },
-  caption: { color: '#000000' },
-  submit: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: activeBlue },
+  caption: { color: colors.text },
+  submit: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.active },
 });

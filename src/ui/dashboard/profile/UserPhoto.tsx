@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../../helpers/pictureAddress';
 import type { UserData } from '../../../models/userDataModel';
+import { colors } from '../../../theme';
 import { NetworkPicture } from '../../../widgets/NetworkPicture';
 import { firstPicture } from './profileSave';
 
@@ -53,5 +54,5 @@ export function UserPhoto({ uri, size, borderWidth = 0, borderColor, testID }: U
 }
 
 const styles = StyleSheet.create({
-  circle: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  circle: { overflow: 'hidden', backgroundColor: colors.surface },
 });

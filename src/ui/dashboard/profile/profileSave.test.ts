@@ -26,7 +26,7 @@ test('the contact record after a save: the id as text, the picture, the earlier 
     });
     const saved = await saveProfile(
       asApiProvider(client),
-      { sp: await memoryPreferences(), realtimeDatabase: database, settings },
+      { sp: await memoryPreferences(), chat: new RealTimeDataServices(database), settings },
       {
         name: 'Sukhwinder Kaur',
         street: 'Village Kotshamir',

@@ -5,7 +5,6 @@ import type { Addresslist, ProfileImage, UserData } from '../../../models/userDa
 import type { ApiProvider } from '../../../network/ApiProvider';
 import type { AppServices } from '../../../platform/appServices';
 import type { PickedPhoto } from '../../../platform/photoPicker';
-import { RealTimeDataServices } from '../../chat/RealTimeDataServices';
 
 const EMAIL_CHARACTERS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 
@@ -46,7 +45,7 @@ export interface ProfileValues {
   currentPicture: ProfileImage | undefined;
 }
 
-type SaveServices = Pick<AppServices, 'sp' | 'realtimeDatabase' | 'settings'>;
+type SaveServices = Pick<AppServices, 'sp' | 'chat' | 'settings'>;
 
 /**
  * Saves the profile: the photo's upload, the registration, the stored user record and the
@@ -86,7 +85,7 @@ export async function saveProfile(
     void services.sp.putString('user_data', JSON.stringify(user.toJson()));
     if (user.id !== undefined) {
       // Not awaited; "deviceToken" is left out, so the one the dashboard wrote stays.
-      void new RealTimeDataServices(services.realtimeDatabase).updateContact(String(user.id), {
+      void services.chat.updateContact(String(user.id), {
         mobileNumber: user.mobile,
         name: user.name,
         image: firstPicture(user)?.src ?? '',

@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../helpers/log';
 import { useStillShown } from '../../../helpers/useStillShown';
-import { readStaticDetails } from '../../../models/staticDetails';
-import { useServices } from '../../../platform/appServices';
 import { DashBoardTabProvider } from '../../../provider/DashBoardTabProvider';
 import {
   DashboardWidgetsListProvider,
@@ -14,6 +12,7 @@ import {
 import { readHolder, useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { colors } from '../../../theme';
 import { LoadStateView } from '../../../widgets/LoadStateView';
 import { useAppNavigation } from '../../navigation';
 import { useListingActions } from '../listingActions';
@@ -69,11 +68,9 @@ class DefaultSelection {
  * listing query and show the buy tab.
  */
 export function BuySection() {
-  const services = useServices();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const scroll = useHomeScroll();
-  const [api] = useState(() => services.api());
   const widgets = useHolder(DashboardWidgetsListProvider);
   const listing = readHolder(ProductListingProvider);
   const staticMap = readHolder(StaticMapProvider);
@@ -88,13 +85,15 @@ export function BuySection() {
   const { actions: cardActions, dialogs } = useListingActions(imageBase);
 
   // The static details give the picture base and the home category, then the sections follow;
-  // the failed view's retry runs the same road again.
+  // the failed view's retry runs the same road again (the details are asked again only when
+  // they had failed).
   const loadFeed = useCallback(() => {
-    void api.staticMapDetail().then((reply) => {
+    void staticMap.load().then((details) => {
       if (!stillShown()) return;
-      const { imageBaseUrl, homePageCategoryId } = readStaticDetails(reply?.body);
       // Without the base or the home category there is nothing to ask for.
-      if (!reply || imageBaseUrl === undefined || !homePageCategoryId) {
+      const imageBaseUrl = details?.imageBaseUrl;
+      const homePageCategoryId = details?.homePageCategoryId;
+      if (imageBaseUrl === undefined || !homePageCategoryId) {
         setPhase('noDetails');
         return;
       }
@@ -104,7 +103,7 @@ export function BuySection() {
       widgets.setDashboardApiCategoryId(homePageCategoryId);
       setPhase('sections');
     });
-  }, [api, stillShown, widgets]);
+  }, [staticMap, stillShown, widgets]);
   const retry = () => {
     setPhase('details');
     loadFeed();
@@ -112,7 +111,6 @@ export function BuySection() {
 
   useEffect(() => {
     loadFeed();
-    void staticMap.getTollFreeNo();
     void listing.getBuyProductList(1, { isDashboard: true });
   }, [loadFeed, staticMap, listing]);
 
@@ -237,6 +235,11 @@ export function BuySection() {
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  list: { backgroundColor: colors.surface },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
 });

@@ -512,6 +512,20 @@ test('a step of an unknown type is a blank page that "next" passes', async () =>
   expect(toasts).toEqual([]);
 });
 
+test('an attribute with a single option is typed, not chosen', async () => {
+  client.getSalesData.mockResolvedValue(
+    attributeReply([
+      { id: 3, code: 'cab', name: 'Cab', datatype: 'string', mandatory: 1, superset: ['Open'] },
+    ]),
+  );
+  const { form } = await openWalkthrough();
+  await tap('selectBrand.featured.0');
+  await tap('selectModel.model.0');
+  expect(screen.queryByTestId('selectDrive.2.option.0')).toBeNull();
+  await type(2, 'Closed');
+  expect(form.selectedMap.get('cab')).toMatchObject({ value: 'Closed' });
+});
+
 describe('brand and model pages', () => {
   const pictureOf = (id: string) =>
     (within(byId(id)).UNSAFE_getByType(Image).props.source as { uri: string }).uri;

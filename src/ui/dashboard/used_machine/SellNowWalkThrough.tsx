@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { activeBlue } from '../../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useStillShown } from '../../../helpers/useStillShown';
@@ -12,6 +11,8 @@ import { BrandListingProvider } from '../../../provider/BrandListingProvider';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder, useHolderScope } from '../../../provider/HolderScope';
 import { SalesDataListingProvider } from '../../../provider/SalesDataListingProvider';
+import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { colors } from '../../../theme';
 import { BusyButton } from '../../../widgets/BusyButton';
 import { IconStepper } from '../../../widgets/IconStepper';
 import { LoadStateView } from '../../../widgets/LoadStateView';
@@ -62,12 +63,12 @@ export function SellNowWalkThrough() {
   const stillShown = useStillShown();
 
   const askIds = useCallback(() => {
-    void widgets.askCategoryIds().then((found) => {
+    void widgets.askCategoryIds(scope.get(StaticMapProvider)).then((found) => {
       if (!stillShown()) return;
       if (found) setIds(found);
       else setIdsFailed(true);
     });
-  }, [widgets, stillShown]);
+  }, [widgets, scope, stillShown]);
 
   useEffect(() => {
     if (!ids) {
@@ -282,9 +283,9 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  label: { color: '#FFFFFF', fontWeight: '900' },
-  title: { color: '#000000', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  label: { color: colors.onColour, fontWeight: '900' },
+  title: { color: colors.text, textAlign: 'center' },
   buttonBar: {
     position: 'absolute',
     left: 0,
@@ -293,7 +294,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: 'transparent',
   },
-  button: { flex: 1, backgroundColor: activeBlue, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    backgroundColor: colors.active,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { width: 1 },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: colors.onColour },
 });

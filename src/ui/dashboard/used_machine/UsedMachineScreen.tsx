@@ -18,17 +18,18 @@ import { getTranslated, useLocalizations } from '../../../localization/languageC
 import type { TranslationKey } from '../../../localization/translationKeys';
 import {
   DashboardWidgetsListProvider,
+  type StaticDetailsSource,
   WidgetStatus,
 } from '../../../provider/DashboardWidgetsListProvider';
-import { useHolder } from '../../../provider/HolderScope';
+import { readHolder, useHolder } from '../../../provider/HolderScope';
+import { StaticMapProvider } from '../../../provider/StaticMapProvider';
+import { colors } from '../../../theme';
 import { BannerCarousel } from '../../../widgets/BannerCarousel';
 import { LoadStateView } from '../../../widgets/LoadStateView';
 import { touchArea } from '../../../widgets/touchArea';
 import { SellMachine } from '../home/SellMachine';
 import { BuySection } from './BuySection';
 import { type HomeScroll, HomeScrollContext, useHomeScroll } from './homeScroll';
-
-const STRIP_BLUE = '#2196F3';
 
 type InnerPage = 0 | 1;
 const INNER_PAGES: readonly { page: InnerPage; name: string; label: TranslationKey }[] = [
@@ -234,9 +235,9 @@ function HomeContainer() {
 class BannerRequest {
   asked = false;
 
-  ask(widgets: DashboardWidgetsListProvider): void {
+  ask(widgets: DashboardWidgetsListProvider, staticDetails: StaticDetailsSource): void {
     this.asked = true;
-    void widgets.getDashboardBannersResponse();
+    void widgets.getDashboardBannersResponse(staticDetails);
   }
 }
 
@@ -246,8 +247,9 @@ class BannerRequest {
  */
 export function UsedMachineScreen() {
   const widgets = useHolder(DashboardWidgetsListProvider);
+  const staticDetails = readHolder(StaticMapProvider);
   const [request] = useState(() => new BannerRequest());
-  useEffect(() => request.ask(widgets), [request, widgets]);
+  useEffect(() => request.ask(widgets, staticDetails), [request, widgets, staticDetails]);
 
   const status = request.asked ? widgets.loadingBannerStatus : WidgetStatus.Loading;
   if (status === WidgetStatus.Loaded) return <HomeContainer />;
@@ -256,21 +258,21 @@ export function UsedMachineScreen() {
       testID="usedMachine"
       state={status === WidgetStatus.Failed ? 'failed' : 'loading'}
       errorText={widgets.lastDashboardReply?.message}
-      onRetry={() => request.ask(widgets)}
+      onRetry={() => request.ask(widgets, staticDetails)}
       style={styles.centre}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   sellContent: { flexGrow: 1 },
   header: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   strip: {
@@ -282,18 +284,23 @@ const styles = StyleSheet.create({
   },
   control: {
     flexDirection: 'row',
-    backgroundColor: STRIP_BLUE,
+    backgroundColor: colors.accent,
     padding: 2,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   grow: { flex: 1 },
   stripTab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  marker: { backgroundColor: '#FFFFFF' },
-  chosen: { color: '#000000', fontWeight: '500' },
-  other: { color: '#FFFFFF', fontWeight: '500' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  marker: { backgroundColor: colors.surface },
+  chosen: { color: colors.text, fontWeight: '500' },
+  other: { color: colors.onColour, fontWeight: '500' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
 });

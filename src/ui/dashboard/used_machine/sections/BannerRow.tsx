@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { colors } from '../../../../theme';
 import { itemText, sectionItems } from '../feedFilters';
 import { type SectionItemProps, sectionTestId } from '../feedTypes';
 import { FeedPicture, noImage } from './FeedPicture';
@@ -42,5 +43,5 @@ export function BannerRow({ item, feed }: SectionItemProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
+  picture: { backgroundColor: colors.surface, borderRadius: 5, overflow: 'hidden' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { colors } from '../../../../theme';
 import { Pager, type PagerHandle } from '../../../../widgets/Pager';
 import { itemText, sectionItems } from '../feedFilters';
 import { type SectionItemProps, sectionTestId } from '../feedTypes';
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 2,
-    shadowColor: '#9E9E9E',
+    shadowColor: colors.muted,
     shadowOpacity: 0.3,
     shadowRadius: 4,
   },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { colors } from '../../../../theme';
 import { itemText, sectionItems } from '../feedFilters';
 import { type SectionItemProps, sectionTestId } from '../feedTypes';
 import { FeedPicture, noImage } from './FeedPicture';
@@ -71,15 +72,15 @@ function BrandTile({
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 5,
     padding: 4,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   picture: { flex: 1 },
-  label: { color: '#000000', textAlign: 'center', marginTop: 2 },
+  label: { color: colors.text, textAlign: 'center', marginTop: 2 },
 });

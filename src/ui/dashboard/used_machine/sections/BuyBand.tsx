@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../../../helpers/colorConstants';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../../localization/languageConstants';
 import type { TranslationKey } from '../../../../localization/translationKeys';
 import type { RouteName } from '../../../../routers';
+import { colors } from '../../../../theme';
 import { MIN_TOUCH_SIZE } from '../../../../widgets/touchArea';
 import { pushPage } from '../../../navigation';
 import { type SectionItemProps, sectionTestId } from '../feedTypes';
@@ -53,18 +53,18 @@ export function BuyBand({ item, feed }: SectionItemProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: activeBlue },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.active },
   columns: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   column: { alignItems: 'center', justifyContent: 'flex-end' },
-  caption: { color: '#FFFFFF' },
-  buttonText: { color: '#000000' },
+  caption: { color: colors.onColour },
+  buttonText: { color: colors.text },
   button: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingHorizontal: 14,
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
   },

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor } from '../../../../helpers/colorConstants';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { colors } from '../../../../theme';
 import { itemText, sectionItems } from '../feedFilters';
 import { type SectionItemProps, sectionTestId } from '../feedTypes';
 import { FeedPicture } from './FeedPicture';
@@ -38,7 +38,7 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
               style={[
                 styles.tile,
                 { width: su.w(90), height: su.h(110), marginHorizontal: su.w(4) },
-                { borderColor: marked ? primaryColor : '#FFFFFF' },
+                { borderColor: marked ? colors.primaryColor : colors.surface },
               ]}
             >
               <ImageBackground
@@ -70,18 +70,18 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 5,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 4,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#000000', textAlign: 'center', paddingHorizontal: 4 },
+  label: { color: colors.text, textAlign: 'center', paddingHorizontal: 4 },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../../models/buyListingModel';
 import { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
+import { colors } from '../../../../theme';
 import { LoadStateView } from '../../../../widgets/LoadStateView';
 import { ListingCard } from '../../ListingCard';
 import { type SectionItemProps, type SectionKind, sectionTestId } from '../feedTypes';
@@ -131,6 +132,6 @@ function ListingPostsItem({ item, feed }: SectionItemProps) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  text: { color: '#000000', textAlign: 'center' },
+  bold: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  text: { color: colors.text, textAlign: 'center' },
 });

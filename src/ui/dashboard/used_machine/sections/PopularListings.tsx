@@ -1,12 +1,12 @@
 import { type Ref, useRef } from 'react';
 import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../../../helpers/colorConstants';
 import { log } from '../../../../helpers/log';
 import { pictureAddress } from '../../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../../models/buyListingModel';
 import { popularFilters, WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
+import { colors, greyShadow } from '../../../../theme';
 import { NetworkPicture } from '../../../../widgets/NetworkPicture';
 import { touchArea } from '../../../../widgets/touchArea';
 import { type SectionItemProps, type SectionKind, sectionTestId } from '../feedTypes';
@@ -181,13 +181,13 @@ function PopularRow({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px rgba(158, 158, 158, 0.4)' },
+  card: { backgroundColor: colors.surface, boxShadow: greyShadow('0px 1px 4px', 0.4) },
   row: { flexDirection: 'row', alignItems: 'center' },
   arrow: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   tile: { alignItems: 'center' },
-  circle: { backgroundColor: activeBlue, overflow: 'hidden' },
-  text: { color: '#000000', textAlign: 'center', paddingHorizontal: 4 },
+  circle: { backgroundColor: colors.active, overflow: 'hidden' },
+  text: { color: colors.text, textAlign: 'center', paddingHorizontal: 4 },
 });
 
 /** "buy.product" in the feed: one row, none at all when there are no popular listings. */

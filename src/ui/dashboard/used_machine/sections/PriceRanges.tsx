@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../../../helpers/colorConstants';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { colors } from '../../../../theme';
 import { PercentRing } from '../../../../widgets/PercentRing';
 import { itemText, ringFill, sectionItems } from '../feedFilters';
 import { type SectionItemProps, sectionTestId } from '../feedTypes';
@@ -35,8 +35,8 @@ export function PriceRanges({ item, feed }: SectionItemProps) {
                 size={su.r(50)}
                 lineWidth={2}
                 fill={ringFill(index)}
-                color={activeBlue}
-                trackColor="#D6E6F2"
+                color={colors.active}
+                trackColor={colors.accentTrack}
               >
                 <Text numberOfLines={1} style={[styles.label, { fontSize: su.sp(10) }]}>
                   {label}
@@ -52,14 +52,14 @@ export function PriceRanges({ item, feed }: SectionItemProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 5,
     elevation: 2,
-    shadowColor: '#9E9E9E',
+    shadowColor: colors.muted,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   ring: { minWidth: 50, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#000000', fontWeight: '500' },
+  label: { color: colors.text, fontWeight: '500' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { activeBlue } from '../../../../helpers/colorConstants';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { colors } from '../../../../theme';
 
 /** A section's "label" above its content. */
 export function SectionTitle({ label, testID }: { label: string | undefined; testID?: string }) {
@@ -20,5 +20,5 @@ export function SectionTitle({ label, testID }: { label: string | undefined; tes
 }
 
 const styles = StyleSheet.create({
-  title: { color: activeBlue, fontWeight: '400' },
+  title: { color: colors.active, fontWeight: '400' },
 });

@@ -1,15 +1,13 @@
 import { Fragment } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { activeBlue } from '../../../../helpers/colorConstants';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { colors } from '../../../../theme';
 import { touchArea } from '../../../../widgets/touchArea';
 import { itemText, sectionItems } from '../feedFilters';
 import { type SectionItemProps, sectionTestId } from '../feedTypes';
 import { HorizontalRow } from './HorizontalRow';
 import { SectionTitle } from './SectionTitle';
-
-const FAINT_GREY = '#E0E0E0';
 
 /** The arrow pictures at both ends of a row; they do nothing. */
 function RowArrow({ source, size }: { source: ImageSourcePropType; size: number }) {
@@ -90,7 +88,7 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
                   <View
                     style={[
                       styles.chip,
-                      { height: rowHeight, borderColor: chosen ? activeBlue : FAINT_GREY },
+                      { height: rowHeight, borderColor: chosen ? colors.active : colors.divider },
                     ]}
                   >
                     <Text style={[styles.cityName, { fontSize: su.sp(12) }]}>{city.name}</Text>
@@ -114,17 +112,17 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // Room for the 44-high touch areas of the 20-high texts.
   listContent: { alignItems: 'center', paddingVertical: 12 },
-  divider: { width: 1, backgroundColor: '#000000' },
+  divider: { width: 1, backgroundColor: colors.text },
   stateName: { justifyContent: 'center', paddingHorizontal: 8 },
-  chosenState: { color: activeBlue, fontWeight: 'bold' },
-  otherState: { color: 'rgba(0, 0, 0, 0.45)', fontWeight: 'normal' },
+  chosenState: { color: colors.active, fontWeight: 'bold' },
+  otherState: { color: colors.textFaint, fontWeight: 'normal' },
   chip: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 5,
     borderWidth: 1,
     justifyContent: 'center',
     paddingHorizontal: 8,
     marginHorizontal: 3,
   },
-  cityName: { color: '#000000' },
+  cityName: { color: colors.text },
 });

@@ -2,20 +2,19 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { boxShadow, colors } from '../../../../theme';
 import { CheckMark } from '../../../../widgets/CheckMark';
-
-export const CHOSEN_GREEN = '#4CAF50';
 
 /** The white rounded box of a step's choices, with its green border when chosen. */
 export const choiceBox = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    boxShadow: '0px 0px 0px 1px rgba(0, 0, 0, 0.12)',
+    borderColor: colors.surface,
+    boxShadow: boxShadow('0px 0px 0px 1px', 0.12),
   },
-  chosen: { borderColor: CHOSEN_GREEN },
+  chosen: { borderColor: colors.success },
 });
 
 /** A bold black title above a step's choices. */
@@ -62,14 +61,14 @@ export function ChoiceRow({
         {label}
       </Text>
       {chosen ? (
-        <CheckMark size={su.r(24)} color={CHOSEN_GREEN} testID={testID && `${testID}.done`} />
+        <CheckMark size={su.r(24)} color={colors.success} testID={testID && `${testID}.done`} />
       ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#000000', fontWeight: 'bold' },
+  title: { color: colors.text, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, color: 'rgba(0, 0, 0, 0.54)', fontWeight: 'bold' },
+  label: { flex: 1, color: colors.textMedium, fontWeight: 'bold' },
 });

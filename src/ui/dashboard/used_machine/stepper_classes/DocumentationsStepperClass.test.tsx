@@ -57,6 +57,7 @@ test('a fresh page: six labelled outlines, no button; it counts as shown and una
 });
 
 test.each([
+  ['five filled: no button yet', [0, 1, 2, 3, 4], [0, 1, 2, 3, 4, 5], undefined],
   ['0 to 5 filled', [0, 1, 2, 3, 4, 5], [0, 1, 2, 3, 4, 5], 6],
   [
     'six filled: the seventh tile comes with its picture',

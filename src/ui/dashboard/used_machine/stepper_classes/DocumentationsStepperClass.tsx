@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { activeBlue } from '../../../../helpers/colorConstants';
 import { EventLoadingStatus } from '../../../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../../localization/languageConstants';
@@ -22,6 +21,7 @@ import {
   SalesDataListingProvider,
   type UploadState,
 } from '../../../../provider/SalesDataListingProvider';
+import { boxShadow, colors } from '../../../../theme';
 import { BottomSheet } from '../../../../widgets/BottomSheet';
 import { Loader } from '../../../../widgets/loaderWidget';
 import { SheetRow } from '../../../../widgets/SheetRow';
@@ -41,9 +41,6 @@ const FIRST_EXTRA_SLOT = LABELLED_SLOTS.length;
 const PICTURE_QUALITY = 50;
 const CELL_MAX = 200;
 const GAP = 20;
-const BORDER_GREY = '#9E9E9E';
-const OUTLINE_TINT = '#424242';
-const FAILED_RED = '#D32F2F';
 
 /**
  * The slots the grid shows: the labelled ones and every filled extra one, so that no picture is
@@ -205,7 +202,7 @@ function SlotTile({
         style={[
           styles.tile,
           { width: size, height: size },
-          state === 'failed' && { borderColor: FAILED_RED, borderWidth: 2 },
+          state === 'failed' && { borderColor: colors.error, borderWidth: 2 },
         ]}
       >
         {file !== undefined ? (
@@ -220,7 +217,7 @@ function SlotTile({
             testID={`${testID}.outline`}
             source={labelled.outline}
             contentFit="contain"
-            tintColor={OUTLINE_TINT}
+            tintColor={colors.textDark}
             style={{ width: picture, height: picture }}
           />
         ) : null}
@@ -245,7 +242,7 @@ function SlotTile({
         >
           <Image
             source={require('../../../../../assets/images/ic_refresh.png')}
-            tintColor="#FFFFFF"
+            tintColor={colors.onColour}
             style={{ width: 20, height: 20 }}
           />
         </Pressable>
@@ -255,31 +252,36 @@ function SlotTile({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: BORDER_GREY,
+    borderColor: colors.muted,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  label: { color: '#000000', textAlign: 'center' },
+  label: { color: colors.text, textAlign: 'center' },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.veil,
   },
   retry: {
     position: 'absolute',
     top: 6,
     right: 6,
     borderRadius: 16,
-    backgroundColor: FAILED_RED,
+    backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -288,9 +290,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: activeBlue,
+    backgroundColor: colors.active,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    boxShadow: boxShadow('0px 1px 3px', 0.25),
   },
-  addMoreText: { color: '#FFFFFF' },
+  addMoreText: { color: colors.onColour },
 });

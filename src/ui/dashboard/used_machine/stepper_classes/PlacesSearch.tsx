@@ -5,13 +5,13 @@ import { useScreenUtil } from '../../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../../localization/languageConstants';
 import { useServices } from '../../../../platform/appServices';
 import type { PlaceSuggestion } from '../../../../platform/places';
+import { colors } from '../../../../theme';
 import { AppDialog } from '../../../../widgets/AppDialog';
 import { Loader } from '../../../../widgets/loaderWidget';
 import { LoadStateView } from '../../../../widgets/LoadStateView';
 
 /** Typing pauses this long before the search is asked. */
 export const SEARCH_DEBOUNCE_MS = 300;
-const BORDER_GREY = '#9E9E9E';
 
 type Search =
   | { state: 'idle' }
@@ -128,16 +128,16 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
-    color: '#000000',
+    color: colors.text,
     borderBottomWidth: 1,
-    borderColor: BORDER_GREY,
+    borderColor: colors.muted,
     paddingVertical: 8,
   },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 20, height: 20 },
-  none: { color: '#000000', textAlign: 'center', paddingVertical: 12 },
+  none: { color: colors.text, textAlign: 'center', paddingVertical: 12 },
   failed: { flex: 0 },
   suggestion: { minHeight: 44, justifyContent: 'center', paddingVertical: 8 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: BORDER_GREY },
-  suggestionText: { color: '#000000' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
+  suggestionText: { color: colors.text },
 });

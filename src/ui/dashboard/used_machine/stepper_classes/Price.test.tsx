@@ -100,22 +100,36 @@ async function searchFor(text: string) {
   await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
 }
 
-test('"Ludh" asks once, after the pause; a choice fills the location once its details came', async () => {
-  const { form, services } = await openPage();
-  services.places.autocomplete.mockResolvedValue([ludhiana]);
-  services.places.details.mockResolvedValue({ name: 'Ludhiana' });
-  expect(screen.getByTestId('price.location.text')).toHaveTextContent(en.location);
-  await searchFor('Ludh');
-  expect(services.places.autocomplete.mock.calls).toEqual([['Ludh']]);
-  expect(screen.getByTestId('placesSearch.field').props.placeholder).toBe('Search');
-  fireEvent.press(screen.getByTestId('placesSearch.suggestion.0'));
-  await settle();
-  expect(services.places.details).toHaveBeenCalledWith('city-1');
-  expect(form.location).toBe('Ludhiana, Punjab, India');
-  expect(screen.queryByTestId('placesSearch')).toBeNull();
-  expect(validate(form)).toBe(false); // the location has no check of its own
-  expect(errors()).not.toContain('price.location.error');
-});
+// A place of 101 characters: the field keeps at most 100.
+const longPlace = `${'Kisan Nagar, '.repeat(6)}Ludhiana, Punjab, India`;
+
+test.each([
+  ['', ludhiana, 'Ludhiana, Punjab, India'],
+  [
+    ' (the first 100 characters of a longer one)',
+    { ...ludhiana, description: longPlace },
+    longPlace.slice(0, 100),
+  ],
+])(
+  '"Ludh" asks once, after the pause; a choice fills the location%s once its details came',
+  async (_case, suggestion, location) => {
+    expect(longPlace).toHaveLength(101);
+    const { form, services } = await openPage();
+    services.places.autocomplete.mockResolvedValue([suggestion]);
+    services.places.details.mockResolvedValue({ name: 'Ludhiana' });
+    expect(screen.getByTestId('price.location.text')).toHaveTextContent(en.location);
+    await searchFor('Ludh');
+    expect(services.places.autocomplete.mock.calls).toEqual([['Ludh']]);
+    expect(screen.getByTestId('placesSearch.field').props.placeholder).toBe('Search');
+    fireEvent.press(screen.getByTestId('placesSearch.suggestion.0'));
+    await settle();
+    expect(services.places.details).toHaveBeenCalledWith('city-1');
+    expect(form.location).toBe(location);
+    expect(screen.queryByTestId('placesSearch')).toBeNull();
+    expect(validate(form)).toBe(false); // the location has no check of its own
+    expect(errors()).not.toContain('price.location.error');
+  },
+);
 
 test.each([
   ['the search is closed', async () => fireEvent.press(screen.getByTestId('placesSearch.close'))],

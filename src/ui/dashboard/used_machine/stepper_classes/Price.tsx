@@ -9,14 +9,13 @@ import { useServices } from '../../../../platform/appServices';
 import type { PlaceSuggestion } from '../../../../platform/places';
 import { useHolder, useHolderScope } from '../../../../provider/HolderScope';
 import { SalesDataListingProvider } from '../../../../provider/SalesDataListingProvider';
+import { colors } from '../../../../theme';
 import { Form, useFormController, useFormField } from '../../../../widgets/Form';
 import { Loader } from '../../../../widgets/loaderWidget';
 import { digitsOnly, SimpleTextField } from '../../../../widgets/SimpleTextField';
 import { PlacesSearch } from './PlacesSearch';
 import { showBuiltStep, useStepShown } from './stepPage';
 
-const GREY = '#9E9E9E';
-const ERROR_RED = '#D32F2F';
 const LOCATION_MAX_LENGTH = 100;
 
 /**
@@ -176,7 +175,7 @@ function TermsField({
           styles.outlined,
           styles.terms,
           { height: su.h(200), fontSize: su.sp(16) },
-          error !== undefined && { borderColor: ERROR_RED },
+          error !== undefined && { borderColor: colors.error },
         ]}
       />
       {error ? (
@@ -189,13 +188,23 @@ function TermsField({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  label: { color: GREY, marginVertical: 6 },
-  outlined: { borderWidth: 1, borderColor: GREY, borderRadius: 5, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  label: { color: colors.muted, marginVertical: 6 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 5,
+    backgroundColor: colors.surface,
+  },
   location: { justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  hint: { color: GREY },
-  value: { color: 'rgba(0,0,0,0.87)' },
-  terms: { paddingHorizontal: 12, paddingVertical: 10, color: 'rgba(0,0,0,0.87)' },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  hint: { color: colors.muted },
+  value: { color: colors.textHigh },
+  terms: { paddingHorizontal: 12, paddingVertical: 10, color: colors.textHigh },
+  error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,17 +9,16 @@ import {
 } from 'react-native';
 
 import { EventLoadingStatus } from '../../../../helpers/EventLoadingStatus';
-import { log } from '../../../../helpers/log';
 import { pictureAddress } from '../../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
-import { useStillShown } from '../../../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../../../localization/languageConstants';
 import type { Brands } from '../../../../models/brand_list_model';
-import { readStaticDetails } from '../../../../models/staticDetails';
 import { useServices } from '../../../../platform/appServices';
 import { BrandListingProvider } from '../../../../provider/BrandListingProvider';
 import { useHolder } from '../../../../provider/HolderScope';
 import { SalesDataListingProvider } from '../../../../provider/SalesDataListingProvider';
+import { useStaticDetails } from '../../../../provider/useStaticDetails';
+import { colors } from '../../../../theme';
 import { Loader } from '../../../../widgets/loaderWidget';
 import { NetworkPicture } from '../../../../widgets/NetworkPicture';
 import { choiceBox, ChoiceRow, StepTitle } from './ChoiceRow';
@@ -40,20 +38,9 @@ export function SelectBrand({ index, shown, advance, l2, l3 }: SelectBrandProps)
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const { width, height } = useWindowDimensions();
-  const stillShown = useStillShown();
-  const [api] = useState(() => services.api());
   const brands = useHolder(BrandListingProvider);
   const form = useHolder(SalesDataListingProvider);
-  const [imageBase, setImageBase] = useState<string>();
-
-  useEffect(() => {
-    void api.staticMapDetail().then((reply) => {
-      if (!stillShown()) return;
-      const base = readStaticDetails(reply?.body).imageBaseUrl;
-      log('brand picture base :', base);
-      setImageBase(base);
-    });
-  }, [api, stillShown]);
+  const imageBase = useStaticDetails().imageBaseUrl;
 
   useStepShown(index, shown, (held, first) => {
     if (first) void brands.getBrandList(l2, l3);
@@ -166,5 +153,5 @@ function NoPicture({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  roundPicture: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  roundPicture: { overflow: 'hidden', backgroundColor: colors.surface },
 });
