@@ -167,7 +167,7 @@ test('with every reply of the road late, each step ends and the road reaches the
   const step = { timeout: 45_000 };
   await page.goto('/');
   await page.getByTestId('sliderOnboarding.button').click(step);
-  await page.getByTestId('mobileNumber.number').fill('9800000504');
+  await page.getByTestId('mobileNumber.number').fill('9800000509');
   await page.getByTestId('mobileNumber.terms').click();
   await page.getByTestId('mobileNumber.next').click();
   await expect(page.getByTestId('verifyOtp')).toBeVisible(step);
