@@ -24,6 +24,7 @@ import { holderRegistrations } from './provider/holders';
 import { type HolderContainer, HolderScope } from './provider/HolderScope';
 import { customRoutes, initialRouteName, type RootStackParamList, type RouteName } from './routers';
 import { colors } from './theme';
+import { coveredScreenLayout, coveredScreenOptions } from './ui/coveredScreens';
 import type { Page } from './ui/navigation';
 import { BottomSheetHost } from './widgets/BottomSheet';
 import { InPageNotificationView } from './widgets/InPageNotificationView';
@@ -139,7 +140,8 @@ export function MyApp({
             >
               <Stack.Navigator
                 initialRouteName={initialRouteName}
-                screenOptions={{ headerShown: false }}
+                screenOptions={{ headerShown: false, ...coveredScreenOptions }}
+                screenLayout={coveredScreenLayout}
               >
                 {(Object.keys(customRoutes) as RouteName[]).map((name) => (
                   <Stack.Screen key={name} name={name} component={customRoutes[name]} />

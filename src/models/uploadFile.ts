@@ -10,3 +10,13 @@ export const uploadedFileFields = {
 export class UploadFile extends jsonRecord(uploadedFileFields) {
   static fromJson = jsonReader(UploadFile);
 }
+
+/**
+ * Whether an upload's reply names a stored file: an id and a non-empty "src". An error body reads
+ * as an empty record, and a picture without an address shows nothing, so neither counts.
+ */
+export function countsAsUpload(
+  upload: UploadFile | undefined,
+): upload is UploadFile & { fileId: number; src: string } {
+  return upload?.fileId !== undefined && upload.src !== undefined && upload.src !== '';
+}

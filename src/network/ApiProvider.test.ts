@@ -1346,20 +1346,25 @@ describe('getDeviceDetails', () => {
   test('Android: the three texts, and the identifier kept as the fingerprint', async () => {
     const prefs = await preferences();
     const details = await ApiProvider.getDeviceDetails(
-      async () => ({ details: ['Pixel 8', '15', 'a1b2'], androidId: 'a1b2' }),
+      async () => ({
+        details: { model: 'Pixel 8', osVersion: '15', identifier: 'a1b2' },
+        androidId: 'a1b2',
+      }),
       prefs,
     );
-    expect(details).toEqual(['Pixel 8', '15', 'a1b2']);
+    expect(details).toEqual({ model: 'Pixel 8', osVersion: '15', identifier: 'a1b2' });
     expect(prefs.getString('fingerprint')).toBe('a1b2');
   });
 
   test('elsewhere nothing is kept', async () => {
     const prefs = await preferences();
     const details = await ApiProvider.getDeviceDetails(
-      async () => ({ details: [undefined, undefined, undefined] }),
+      async () => ({
+        details: { model: undefined, osVersion: undefined, identifier: undefined },
+      }),
       prefs,
     );
-    expect(details).toEqual([undefined, undefined, undefined]);
+    expect(details).toEqual({ model: undefined, osVersion: undefined, identifier: undefined });
     expect(prefs.getString('fingerprint')).toBeUndefined();
   });
 

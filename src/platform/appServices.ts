@@ -44,10 +44,7 @@ export interface AppServices {
   translate: (key: TranslationKey) => string | undefined;
   /** The analytics logger; the same as the global `firebaseEvent`. */
   firebaseEvent: FirebaseEventLog;
-  /**
-   * `ApiProvider::getDeviceDetails`: model, OS version and device identifier, keeping the
-   * Android identifier as "fingerprint"; none when the platform refuses.
-   */
+  /** The device's details, keeping the Android identifier as "fingerprint"; none when refused. */
   deviceDetails: () => Promise<DeviceDetails | undefined>;
   /** The device's preferred locale, when it names one. */
   deviceLocale: () => AppLocale | undefined;

@@ -11,9 +11,15 @@ const application: DeviceSources['application'] = {
 };
 
 test.each<[DeviceSources['os'], unknown]>([
-  ['android', { details: ['Pixel 8', '15', 'android-id-1'], androidId: 'android-id-1' }],
-  ['ios', { details: ['Asha’s iPhone', '15', 'vendor-id-1'] }],
-  ['windows', { details: [undefined, undefined, undefined] }],
+  [
+    'android',
+    {
+      details: { model: 'Pixel 8', osVersion: '15', identifier: 'android-id-1' },
+      androidId: 'android-id-1',
+    },
+  ],
+  ['ios', { details: { model: 'Asha’s iPhone', osVersion: '15', identifier: 'vendor-id-1' } }],
+  ['windows', { details: { model: undefined, osVersion: undefined, identifier: undefined } }],
 ])('%s', async (os, expected) => {
   await expect(readDeviceDetailsFrom({ os, device, application })).resolves.toEqual(expected);
 });

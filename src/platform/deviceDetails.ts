@@ -20,15 +20,25 @@ export async function readDeviceDetailsFrom({
   if (os === 'android') {
     const androidId = application.getAndroidId();
     return {
-      details: [device.modelName ?? undefined, device.osVersion ?? undefined, androidId],
+      details: {
+        model: device.modelName ?? undefined,
+        osVersion: device.osVersion ?? undefined,
+        identifier: androidId,
+      },
       androidId,
     };
   }
   if (os === 'ios') {
     const vendorId = (await application.getIosIdForVendorAsync()) ?? undefined;
-    return { details: [device.deviceName ?? undefined, device.osVersion ?? undefined, vendorId] };
+    return {
+      details: {
+        model: device.deviceName ?? undefined,
+        osVersion: device.osVersion ?? undefined,
+        identifier: vendorId,
+      },
+    };
   }
-  return { details: [undefined, undefined, undefined] };
+  return { details: { model: undefined, osVersion: undefined, identifier: undefined } };
 }
 
 export function readDeviceDetails(): Promise<DeviceDetailsReading> {

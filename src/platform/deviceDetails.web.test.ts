@@ -6,14 +6,14 @@ beforeEach(() => localStorage.clear());
 
 test('a browser gets one identifier of its own, kept across starts', async () => {
   const first = await readDeviceDetails();
-  expect(first.details.slice(0, 2)).toEqual([undefined, undefined]);
-  expect(first.details[2]).toMatch(/^[0-9a-f-]{32,36}$/);
-  expect((await readDeviceDetails()).details[2]).toBe(first.details[2]);
+  expect([first.details.model, first.details.osVersion]).toEqual([undefined, undefined]);
+  expect(first.details.identifier).toMatch(/^[0-9a-f-]{32,36}$/);
+  expect((await readDeviceDetails()).details.identifier).toBe(first.details.identifier);
   expect(first.androidId).toBeUndefined();
 });
 
 test('another browser profile gets another identifier', async () => {
-  const first = (await readDeviceDetails()).details[2];
+  const first = (await readDeviceDetails()).details.identifier;
   localStorage.clear();
-  expect((await readDeviceDetails()).details[2]).not.toBe(first);
+  expect((await readDeviceDetails()).details.identifier).not.toBe(first);
 });

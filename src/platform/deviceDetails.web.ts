@@ -8,7 +8,7 @@ const IDENTIFIER_KEY = 'device_identifier';
  * vendor: a random one is made on the first start and kept in the browser's local storage.
  */
 export async function readDeviceDetails(): Promise<DeviceDetailsReading> {
-  return { details: [undefined, undefined, browserIdentifier()] };
+  return { details: { model: undefined, osVersion: undefined, identifier: browserIdentifier() } };
 }
 
 function browserIdentifier(): string | undefined {

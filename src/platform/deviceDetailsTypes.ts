@@ -1,5 +1,10 @@
-/** Model, OS version and device identifier; the texts that the platform gives, or none. */
-export type DeviceDetails = [string | undefined, string | undefined, string | undefined];
+/** The texts that the platform gives, or none. */
+export interface DeviceDetails {
+  model: string | undefined;
+  osVersion: string | undefined;
+  /** What the session request sends as the device's fingerprint. */
+  identifier: string | undefined;
+}
 
 export interface DeviceDetailsReading {
   details: DeviceDetails;

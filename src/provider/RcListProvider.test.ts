@@ -1,6 +1,7 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { RcList } from '../models/rcListModel';
 import { deferred, trail } from '../testing/deferred';
+import { requestOrder } from '../testing/fakeClient';
 import { fakeServices } from '../testing/fakeServices';
 import { RcListProvider } from './RcListProvider';
 
@@ -57,4 +58,35 @@ test('asking again after a failure shows loading at once', async () => {
   reply.resolve(requests('R1'));
   await retry;
   expect(holder.loadingStatus).toBe(EventLoadingStatus.Loaded);
+});
+
+describe('addRcRequest', () => {
+  const request = {
+    cityId: 502,
+    mobile: '9000000415',
+    stateId: 28,
+    type: 'Transfer',
+    name: 'Asha',
+  };
+  test.each([
+    ['taken: the list is reloaded after it', { status: 200, body: {} }, { filed: true }, 2],
+    [
+      'refused: the list stays, the server’s message given',
+      { status: 400, body: { message: 'A mobile number has ten digits' } },
+      { filed: false, message: 'A mobile number has ten digits' },
+      1,
+    ],
+    ['failed: the list stays', { status: 500, body: 'down' }, { filed: false }, 1],
+    ['no reply: the list stays', undefined, { filed: false }, 1],
+  ])('%s', async (_name, reply, outcome, count) => {
+    const deps = await fakeServices({ replies: { addRcRequest: reply } });
+    const holder = new RcListProvider(deps);
+    await expect(holder.addRcRequest(request)).resolves.toEqual(outcome);
+    expect(requestOrder(deps.client)).toEqual(
+      [['addRcRequest', 502, '9000000415', 28, 'Transfer', 'Asha'], ['fatchRcList']].slice(
+        0,
+        count,
+      ),
+    );
+  });
 });

@@ -1,9 +1,18 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import type { RcList } from '../models/rcListModel';
 import type { ApiProvider } from '../network/ApiProvider';
+import { replyMessage } from '../ui/auth/codeRequest';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
+
+export interface NewRcRequest {
+  cityId: number | undefined;
+  mobile: string;
+  stateId: number | undefined;
+  type: string;
+  name: string;
+}
 
 /**
  * The user's registration-certificate requests. A reload keeps the earlier requests shown until
@@ -16,9 +25,26 @@ export class RcListProvider extends ChangeNotifier {
   loadingStatus = EventLoadingStatus.Initial;
   private readonly requests = new RequestGeneration();
 
-  constructor(deps: HolderDeps) {
+  constructor(private readonly deps: HolderDeps) {
     super();
     this.api = deps.api();
+  }
+
+  /**
+   * Sends a new request with a client made now; once the server took it the list is reloaded
+   * (not awaited). Gives whether it was filed, and the server's message when it refused.
+   */
+  async addRcRequest(
+    request: NewRcRequest,
+  ): Promise<{ filed: true } | { filed: false; message?: string }> {
+    const { cityId, mobile, stateId, type, name } = request;
+    const reply = await this.deps.api().addRcRequest(cityId, mobile, stateId, type, name);
+    if (reply?.status !== 200) {
+      const message = replyMessage(reply?.body);
+      return message === undefined ? { filed: false } : { filed: false, message };
+    }
+    void this.getRcListData();
+    return { filed: true };
   }
 
   async getRcListData(): Promise<void> {

@@ -2,7 +2,7 @@ import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { Brands } from '../models/brand_list_model';
 import type { JsonValue } from '../models/jsonRecord';
 import { SalesData } from '../models/salesDataModel';
-import type { UploadFile } from '../models/uploadFile';
+import { countsAsUpload, type UploadFile } from '../models/uploadFile';
 import type { ApiProvider } from '../network/ApiProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { FormKey } from './FormKey';
@@ -35,11 +35,6 @@ interface SlotUpload {
   state: 'running' | 'done' | 'failed';
   result?: UploadFile;
   settled?: Promise<UploadOutcome>;
-}
-
-/** Only a reply that names the stored file counts: an error body reads as an empty record. */
-function isStoredPicture(result: UploadFile | undefined): result is UploadFile {
-  return result?.fileId !== undefined && result.src !== undefined && result.src !== '';
 }
 
 /** A model number as the model step shows it. */
@@ -257,7 +252,7 @@ export class SalesDataListingProvider extends ChangeNotifier {
     this.notifyListeners();
     upload.settled = this.api.uploadImage(file).then((result): UploadOutcome => {
       if (this.uploads[slot] !== upload) return 'dropped';
-      if (isStoredPicture(result)) {
+      if (countsAsUpload(result)) {
         upload.state = 'done';
         upload.result = result;
       } else {

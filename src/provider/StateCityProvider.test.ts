@@ -1,3 +1,4 @@
+import { AddressModel } from '../models/addressModel';
 import { CityListModel } from '../models/cityListModel';
 import { StateData, StateOfCountryModel } from '../models/stateOfCountry';
 import { deferred } from '../testing/deferred';
@@ -88,4 +89,35 @@ test('a fresh form forgets the choices and the cities, keeps the states, and dro
   ]).toEqual([undefined, undefined, undefined, undefined]);
   expect(holder.cityList).toEqual([]);
   expect(labels(holder.stateList)).toEqual(['Rajasthan', 'Punjab']);
+});
+
+describe('lookUpPincode', () => {
+  test.each([
+    ['names', { state: 'Punjab', city: 'Bathinda' }, { state: 'Punjab', city: 'Bathinda' }],
+    ['an error body: empty names', {}, { state: '', city: '' }],
+    ['no reply: none', undefined, undefined],
+  ])('%s', async (_name, json, found) => {
+    const getAddress = jest
+      .fn()
+      .mockResolvedValue(json === undefined ? undefined : AddressModel.fromJson(json));
+    const holder = new StateCityProvider(await fakeServices({ client: { getAddress } }));
+    await expect(holder.lookUpPincode('151001')).resolves.toEqual(found);
+    expect(getAddress).toHaveBeenCalledWith('151001');
+  });
+
+  test('a lookup that a newer one superseded gives none', async () => {
+    const older = deferred<AddressModel | undefined>();
+    const getAddress = jest
+      .fn()
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValue(AddressModel.fromJson({ state: 'Punjab', city: 'Moga' }));
+    const holder = new StateCityProvider(await fakeServices({ client: { getAddress } }));
+    const first = holder.lookUpPincode('151001');
+    await expect(holder.lookUpPincode('142001')).resolves.toEqual({
+      state: 'Punjab',
+      city: 'Moga',
+    });
+    older.resolve(AddressModel.fromJson({ state: 'Punjab', city: 'Bathinda' }));
+    await expect(first).resolves.toBeUndefined();
+  });
 });

@@ -12,7 +12,6 @@ import { RcListProvider } from '../provider/RcListProvider';
 import { StateCityProvider } from '../provider/StateCityProvider';
 import { UserDataProvider } from '../provider/UserDataProvider';
 import { colors } from '../theme';
-import { replyMessage } from '../ui/auth/codeRequest';
 import { useAppNavigation } from '../ui/navigation';
 import { BusyButton } from '../widgets/BusyButton';
 import { type DropdownEntry, DropDownField } from '../widgets/DropDownField';
@@ -49,7 +48,6 @@ export function ApplyForRCTransferScreen() {
   const navigation = useAppNavigation();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const [api] = useState(() => services.api());
   const users = useHolder(UserDataProvider);
   const places = useHolder(StateCityProvider);
   const requests = readHolder(RcListProvider);
@@ -98,13 +96,12 @@ export function ApplyForRCTransferScreen() {
   };
 
   const send = async (cityId: number | undefined, stateId: number | undefined) => {
-    const reply = await api.addRcRequest(cityId, mobile, stateId, type, name);
-    if (reply?.status !== 200) {
-      if (stillShown()) services.toast(replyMessage(reply?.body) ?? text('somethingWentWrong'));
+    // The list is reloaded even when the user has already left the form.
+    const outcome = await requests.addRcRequest({ cityId, mobile, stateId, type, name });
+    if (!outcome.filed) {
+      if (stillShown()) services.toast(outcome.message ?? text('somethingWentWrong'));
       return;
     }
-    // The list is reloaded even when the user has already left the form.
-    void requests.getRcListData();
     if (!stillShown()) return;
     services.toast(text('submitted'));
     navigation.goBack();

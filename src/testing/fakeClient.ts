@@ -32,3 +32,15 @@ export function fakeClient(replies: Replies = {}, mocks: ClientMocks = {}): Fake
 export function asApiProvider(client: FakeClient): ApiProvider {
   return client as unknown as ApiProvider;
 }
+
+/** The client's calls in the order they were made, each with its arguments. */
+export function requestOrder(client: FakeClient): [ApiMethod, ...unknown[]][] {
+  const calls: { order: number; call: [ApiMethod, ...unknown[]] }[] = [];
+  for (const name of Object.keys(client) as ApiMethod[]) {
+    const mock = client[name].mock;
+    mock.calls.forEach((args, index) =>
+      calls.push({ order: mock.invocationCallOrder[index] ?? 0, call: [name, ...args] }),
+    );
+  }
+  return calls.sort((a, b) => a.order - b.order).map((entry) => entry.call);
+}

@@ -113,7 +113,11 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     translate: (key) => englishTable.translate(key),
     analytics,
     firebaseEvent: new FirebaseEventLog(analytics),
-    deviceDetails: jest.fn(async () => [undefined, undefined, 'device-1'] as DeviceDetails),
+    deviceDetails: jest.fn(async (): Promise<DeviceDetails> => ({
+      model: undefined,
+      osVersion: undefined,
+      identifier: 'device-1',
+    })),
     deviceLocale: jest.fn(() => undefined),
     appVersion: jest.fn(async () => '1.0.0'),
     position: {

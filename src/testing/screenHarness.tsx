@@ -14,6 +14,7 @@ import type { ChangeNotifier } from '../provider/ChangeNotifier';
 import { holderRegistrations } from '../provider/holders';
 import { type HolderClass, HolderContainer, HolderScope } from '../provider/HolderScope';
 import { customRoutes, type RouteName } from '../routers';
+import { coveredScreenLayout, coveredScreenOptions } from '../ui/coveredScreens';
 import type { Page } from '../ui/navigation';
 import { BottomSheetHost } from '../widgets/BottomSheet';
 import { DialogLoaderHost } from '../widgets/loaderWidget';
@@ -111,7 +112,11 @@ export async function renderView(
         <ScreenUtilInit>
           <LocalizationsContext.Provider value={english}>
             <NavigationContainer ref={navigatorKey}>
-              <ViewStack.Navigator initialRouteName="view" screenOptions={{ headerShown: false }}>
+              <ViewStack.Navigator
+                initialRouteName="view"
+                screenOptions={{ headerShown: false, ...coveredScreenOptions }}
+                screenLayout={coveredScreenLayout}
+              >
                 <ViewStack.Screen name="view">{() => ui}</ViewStack.Screen>
                 {(Object.keys(customRoutes) as RouteName[]).map((name) => (
                   <ViewStack.Screen key={name} name={name} component={customRoutes[name]} />

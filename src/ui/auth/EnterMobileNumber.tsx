@@ -14,10 +14,11 @@ import { useScreenUtil } from '../../helpers/screenUtil';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
+import { readHolder } from '../../provider/HolderScope';
+import { SessionProvider } from '../../provider/SessionProvider';
 import { colors } from '../../theme';
 import { touchArea } from '../../widgets/touchArea';
 import { pushPage, useAppNavigation } from '../navigation';
-import { replyBodyText } from './codeRequest';
 import { CountryCodePicker } from './CountryCodePicker';
 import { NextButton } from './NextButton';
 
@@ -33,7 +34,8 @@ export function EnterMobileNumber() {
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const [api] = useState(() => services.api());
+  const sessions = readHolder(SessionProvider);
+  const [flows] = useState(() => sessions.flows());
   const [number, setNumber] = useState('');
   const [incorrect, setIncorrect] = useState(false);
   const [error, setError] = useState('');
@@ -55,12 +57,12 @@ export function EnterMobileNumber() {
   };
 
   const sendOtp = async (digits: string) => {
-    const reply = await api.sendOtp(digits);
-    if (!reply || !stillShown()) return;
-    if (reply.status !== 200) {
-      services.toast(replyBodyText(reply.body));
-      return;
-    }
+    const outcome = await flows.requestCode(digits, {
+      storeUserId: false,
+      stillWanted: stillShown,
+    });
+    if (outcome.kind === 'refused') services.toast(outcome.text);
+    if (outcome.kind !== 'sent') return;
     pushPage(navigation, { name: 'VerifyOtp', params: { mobile: `+91${digits}` } });
   };
 

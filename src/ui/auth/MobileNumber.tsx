@@ -16,7 +16,6 @@ import { BannerCarousel } from '../../widgets/BannerCarousel';
 import { digitsOnly } from '../../widgets/SimpleTextField';
 import { touchArea } from '../../widgets/touchArea';
 import { resetToPage, useAppNavigation } from '../navigation';
-import { replyBodyText, replyId } from './codeRequest';
 import { CountryCodePicker } from './CountryCodePicker';
 import { NextButton } from './NextButton';
 
@@ -43,12 +42,12 @@ export function MobileNumber() {
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const [api] = useState(() => services.api());
+  // Redraws when the start-up banners arrive after this page opened.
+  const sessions = useHolder(SessionProvider);
+  const [flows] = useState(() => sessions.flows());
   const [number, setNumber] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const staticDetails = useStaticDetails().details;
-  // Redraws when the start-up banners arrive after this page opened.
-  useHolder(SessionProvider);
 
   useEffect(() => {
     locatePosition(services);
@@ -65,14 +64,9 @@ export function MobileNumber() {
   };
 
   const sendOtp = async (mobile: string) => {
-    const reply = await api.sendOtp(mobile);
-    if (!reply || !stillShown()) return;
-    if (reply.status !== 200) {
-      toast(replyBodyText(reply.body));
-      return;
-    }
-    const id = replyId(reply.body);
-    if (id !== undefined) void sp.putInt('user_id', id);
+    const outcome = await flows.requestCode(mobile, { storeUserId: true, stillWanted: stillShown });
+    if (outcome.kind === 'refused') toast(outcome.text);
+    if (outcome.kind !== 'sent') return;
     resetToPage(navigation, { name: 'VerifyOtp', params: { mobile } });
   };
 

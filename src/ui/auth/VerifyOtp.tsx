@@ -2,29 +2,21 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { FirebaseEventLog } from '../../firebase/FirebaseEventLog';
-import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { storedSessionUserId, storeSessionRecord } from '../../helpers/sessionData';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
+import { readHolder } from '../../provider/HolderScope';
+import { SessionProvider } from '../../provider/SessionProvider';
 import type { RootStackParamList } from '../../routers';
 import { colors } from '../../theme';
 import { digitsOnly } from '../../widgets/SimpleTextField';
 import { useAppNavigation } from '../navigation';
-import { applyStartStatus, type FallBack, firstProfilePage } from '../onboarding/startStatusSwitch';
-import { replyId, replyMessage } from './codeRequest';
+import { applyStartStatus, firstProfilePage } from '../onboarding/startStatusSwitch';
 import { NextButton } from './NextButton';
 
 const CODE_LENGTH = 4;
 const COUNTDOWN_SECONDS = 60;
-
-function logLogin(firebaseEvent: FirebaseEventLog, userId: unknown): void {
-  firebaseEvent
-    .logFirebaseEvent({ userId })
-    .catch((error: unknown) => log('Login event failed:', error));
-}
 
 /** The code screen's route: its one parameter is the mobile text. */
 export function VerifyOtpPage() {
@@ -38,12 +30,13 @@ export function VerifyOtpPage() {
  */
 export function VerifyOtp({ mobile }: { mobile: string }) {
   const services = useServices();
-  const { sp, toast } = services;
+  const { toast } = services;
   const navigation = useAppNavigation();
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
-  const [api] = useState(() => services.api());
+  const sessions = readHolder(SessionProvider);
+  const [flows] = useState(() => sessions.flows());
   // The code is what the boxes show at the tap, never an earlier text.
   const [typed, setTyped] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
@@ -65,49 +58,17 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
 
   // A refused code says why; a reply without a readable message (a proxy's error page, an empty
   // body) or no reply at all says that something went wrong, so that a tap never seems lost.
-  const refused = (body: unknown) =>
-    toast(replyMessage(body) ?? getTranslated(localizations, 'somethingWentWrong'));
-
-  const goByStartStatus = async (fallBack: FallBack) => {
-    const reply = await api.onBoardingRedirect();
-    if (stillShown()) applyStartStatus(navigation, reply, fallBack);
-  };
-
-  const notFirstTimeLogin = async (otp: string) => {
-    const reply = await api.verifyOtp(otp, mobile);
-    if (!stillShown()) return;
-    if (reply?.status !== 200) {
-      refused(reply?.body);
-      return;
+  const verify = async (code: string) => {
+    const outcome = await flows.verifyCode(mobile, code, stillShown);
+    if (outcome.kind === 'refused') {
+      toast(outcome.message ?? getTranslated(localizations, 'somethingWentWrong'));
+    } else if (outcome.kind === 'signedIn' && stillShown()) {
+      applyStartStatus(
+        navigation,
+        outcome.startStatus,
+        outcome.firstTime ? 'stay' : firstProfilePage,
+      );
     }
-    void sp.putBool('first_time', false);
-    void sp.putString('mobile', mobile);
-    log('firstTime');
-    logLogin(services.firebaseEvent, replyId(reply.body));
-    await goByStartStatus(firstProfilePage);
-  };
-
-  const firstTimeLogin = async (otp: string) => {
-    const reply = await api.signupVerifyOtp(otp, mobile);
-    if (!stillShown()) return;
-    if (reply?.status !== 200) {
-      refused(reply?.body);
-      return;
-    }
-    void sp.putBool('first_time', false);
-    const id = replyId(reply.body);
-    if (id !== undefined) void sp.putInt('user_id', id);
-    log('firstTimeuserId', sp.getInt('user_id'));
-    const details = services.deviceDetails();
-    logLogin(services.firebaseEvent, id);
-    const device = await details;
-    if (!device) return;
-    const session = await services.api().sessionCreate(device[2]);
-    if (!session) return;
-    storeSessionRecord(sp, session.body);
-    void sp.putString('mobile', mobile);
-    if (!stillShown()) return;
-    await goByStartStatus('stay');
   };
 
   const next = () => {
@@ -116,12 +77,7 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
       toast(getTranslated(localizations, 'pleaseEnterOtp'));
       return;
     }
-    if (storedSessionUserId(sp) === 0) {
-      log('FirstTime');
-      return firstTimeLogin(code);
-    }
-    log('notFirstTime');
-    return notFirstTimeLogin(code);
+    return verify(code);
   };
 
   return (

@@ -62,8 +62,8 @@ test('the contact record is written from the record stored before this opening',
       },
     },
   ]);
-  // Its own request and the user holder's; the static details for the picture base.
-  expect(client.getUserData).toHaveBeenCalledTimes(2);
+  // One request for the user record per opening, which the holder holds and stores.
+  expect(client.getUserData).toHaveBeenCalledTimes(1);
   expect(client.staticMapDetail).toHaveBeenCalled();
 });
 

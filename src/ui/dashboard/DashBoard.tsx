@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../helpers/log';
 import { useStillShown } from '../../helpers/useStillShown';
-import { useServices } from '../../platform/appServices';
 import { type DashboardTab, DashBoardTabProvider } from '../../provider/DashBoardTabProvider';
 import { readHolder, useHolder } from '../../provider/HolderScope';
 import { ProductListingProvider } from '../../provider/ProductListingProvider';
@@ -15,7 +14,6 @@ import { BookingScreen } from '../booking/BookingScreen';
 import { ChatUserListScreen } from '../chatting/ChatUserListScreen';
 import { DrawerScreen } from '../drawer/DrawerScreen';
 import { pushPage, useAppNavigation } from '../navigation';
-import { dashboardContactUpdate } from './contactRecord';
 import { firstAppBar, fourthAppBar, secondAppBar } from './dashboard_appbar';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { Profile } from './profile/Profile';
@@ -42,11 +40,8 @@ function tabPage(tab: DashboardTab): ReactElement {
  * record for chat.
  */
 export function DashBoard() {
-  const services = useServices();
-  const { sp } = services;
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
-  const [api] = useState(() => services.api());
   const tabs = useHolder(DashBoardTabProvider);
   const listing = readHolder(ProductListingProvider);
   const userData = readHolder(UserDataProvider);
@@ -56,19 +51,8 @@ export function DashBoard() {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
-    void api.getUserData().then((record) => {
-      // An error body parses as a record too; only the user's own record is kept.
-      if (record?.id === undefined || !stillShown()) return;
-      void sp.putString('user_data', JSON.stringify(record.toJson()));
-    });
-    // From the record stored before this opening's reply.
-    const userId = sp.getInt('user_id');
-    if (userId !== undefined) {
-      const contact = dashboardContactUpdate(sp.getString('user_data'), sp.getString('fcmToken'));
-      void services.chat.updateContact(String(userId), contact);
-    }
-    void userData.getData();
-  }, [api, services, sp, userData, stillShown]);
+    void userData.openDashboard(stillShown);
+  }, [userData, stillShown]);
   useStaticDetails();
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);

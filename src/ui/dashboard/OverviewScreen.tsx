@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
@@ -46,12 +46,10 @@ export function OverviewScreen() {
   const su = useScreenUtil();
   const listings = useHolder(ProductListingProvider);
   const staticDetails = useStaticDetails();
-  const [api] = useState(() => services.api());
   const exclusive = useExclusiveAction();
   const stillShown = useStillShown();
   const listingId = requestedListingId(params.id);
   const { offer, dialogs } = usePriceOffer({
-    api: () => api,
     keepsText: true,
     secondLabel: getTranslated(localizations, 'requestBooking'),
     onConfirmed: () => navigation.goBack(),

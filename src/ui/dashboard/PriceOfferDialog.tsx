@@ -7,12 +7,12 @@ import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { BuyDataList } from '../../models/buyListingModel';
 import type { ProductDetailsModel } from '../../models/productDetailModel';
-import type { ApiProvider } from '../../network/ApiProvider';
 import { useServices } from '../../platform/appServices';
+import { BookingsProvider } from '../../provider/BookingsProvider';
+import { readHolder } from '../../provider/HolderScope';
 import { colors } from '../../theme';
 import { AppDialog } from '../../widgets/AppDialog';
 import { digitsOnly, SimpleTextField } from '../../widgets/SimpleTextField';
-import { replyMessage } from '../auth/codeRequest';
 
 /** What an offer needs of a listing: its first unit's price and id, and its reference. */
 export interface OfferListing {
@@ -52,8 +52,6 @@ export interface PriceOfferDialogProps {
   onDismiss: () => void;
   /** The server recorded the offer: the caller closes this dialog, if still open, and confirms. */
   onBooked: () => void;
-  /** The client for each request: a new one per request, or the screen's own. */
-  api: () => ApiProvider;
   /** The typed price stays across openings (the overview's field) instead of starting empty. */
   keepsText?: boolean;
 }
@@ -67,13 +65,13 @@ export function PriceOfferDialog({
   listing,
   onDismiss,
   onBooked,
-  api,
   keepsText = false,
 }: PriceOfferDialogProps) {
   const services = useServices();
   const localizations = useLocalizations();
   const su = useScreenUtil();
   const stillShown = useStillShown();
+  const bookings = readHolder(BookingsProvider);
   const [text, setText] = useState('');
   const open = listing !== undefined;
   const [wasOpen, setWasOpen] = useState(open);
@@ -98,19 +96,10 @@ export function PriceOfferDialog({
     const failed = (message?: string) =>
       services.toast(message ?? getTranslated(localizations, 'offerFailed') ?? '');
     const send = async () => {
-      const addresses = await api().addressList();
-      if (!stillShown()) return;
-      if (!addresses) {
-        failed();
-        return;
-      }
-      const selected = addresses.selected;
-      // No saved address: the offer ends here, without a word.
-      if (!addresses.list?.length || selected === undefined) return;
-      const reply = await api().createBooking(selected, checked.offer, listing.skuId, listing.trin);
-      if (!stillShown()) return;
-      if (reply?.status === 200) onBooked();
-      else failed(replyMessage(reply?.body));
+      const outcome = await bookings.sendOffer(listing, checked.offer, stillShown);
+      // No saved address: the offer ends without a word.
+      if (outcome.kind === 'booked') onBooked();
+      else if (outcome.kind === 'failed') failed(outcome.message);
     };
     sending.current = send()
       .catch((error: unknown) => log('Exception occured:', error))
@@ -196,8 +185,6 @@ export function RequestBookingDialog({
 }
 
 export interface PriceOfferOptions {
-  /** The client for each request (`PriceOfferDialogProps.api`). */
-  api: () => ApiProvider;
   keepsText?: boolean;
   /** The confirmation's second button. */
   secondLabel: string | undefined;
@@ -209,7 +196,7 @@ export interface PriceOfferOptions {
  * The offer dialog and its confirmation for one screen: `offer` opens the dialog for a listing;
  * `dialogs` is drawn once by the screen (not by a list row, which scrolling drops).
  */
-export function usePriceOffer({ api, keepsText, secondLabel, onConfirmed }: PriceOfferOptions): {
+export function usePriceOffer({ keepsText, secondLabel, onConfirmed }: PriceOfferOptions): {
   offer: (listing: OfferListing) => void;
   dialogs: ReactElement;
 } {
@@ -224,7 +211,6 @@ export function usePriceOffer({ api, keepsText, secondLabel, onConfirmed }: Pric
           setOffered(undefined);
           setConfirming(true);
         }}
-        api={api}
         keepsText={keepsText}
       />
       <RequestBookingDialog

@@ -41,7 +41,7 @@ export function useListingActions(imageBase: string | undefined): {
   const navigation = useAppNavigation();
   const scope = useHolderScope();
   // Each request of a card's offer has a client of its own.
-  const { offer, dialogs } = usePriceOffer({ api: services.api, secondLabel: 'Close' });
+  const { offer, dialogs } = usePriceOffer({ secondLabel: 'Close' });
 
   const actions = useMemo<ListingCardActions>(() => {
     const shareText = (listing: BuyDataList) =>

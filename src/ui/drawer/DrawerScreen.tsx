@@ -11,6 +11,7 @@ import { MyApp } from '../../MyApp';
 import { useServices } from '../../platform/appServices';
 import { type DashboardTab, DashBoardTabProvider } from '../../provider/DashBoardTabProvider';
 import { readHolder, useHolder } from '../../provider/HolderScope';
+import { SessionProvider } from '../../provider/SessionProvider';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../provider/UserDataProvider';
 import { colors } from '../../theme';
@@ -88,7 +89,8 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
   const { height } = useWindowDimensions();
   const stillShown = useStillShown();
   const exclusive = useExclusiveAction();
-  const [api] = useState(() => services.api());
+  const sessions = readHolder(SessionProvider);
+  const [flows] = useState(() => sessions.flows());
   const users = useHolder(UserDataProvider);
   const staticDetails = readHolder(StaticMapProvider);
   const tabs = readHolder(DashBoardTabProvider);
@@ -126,14 +128,12 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
       if (!photo) return;
       const dialog = dialogLoader();
       try {
-        const upload = await api.uploadImage(photo.uri);
-        // Without both members there is nothing to make the user's picture.
-        if (upload?.fileId === undefined || upload.src === undefined) {
+        const changed = await users.changePhoto(photo.uri);
+        if (changed === 'noUpload') {
           toast(t('somethingWentWrong'));
           return;
         }
-        const reply = await api.uploadProfileImg(JSON.stringify(upload.toJson()));
-        toast(reply?.status === 200 ? 'Profile Photo Updated' : t('somethingWentWrong'));
+        toast(changed === 'saved' ? 'Profile Photo Updated' : t('somethingWentWrong'));
         dialog.close();
         void users.getData();
       } finally {
@@ -145,11 +145,10 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
     exclusive(async () => {
       MyApp.setLocale(await setLocale(code));
       setSendingLanguage(code);
-      const language = await api.setLanguage(code);
+      const set = await flows.setLanguage(code);
       if (!stillShown()) return;
       setSendingLanguage(undefined);
-      // An error body can read as the record; only the user's own record has an id.
-      if (language?.id === undefined) {
+      if (!set) {
         toast('Invalid Request');
         return;
       }

@@ -11,6 +11,7 @@ import { MapView, Marker } from '../../platform/mapView';
 import type { Camera, MapViewHandle } from '../../platform/mapViewTypes';
 import type { Position } from '../../platform/position';
 import type { Unsubscribe } from '../../platform/realtimeDatabase';
+import { DealerMapProvider } from '../../provider/DealerMapProvider';
 import { colors } from '../../theme';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { PageAppBar } from '../../widgets/PageAppBar';
@@ -51,7 +52,8 @@ export function MapScreen() {
   const services = useServices();
   const localizations = useLocalizations();
   const su = useScreenUtil();
-  const [api] = useState(() => services.api());
+  // The map's own holder, made with the page: the root keeps no shops.
+  const [dealers] = useState(() => new DealerMapProvider(services));
   const map = useRef<MapViewHandle>(null);
   const opening = useRef<Opening>({
     closed: false,
@@ -77,7 +79,7 @@ export function MapScreen() {
     const state = opening.current;
     if (state.closed || state.shopsLoaded || state.shopsRequested) return;
     state.shopsRequested = true;
-    const reply = await api.getMapData();
+    const reply = await dealers.getShops();
     state.shopsRequested = false;
     if (state.closed) return;
     if (!reply) {

@@ -7,6 +7,8 @@ import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { textOf } from '../../network/endpoint';
 import { useServices } from '../../platform/appServices';
+import { readHolder } from '../../provider/HolderScope';
+import { SessionProvider } from '../../provider/SessionProvider';
 import { useStaticDetails } from '../../provider/useStaticDetails';
 import { colors } from '../../theme';
 import { BusyButton } from '../../widgets/BusyButton';
@@ -27,19 +29,18 @@ export function ChooseLanguage() {
   const su = useScreenUtil();
   const { width, height } = useWindowDimensions();
   const stillShown = useStillShown();
-  const [api] = useState(() => services.api());
+  const sessions = readHolder(SessionProvider);
+  const [flows] = useState(() => sessions.flows());
   const holder = useStaticDetails();
   const [picked, setPicked] = useState<{ index: number; record: Record<string, unknown> }>();
 
   const tellLanguage = async (code: string) => {
-    const language = await api.setLanguage(code);
-    if (!stillShown()) return;
-    if (!language) {
+    const outcome = await flows.chooseLanguage(code, stillShown);
+    if (outcome.kind === 'failed')
       services.toast(getTranslated(localizations, 'somethingWentWrong'));
-      return;
+    if (outcome.kind === 'chosen' && stillShown()) {
+      applyStartStatus(navigation, outcome.startStatus, dashBoardOnFirstTab);
     }
-    const reply = await api.onBoardingRedirect();
-    if (stillShown()) applyStartStatus(navigation, reply, dashBoardOnFirstTab);
   };
 
   const continueTapped = () => {

@@ -1,13 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { storeSessionRecord } from '../../helpers/sessionData';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
-import { type AppServices, useServices } from '../../platform/appServices';
+import { useServices } from '../../platform/appServices';
 import { removePageSplash } from '../../platform/pageSplash';
-import { type HolderContainer, useHolderScope } from '../../provider/HolderScope';
+import { readHolder } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
 import { useStaticDetails } from '../../provider/useStaticDetails';
 import { colors } from '../../theme';
@@ -18,25 +16,6 @@ import { applyStartStatus, sliderOnboardingPage } from './startStatusSwitch';
 
 const START_DELAY_MS = 3000;
 
-/** Opens a session for this device, stores it and loads the start-up banners; gives whether a
- * session was stored. */
-async function callSession(
-  services: AppServices,
-  holders: Pick<HolderContainer, 'get'>,
-): Promise<boolean> {
-  const { sp } = services;
-  const details = await services.deviceDetails();
-  if (!details) return false;
-  const reply = await services.api().sessionCreate(details[2]);
-  if (!reply) return false;
-  if (sp.getString('app_language') === undefined) void sp.putString('app_language', 'en');
-  const stored = storeSessionRecord(sp, reply.body);
-  log('user id on splash : ', sp.getInt('user_id'));
-  // Looked up only now, so that its client sends the language just stored.
-  void holders.get(SessionProvider).getBannerData();
-  return stored;
-}
-
 /**
  * The first page: opens the device's session and, three seconds on, replaces itself by the page
  * that the server's start status names.
@@ -44,7 +23,6 @@ async function callSession(
 export function SplashScreen() {
   const services = useServices();
   const localizations = useLocalizations();
-  const holders = useHolderScope();
   const navigation = useAppNavigation();
   const su = useScreenUtil();
   useStaticDetails();
@@ -55,7 +33,8 @@ export function SplashScreen() {
     latest.current = { navigation, localizations };
   });
   // Made before anything is stored: on a first start it sends "null" as its language.
-  const [api] = useState(() => services.api());
+  const sessions = readHolder(SessionProvider);
+  const [flows] = useState(() => sessions.flows());
   // Past its three seconds the splash is waiting for the server, and shows it.
   const [waiting, setWaiting] = useState(false);
   // Whether the picture is drawn (or failed): the page's own splash picture then goes.
@@ -85,15 +64,15 @@ export function SplashScreen() {
 
     // The start status is asked only once the session attempt has settled, so that a first start
     // never asks without a session; a start without a stored session tries again at each retry.
-    let session = callSession(services, holders);
+    let session = flows.openSession();
     const navigationPage = async () => {
-      const stored = await session;
+      const stored = (await session)?.stored ?? false;
       if (!open) return;
-      const reply = await api.onBoardingRedirect();
+      const reply = await flows.startStatus();
       if (!open || applyStartStatus(latest.current.navigation, reply, sliderOnboardingPage)) return;
       services.toast(getTranslated(latest.current.localizations, 'somethingWentWrong'));
       after(START_DELAY_MS, () => {
-        if (!stored) session = callSession(services, holders);
+        if (!stored) session = flows.openSession();
         void navigationPage();
       });
     };
@@ -106,7 +85,7 @@ export function SplashScreen() {
       open = false;
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [api, services, holders]);
+  }, [flows, services]);
 
   return (
     <View testID="splashScreen" style={styles.page}>

@@ -6,11 +6,11 @@ import { useScreenUtil } from '../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { TranslationKey } from '../../../localization/translationKeys';
 import { useHolder } from '../../../provider/HolderScope';
+import { firstAddress } from '../../../provider/profileSave';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { colors } from '../../../theme';
 import { LoadStateView } from '../../../widgets/LoadStateView';
-import { firstAddress } from './profileSave';
 import { UserPhoto, userPhotoAddress } from './UserPhoto';
 
 /**

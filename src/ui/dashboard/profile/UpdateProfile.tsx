@@ -2,7 +2,6 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../../helpers/log';
 import { pictureAddress } from '../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useStillShown } from '../../../helpers/useStillShown';
@@ -14,15 +13,17 @@ import type { StateData } from '../../../models/stateOfCountry';
 import type { ProfileImage, UserData } from '../../../models/userDataModel';
 import { useServices } from '../../../platform/appServices';
 import type { PhotoSource, PickedPhoto } from '../../../platform/photoPicker';
-import { readHolder } from '../../../provider/HolderScope';
-import { RequestGeneration } from '../../../provider/RequestGeneration';
+import { readHolder, useHolder } from '../../../provider/HolderScope';
+import { firstAddress, firstPicture, type ProfileValues } from '../../../provider/profileSave';
+import { SessionProvider } from '../../../provider/SessionProvider';
+import { StateCityProvider } from '../../../provider/StateCityProvider';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
 import type { RootStackParamList } from '../../../routers';
 import { colors } from '../../../theme';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { BusyButton } from '../../../widgets/BusyButton';
-import { type DropdownEntry, DropDownField } from '../../../widgets/DropDownField';
+import { DropDownField } from '../../../widgets/DropDownField';
 import { Form, useFormController } from '../../../widgets/Form';
 import { dialogLoader } from '../../../widgets/loaderWidget';
 import { PageAppBar } from '../../../widgets/PageAppBar';
@@ -30,16 +31,10 @@ import { SheetRow } from '../../../widgets/SheetRow';
 import { digitsOnly, SimpleTextField } from '../../../widgets/SimpleTextField';
 import { useAppNavigation } from '../../navigation';
 import { applyStartStatus, chooseLanguagePage } from '../../onboarding/startStatusSwitch';
-import { firstAddress, firstPicture, type ProfileValues, saveProfile } from './profileSave';
 import { UserPhoto } from './UserPhoto';
 
 const PHOTO_QUALITY_PERCENT = 50;
 const PINCODE_DIGITS = 6;
-
-interface Picks {
-  state?: StateData;
-  city?: CityData;
-}
 
 /** The state and city texts that the pincode lookup (or the saved address) gave. */
 interface LookedUp {
@@ -87,11 +82,11 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
   const su = useScreenUtil();
   const stillShown = useStillShown();
   const form = useFormController();
-  const [api] = useState(() => services.api());
-  const [cityRequests] = useState(() => new RequestGeneration());
-  const [lookups] = useState(() => new RequestGeneration());
+  const places = useHolder(StateCityProvider);
 
   const userHolder = readHolder(UserDataProvider);
+  const sessions = readHolder(SessionProvider);
+  const [flows] = useState(() => sessions.flows());
   const staticHolder = readHolder(StaticMapProvider);
   // Edit mode starts from the user's record as the holder has it when the page opens.
   const [fill] = useState(() => editFill(isFromProfile ? userHolder.getUserData : undefined));
@@ -99,11 +94,6 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
   const [street, setStreet] = useState(fill.street);
   const [landmark, setLandmark] = useState(fill.landmark);
   const [pincode, setPincode] = useState(fill.pincode);
-  const [stateChoices, setStateChoices] = useState<DropdownEntry<StateData>[]>([]);
-  const [cityChoices, setCityChoices] = useState<DropdownEntry<CityData>[]>([]);
-  const [picks, setPicksState] = useState<Picks>({});
-  // The picks as they are now, for replies that arrive later.
-  const picksNow = useRef<Picks>({});
   const [lookedUp, setLookedUp] = useState<LookedUp>({ state: '', city: '' });
   const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto>();
   const [imageBase] = useState(() => staticHolder.imageBaseUrl);
@@ -111,69 +101,49 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
   // Every upload made on this page, sent with every later try.
   const uploaded = useRef<JsonObject[]>([]);
 
-  const setPicks = (next: Picks) => {
-    picksNow.current = next;
-    setPicksState(next);
-  };
-
   const savedAddress = () => firstAddress(userHolder.getUserData);
 
-  const getCityData = async (stateId: number) => {
-    const isCurrent = cityRequests.start();
-    const cities = (await api.getCityList(stateId))?.data;
-    // A reply for a state that is no longer picked, or that a newer request superseded, is dropped.
-    if (!stillShown() || !isCurrent() || picksNow.current.state?.id !== stateId || !cities) return;
+  /** Picks the saved address's city once the cities of its state are in. */
+  const pickSavedCity = (cities: readonly CityData[] | undefined) => {
+    if (!stillShown() || !cities) return;
     const saved = savedAddress();
     for (const city of cities) {
       if (saved?.city !== undefined && city.city === saved.city) {
-        setPicks({ ...picksNow.current, city });
+        places.selectCity(city);
         setLookedUp((before) => ({ ...before, city: city.city ?? '' }));
       }
     }
-    setCityChoices((before) => [
-      ...before,
-      ...cities.map((city) => ({ label: city.city ?? '', value: city })),
-    ]);
   };
 
   useEffect(() => {
     const getApiData = async () => {
-      const states = (await api.getStatesList())?.data;
+      places.clearChoices();
+      const states = await places.getStateData();
       if (!stillShown() || !states) return;
-      log('States:', states.length);
       const saved = savedAddress();
       for (const state of states) {
         if (saved?.state !== undefined && state.state === saved.state) {
-          setPicks({ ...picksNow.current, state });
           setLookedUp((before) => ({ ...before, state: state.state ?? '' }));
-          if (state.id !== undefined) void getCityData(state.id);
+          void places.selectState(state).then(pickSavedCity);
         }
       }
-      setStateChoices(states.map((state) => ({ label: state.state ?? '', value: state })));
     };
     void getApiData();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pickState = (state: StateData) => {
-    setCityChoices([]);
-    setPicks({ state });
-    if (state.id !== undefined) void getCityData(state.id);
-  };
+  const pickState = (state: StateData) => void places.selectState(state);
 
-  const pickCity = (city: CityData) => setPicks({ ...picksNow.current, city });
+  const pickCity = (city: CityData) => places.selectCity(city);
 
   const pincodeChanged = async (text: string) => {
     setPincode(text);
     if (text.length !== PINCODE_DIGITS) return;
-    const isCurrent = lookups.start();
-    const result = await api.getAddress(text);
-    if (!stillShown() || !isCurrent() || !result) return;
-    // An error body gives no names, so that it matches no pick.
-    const found = { state: result.state ?? '', city: result.city ?? '' };
+    const found = await places.lookUpPincode(text);
+    if (!stillShown() || !found) return;
     setLookedUp(found);
-    const { state, city } = picksNow.current;
+    const { selectedState: state, selectedCity: city } = places;
     if (!city || found.city === city.city) return;
     // Another city of the picked state passes here; "Submit" refuses it.
     if (found.state !== state?.state) toast(t('enteredPinCodeNotExist'));
@@ -191,7 +161,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
   const save = async (values: ProfileValues) => {
     const dialog = dialogLoader();
     try {
-      const saved = await saveProfile(api, services, values, uploaded.current);
+      const saved = await userHolder.saveProfile(values, uploaded.current);
       if (!stillShown()) return;
       if (!saved) {
         toast('Something went wrong');
@@ -204,7 +174,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
         void userHolder.getData();
         return;
       }
-      const reply = await api.onBoardingRedirect();
+      const reply = await flows.startStatus();
       dialog.close();
       if (stillShown()) applyStartStatus(navigation, reply, chooseLanguagePage);
     } finally {
@@ -215,7 +185,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
   /** Checks the form; only a form that passes starts the save, which the button waits for. */
   const submit = (): Promise<void> | undefined => {
     if (!form.validate()) return;
-    const { state, city } = picksNow.current;
+    const { selectedState: state, selectedCity: city } = places;
     if (!state) {
       toast(t('selectState'));
       return;
@@ -300,8 +270,8 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
           <Text style={caption}>{t('state')}</Text>
           <DropDownField
             testID="updateProfile.state"
-            items={stateChoices}
-            value={picks.state}
+            items={places.stateList}
+            value={places.selectedState}
             onChanged={pickState}
             hint={t('state')}
             height={50}
@@ -309,8 +279,8 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
           <Text style={caption}>{t('city')}</Text>
           <DropDownField
             testID="updateProfile.city"
-            items={cityChoices}
-            value={picks.city}
+            items={places.cityList}
+            value={places.selectedCity}
             onChanged={pickCity}
             hint={t('city')}
             height={45}

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { pictureAddress } from '../../../helpers/pictureAddress';
 import type { UserData } from '../../../models/userDataModel';
+import { firstPicture } from '../../../provider/profileSave';
 import { colors } from '../../../theme';
 import { NetworkPicture } from '../../../widgets/NetworkPicture';
-import { firstPicture } from './profileSave';
 
 export interface UserPhotoProps {
   /** The picture's address; the default user picture when none. */

@@ -1,10 +1,11 @@
-import type { CityData } from '../../../models/cityListModel';
-import type { JsonObject } from '../../../models/jsonRecord';
-import type { StateData } from '../../../models/stateOfCountry';
-import type { Addresslist, ProfileImage, UserData } from '../../../models/userDataModel';
-import type { ApiProvider } from '../../../network/ApiProvider';
-import type { AppServices } from '../../../platform/appServices';
-import type { PickedPhoto } from '../../../platform/photoPicker';
+import type { CityData } from '../models/cityListModel';
+import type { JsonObject } from '../models/jsonRecord';
+import type { StateData } from '../models/stateOfCountry';
+import { countsAsUpload } from '../models/uploadFile';
+import type { Addresslist, ProfileImage, UserData } from '../models/userDataModel';
+import type { ApiProvider } from '../network/ApiProvider';
+import type { AppServices } from '../platform/appServices';
+import type { PickedPhoto } from '../platform/photoPicker';
 
 const EMAIL_CHARACTERS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 
@@ -62,8 +63,7 @@ export async function saveProfile(
   let pictures: string | undefined;
   if (values.pickedPhoto) {
     const upload = await api.uploadImage(values.pickedPhoto.uri);
-    // Without both members there is no picture to send.
-    if (upload?.fileId === undefined || upload.src === undefined) return false;
+    if (!countsAsUpload(upload)) return false;
     uploaded.push(upload.toJson());
     pictures = JSON.stringify(uploaded);
   } else if (values.currentPicture) {

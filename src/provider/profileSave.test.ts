@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { CityData } from '../../../models/cityListModel';
-import { FatchAddress } from '../../../models/fatchAddress';
-import { StateData } from '../../../models/stateOfCountry';
-import { UserData } from '../../../models/userDataModel';
-import { settings } from '../../../settings';
-import { asApiProvider, fakeClient } from '../../../testing/fakeClient';
-import { openTestDatabase } from '../../../testing/localDatabase';
-import { memoryPreferences } from '../../../testing/memoryPreferences';
-import { RealTimeDataServices } from '../../chat/RealTimeDataServices';
+import { CityData } from '../models/cityListModel';
+import { FatchAddress } from '../models/fatchAddress';
+import { StateData } from '../models/stateOfCountry';
+import { UserData } from '../models/userDataModel';
+import { settings } from '../settings';
+import { asApiProvider, fakeClient } from '../testing/fakeClient';
+import { openTestDatabase } from '../testing/localDatabase';
+import { memoryPreferences } from '../testing/memoryPreferences';
+import { RealTimeDataServices } from '../ui/chat/RealTimeDataServices';
 import { saveProfile } from './profileSave';
 
 test('the contact record after a save: the id as text, the picture, the earlier push token', async () => {
@@ -18,7 +18,7 @@ test('the contact record after a save: the id as text, the picture, the earlier 
       name: 'Old name',
       deviceToken: 'token-from-the-dashboard',
     });
-    const user = UserData.fromJson(require('../../../models/fixtures/userDataModel.json'));
+    const user = UserData.fromJson(require('../models/fixtures/userDataModel.json'));
     const client = fakeClient({
       userRegister: { status: 200, body: {} },
       getUserData: user,
