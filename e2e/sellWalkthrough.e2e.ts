@@ -1,3 +1,4 @@
+import en from '../src/localization/languages/en.json';
 import { signInAs } from './support/signIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
@@ -175,11 +176,18 @@ test('a seller walks the brand, model and every attribute to the photographs, ba
 // more requests than the app makes; nothing else asks for these lists.
 const DROPPED = { times: 10 };
 
-test('no brand list: the brand page says so', async ({ page, request }) => {
+test('no brand list: the brand page says that it failed, and its retry brings the brands', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request);
   await arm(request, 'drop', '/api/v1/brand/list', DROPPED);
   await tapSellNow(page);
-  await expect(page.getByTestId('selectBrand.notFound')).toHaveText('Nothing found', START);
+  await expect(page.getByTestId('selectBrand.error')).toHaveText(en.somethingWentWrong, START);
+  await expect(page.getByTestId('selectBrand.notFound')).toHaveCount(0);
+  await request.delete(`${api}test/faults`);
+  await page.getByTestId('selectBrand.retry').click();
+  await expect(page.getByTestId('selectBrand.featured.0')).toBeVisible(START);
 });
 
 test('no attribute list: the failed view, whose retry brings the steps; back leaves', async ({

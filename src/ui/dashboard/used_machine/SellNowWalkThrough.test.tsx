@@ -547,8 +547,18 @@ describe('brand and model pages', () => {
     expect(pictureOf('selectBrand.popular.1.picture')).toBe(settings.brandPlaceholderImage);
   });
 
-  test('no brand list: "notFound"', async () => {
+  test('no brand list: the failure, not "notFound", and its retry brings the brands', async () => {
     client.getBrandList.mockResolvedValue(undefined);
+    await openWalkthrough();
+    expect(byId('selectBrand.error')).toHaveTextContent(en.somethingWentWrong);
+    expect(screen.queryByTestId('selectBrand.notFound')).toBeNull();
+    client.getBrandList.mockResolvedValue(brandReply);
+    await tap('selectBrand.retry');
+    expect(byId('selectBrand.featured.2')).toBeTruthy();
+  });
+
+  test('an empty brand list: "notFound"', async () => {
+    client.getBrandList.mockResolvedValue(BrandListModel.fromJson({ brands: [] }));
     await openWalkthrough();
     expect(byId('selectBrand.notFound')).toHaveTextContent(en.notFound);
   });
