@@ -273,6 +273,7 @@ describe('filter groups and product details', () => {
       EventLoadingStatus.Loaded,
     ],
     ['no record', undefined, EventLoadingStatus.Error],
+    ['an error reply without a list', FilterDataModel.fromJson({}), EventLoadingStatus.Error],
   ])('filter groups: %s', async (_name, reply, status) => {
     const getFilterData = jest.fn().mockResolvedValue(reply);
     const holder = await holderWith({ getFilterData });
@@ -280,7 +281,7 @@ describe('filter groups and product details', () => {
     await holder.getFilterData();
     expect(statuses).toEqual([status]);
     expect(holder.filterDataModel.filterData?.map((group) => group.code)).toEqual(
-      reply ? ['state_id'] : undefined,
+      reply?.filterData ? ['state_id'] : undefined,
     );
   });
 

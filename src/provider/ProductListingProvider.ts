@@ -202,8 +202,9 @@ export class ProductListingProvider extends ChangeNotifier {
     }
     const record = await this.api.getFilterData();
     if (!isCurrent()) return;
-    if (record) {
-      this.filterDataModel = new FilterDataModel({ filterData: [...(record.filterData ?? [])] });
+    // An error reply's record holds no list.
+    if (record?.filterData) {
+      this.filterDataModel = new FilterDataModel({ filterData: [...record.filterData] });
       this.loadingStatus = EventLoadingStatus.Loaded;
     } else {
       this.loadingStatus = EventLoadingStatus.Error;
