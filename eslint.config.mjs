@@ -32,6 +32,21 @@ const noColourLiterals = [
     message: 'Take colours from the palette in src/theme.ts.',
   },
 ];
+// react-native-web drops `accessibilityState`; the web reads a state from role and aria-* props.
+const noDroppedStates = [
+  {
+    selector: "JSXAttribute[name.name='accessibilityState']",
+    message:
+      'Give the state through aria-selected, aria-checked, aria-current, aria-disabled, aria-expanded or aria-busy.',
+  },
+];
+// Views call holders and services, never the REST client or the database.
+const viewsCallHolders =
+  'Views call holders: the REST client and the database stay in src/provider.';
+const noClientInViews = [
+  { selector: "CallExpression[callee.property.name='api']", message: viewsCallHolders },
+  { selector: "MemberExpression[property.name='realtimeDatabase']", message: viewsCallHolders },
+];
 
 export default tseslint.config(
   {
@@ -59,14 +74,52 @@ export default tseslint.config(
       // Pictures are bundled through require().
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif)$'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', ...noSecretLogs],
+      'no-restricted-syntax': ['error', ...noSecretLogs, ...noDroppedStates],
     },
   },
   {
     // Views take their colours from the one palette.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
-    rules: { 'no-restricted-syntax': ['error', ...noSecretLogs, ...noColourLiterals] },
+    rules: {
+      'no-restricted-syntax': ['error', ...noSecretLogs, ...noColourLiterals, ...noDroppedStates],
+    },
+  },
+  {
+    files: [
+      'src/ui/**/*.ts',
+      'src/ui/**/*.tsx',
+      'src/rc_transfer/**/*.ts',
+      'src/rc_transfer/**/*.tsx',
+    ],
+    // The chat service is the one view-side module over the database; services build it.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/chat/RealTimeDataServices.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...noSecretLogs,
+        ...noColourLiterals,
+        ...noClientInViews,
+        ...noDroppedStates,
+      ],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: viewsCallHolders },
+            { name: 'firebase/database', message: viewsCallHolders },
+          ],
+          patterns: [
+            { group: ['**/network/ApiProvider'], message: viewsCallHolders },
+            {
+              group: ['**/platform/realtimeDatabase', '**/platform/firebaseDatabase'],
+              message: viewsCallHolders,
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // jest.mock factories may only reach modules through require().

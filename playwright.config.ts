@@ -1,10 +1,15 @@
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 import { defineConfig } from '@playwright/test';
 
 const webPort = process.env.TAVRENKO_WEB_PORT ?? '18080';
 const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
 const databasePort = process.env.TAVRENKO_DATABASE_PORT ?? '19000';
+
+// The run's own token for the stand-in's test routes, made once: the workers that load this file
+// again inherit it through the environment, and the stand-in gets it below.
+process.env.TAVRENKO_TEST_TOKEN ??= randomBytes(24).toString('hex');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -49,6 +54,7 @@ export default defineConfig({
       TAVRENKO_API_PORT: apiPort,
       TAVRENKO_DATABASE_PORT: databasePort,
       TAVRENKO_FAULTS: '1',
+      TAVRENKO_TEST_TOKEN: process.env.TAVRENKO_TEST_TOKEN,
       // Each run starts with an empty realtime database, kept on disk while it runs.
       TAVRENKO_DATABASE_FILE: 'e2e-artifacts/realtime-database.json',
     },

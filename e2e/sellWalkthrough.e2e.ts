@@ -53,7 +53,7 @@ const circle = (page: Page, index: number) =>
 
 /** The step on screen: its circle is the active one and in view once the row has glided. */
 async function expectOnStep(page: Page, index: number) {
-  await expect(circle(page, index)).toHaveAttribute('aria-selected', 'true');
+  await expect(circle(page, index)).toHaveAttribute('aria-current', 'step');
   await expect(circle(page, index)).toBeInViewport({ ratio: 1 });
 }
 

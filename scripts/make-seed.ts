@@ -16,6 +16,7 @@ import {
   TOP_BANNER_CATEGORY,
 } from './seed/catalogue';
 import { type CityRow, STATES } from './seed/india';
+import { localTexts } from './seed/localTexts';
 import {
   DEALER_NAMES,
   LANDMARKS,
@@ -1392,6 +1393,7 @@ export function makeSeed(): Map<string, string> {
     ['filters.json', pretty(filterGroups(states))],
     ['brands.json', pretty(brandsByCategory())],
     ['sell-attributes.json', pretty(sellAttributes())],
+    ['texts.json', pretty(localTexts())],
     [
       'states.json',
       jsonLines(states.map((s) => placeRecord({ id: s.id, state: s.name, country_id: 91 }))),

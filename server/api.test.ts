@@ -7,16 +7,20 @@ import type { FastifyInstance } from 'fastify';
 import { buildApiServer } from './api';
 import { configFromEnv, type ServerConfig } from './config';
 import { withWrongTypes } from './faults';
+import { TEST_TOKEN } from './routes/standInForTests';
 import { createStandIn } from './standIn';
 
 // Requests go over a real socket: Fastify's in-process injection does not load under Jest.
 async function standInServer(
   overrides: Partial<ServerConfig> = {},
 ): Promise<{ app: FastifyInstance; http: AxiosInstance }> {
-  const app = await buildApiServer(createStandIn({ ...configFromEnv(), ...overrides }));
+  const app = await buildApiServer(
+    createStandIn({ ...configFromEnv(), testToken: TEST_TOKEN, ...overrides }),
+  );
   await app.listen({ host: '127.0.0.1', port: 0 });
   const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  return { app, http: axios.create({ baseURL, validateStatus: () => true }) };
+  const headers = { 'X-Test-Token': TEST_TOKEN };
+  return { app, http: axios.create({ baseURL, validateStatus: () => true, headers }) };
 }
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -206,4 +210,34 @@ test.each([
   ],
 ])('wrong types turn %s into another type', (_name, value, expected) => {
   expect(withWrongTypes(value)).toEqual(expected);
+});
+
+test.each<[string, Record<string, string>, number]>([
+  ['no token', {}, 403],
+  ['another token', { 'X-Test-Token': 'another-token-of-some-length' }, 403],
+  ['the token with a letter more', { 'X-Test-Token': `${TEST_TOKEN}x` }, 403],
+  ["the run's token", { 'X-Test-Token': TEST_TOKEN }, 204],
+])('the test routes with %s: %d', async (_name, headers, status) => {
+  const { app, http } = await standInServer({ faultsEnabled: true });
+  try {
+    const plain = { headers: { 'X-Test-Token': null, ...headers } };
+    const armed = await http.post('/test/faults', { fault: 'status501', path: '/health' }, plain);
+    expect(armed.status).toBe(status);
+    expect((await http.get('/test/requests', plain)).status).toBe(status === 204 ? 200 : 403);
+    expect((await http.get('/health')).status).toBe(status === 204 ? 501 : 200);
+  } finally {
+    await app.close();
+  }
+});
+
+test('without a token of its own the stand-in answers no test route', async () => {
+  const { app, http } = await standInServer({ faultsEnabled: true, testToken: undefined });
+  try {
+    expect((await http.get('/test/requests', { headers: { 'X-Test-Token': '' } })).status).toBe(
+      403,
+    );
+    expect((await http.get('/test/requests')).status).toBe(403);
+  } finally {
+    await app.close();
+  }
 });

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installFaultSwitches } from './faults';
 import { FORM_BODY_LIMIT, registerBodyParsers } from './http';
+import { languageOf, localized } from './languages';
 import { webAppOrigins } from './origins';
 import { routeFamilies } from './routes';
 import type { StandIn } from './standIn';
@@ -27,6 +28,17 @@ export async function buildApiServer(standIn: StandIn): Promise<FastifyInstance>
     maxAge: 600,
   });
   registerBodyParsers(app);
+  // The stand-in's own texts in the language that the app asks for.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const language = languageOf(request.headers['x2-lang']);
+    const json = String(reply.getHeader('content-type') ?? '').startsWith('application/json');
+    if (!language || !json || typeof payload !== 'string') return payload;
+    try {
+      return JSON.stringify(localized(JSON.parse(payload), language));
+    } catch {
+      return payload;
+    }
+  });
   installFaultSwitches(app, standIn.config);
   app.get('/health', async () => ({ status: 'ok' }));
   for (const family of routeFamilies) await app.register(family, { standIn });

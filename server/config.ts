@@ -18,6 +18,11 @@ export interface ServerConfig {
   /** Fault switches (slow reply, 500, 501, dropped connection) answer only when this is on. */
   faultsEnabled: boolean;
   /**
+   * The test run's own token (made by the test runner and given to both): the test routes answer
+   * only a request that presents it in "X-Test-Token".
+   */
+  testToken: string | undefined;
+  /**
    * The base of the addresses that replies hand out, as the app's build names the backend; none
    * for this machine's API host on the port that the stand-in listens on.
    */
@@ -37,6 +42,7 @@ export function configFromEnv(): ServerConfig {
     webRoot: env.TAVRENKO_WEB_ROOT,
     developmentOtp: env.TAVRENKO_DEV_OTP ?? '1234',
     faultsEnabled: env.TAVRENKO_FAULTS === '1',
+    testToken: env.TAVRENKO_TEST_TOKEN,
     publicUrl: env.TAVRENKO_BACKEND_URL,
     publicHost: env.TAVRENKO_API_HOST ?? '127.0.0.1',
   };

@@ -338,7 +338,12 @@ class Gate {
     if (this.writesSinceTidy >= this.limits.tidyAfterWrites && !this.tidying) {
       this.tidying = true;
       // After the write has gone through firebase-server's handlers.
-      setImmediate(() => void this.tidy());
+      setImmediate(() => {
+        this.tidy().catch(() => {
+          // The old store stays; the next write tries again.
+          this.tidying = false;
+        });
+      });
     }
     if (this.file && !this.saveTimer) {
       this.saveTimer = setTimeout(() => void this.save(), SAVE_DELAY_MS);
@@ -364,7 +369,7 @@ class Gate {
       // The value is the same, so nothing is sent again.
       listen.ref.on('value', listen.callback);
     }
-    void old.delete();
+    old.delete().catch(() => {});
     this.writesSinceTidy = 0;
     this.tidying = false;
   }

@@ -1,3 +1,5 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
@@ -52,6 +54,23 @@ export function withWrongTypes(value: unknown): unknown {
   return value;
 }
 
+/** The shortest test token taken: one made by the test runner is 48 hex digits. */
+export const MIN_TEST_TOKEN_LENGTH = 16;
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/**
+ * Whether a request presents the run's test token. Without a token of its own the stand-in
+ * answers no test route: anyone on the machine could otherwise read the sessions of recent
+ * requests and arm faults for every client.
+ */
+export function presentsTestToken(config: ServerConfig, request: FastifyRequest): boolean {
+  const token = config.testToken ?? '';
+  const presented = request.headers['x-test-token'];
+  if (token.length < MIN_TEST_TOKEN_LENGTH || typeof presented !== 'string') return false;
+  return timingSafeEqual(digest(presented), digest(token));
+}
+
 /**
  * Fault switches for tests, present only when the configuration turns them on. A test arms one
  * with POST /test/faults {"fault", "path", "times"?, "delayMs"?}; the next requests to that path
@@ -59,7 +78,8 @@ export function withWrongTypes(value: unknown): unknown {
  * body is cut short (the route does not run), or the route's own JSON reply with the wrong type in
  * every member. DELETE
  * /test/faults disarms them all. GET /test/requests lists the last requests with the headers
- * they carried on the wire, DELETE /test/requests forgets them.
+ * they carried on the wire, DELETE /test/requests forgets them. Every test route answers only a
+ * request that presents the run's test token (403 otherwise).
  */
 export function installFaultSwitches(app: FastifyInstance, config: ServerConfig): void {
   if (!config.faultsEnabled) return;
@@ -90,6 +110,9 @@ export function installFaultSwitches(app: FastifyInstance, config: ServerConfig)
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/test/') && !presentsTestToken(config, request)) {
+      return reply.code(403).send({ message: 'Present the test run\'s token in "X-Test-Token"' });
+    }
     if (!path.startsWith('/test/')) {
       recorded.push({ method: request.method, path, headers: { ...request.headers } });
       if (recorded.length > RECORDED_REQUESTS) recorded.shift();

@@ -6,10 +6,10 @@ import type { SessionRecord } from './sessions';
 import type { StandIn } from './standIn';
 
 /**
- * Any request body: the largest form, a listing with every answer at its longest in Hindi
- * (percent-encoded, nine bytes a letter), is about 30 KB. Past it Fastify answers 413.
+ * Any request body: the largest form, a listing with every field at its longest in Hindi
+ * (URL-encoded, nine bytes a letter), is about 70 KB. Past it Fastify answers 413.
  */
-export const FORM_BODY_LIMIT = 64 * 1024;
+export const FORM_BODY_LIMIT = 96 * 1024;
 /** The routes that take a picture (a photograph from a phone camera) take up to this. */
 export const PICTURE_BODY_LIMIT = 12 * 1024 * 1024;
 

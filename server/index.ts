@@ -1,12 +1,19 @@
 import { buildApiServer } from './api';
 import { configFromEnv } from './config';
 import { startDatabase } from './database';
+import { MIN_TEST_TOKEN_LENGTH } from './faults';
 import { webAppOrigins } from './origins';
 import { createStandIn } from './standIn';
 import { buildWebServer } from './web';
 
 async function start() {
   const config = configFromEnv();
+  if (config.faultsEnabled && (config.testToken ?? '').length < MIN_TEST_TOKEN_LENGTH) {
+    // The test routes would answer nobody.
+    throw new Error(
+      `TAVRENKO_FAULTS=1 needs the test run's token in TAVRENKO_TEST_TOKEN (${MIN_TEST_TOKEN_LENGTH} characters or more)`,
+    );
+  }
   const database = await startDatabase({
     host: config.host,
     port: config.databasePort,

@@ -9,7 +9,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { receivePushes, registerPushToken } from './fcm/pushReception';
+import { appName } from './helpers/appName';
 import { ScreenUtilInit } from './helpers/screenUtil';
+import { linking } from './linking';
 import {
   AppLocalizations,
   currentLocalizations,
@@ -19,6 +21,7 @@ import {
 import { getLocale } from './localization/languageConstants';
 import { type AppLocale, localeTag, resolveLocale } from './localization/locale';
 import { type AppServices, ServicesContext } from './platform/appServices';
+import { isBrowserTraversal } from './platform/browserBack';
 import { setPageLanguage } from './platform/pageLanguage';
 import { holderRegistrations } from './provider/holders';
 import { type HolderContainer, HolderScope } from './provider/HolderScope';
@@ -29,11 +32,11 @@ import type { Page } from './ui/navigation';
 import { BottomSheetHost } from './widgets/BottomSheet';
 import { InPageNotificationView } from './widgets/InPageNotificationView';
 import { DialogLoaderHost } from './widgets/loaderWidget';
+import { topLayer } from './widgets/openLayers';
 import { ToastHost } from './widgets/Toast';
 
 /** The navigator through which pages are opened from outside a view (push messages). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
-export const navigatorKeyLabel = 'MainNavigator';
 
 // Pages opened from outside before the navigator was ready: a push that started the app.
 const waitingPages: Page[] = [];
@@ -50,6 +53,17 @@ export function pushFromOutside(page: Page): void {
 function openWaitingPages() {
   for (const page of waitingPages.splice(0)) pushFromOutside(page);
 }
+
+// The browser's back closes an open dialog or sheet first; the page beneath stays, and its
+// history entry comes back. A loading dialog holds the page until it closes itself.
+const screenListeners = {
+  beforeRemove: (event: { preventDefault(): void }) => {
+    const layer = topLayer();
+    if (!layer || !isBrowserTraversal()) return;
+    event.preventDefault();
+    layer.close?.();
+  },
+};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -135,13 +149,15 @@ export function MyApp({
               ref={navigatorKey}
               theme={theme}
               initialState={initialState}
+              linking={linking}
               onReady={openWaitingPages}
-              documentTitle={{ formatter: () => 'Tavrenko' }}
+              documentTitle={{ formatter: () => appName }}
             >
               <Stack.Navigator
                 initialRouteName={initialRouteName}
                 screenOptions={{ headerShown: false, ...coveredScreenOptions }}
                 screenLayout={coveredScreenLayout}
+                screenListeners={screenListeners}
               >
                 {(Object.keys(customRoutes) as RouteName[]).map((name) => (
                   <Stack.Screen key={name} name={name} component={customRoutes[name]} />

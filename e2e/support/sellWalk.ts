@@ -23,8 +23,8 @@ export const slot = (page: Page, index: number) =>
 
 export async function expectOnStep(page: Page, index: number) {
   await expect(byId(page, `sellNowWalkThrough.stepper.step.${index}`)).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-current',
+    'step',
   );
 }
 

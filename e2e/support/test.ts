@@ -3,6 +3,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { type BrowserContext, test as base } from '@playwright/test';
 
 import { CONSOLE_LOG, LOG_FOLDER, SENT_SECRETS } from './logFiles';
+import { testRouteHeaders } from './testRoutes';
 
 export * from '@playwright/test';
 
@@ -58,9 +59,18 @@ function watch(context: BrowserContext, sent: Set<string>) {
 
 /**
  * Playwright's `test`, with every browser context watched: the default one and those that a test
- * opens with `browser.newContext()`. Browser tests import `test` and `expect` from here.
+ * opens with `browser.newContext()`, and a `request` that presents the run's token to the
+ * stand-in's test routes. Browser tests import `test` and `expect` from here.
  */
 export const test = base.extend<object, { watchedContexts: void }>({
+  request: async ({ playwright, baseURL }, provide) => {
+    const request = await playwright.request.newContext({
+      baseURL,
+      extraHTTPHeaders: testRouteHeaders(),
+    });
+    await provide(request);
+    await request.dispose();
+  },
   watchedContexts: [
     async ({ browser }, use) => {
       mkdirSync(LOG_FOLDER, { recursive: true });

@@ -8,7 +8,7 @@ import { SellListingModel } from '../../src/models/sellListingModel';
 import { UploadFile } from '../../src/models/uploadFile';
 import { FORM_BODY_LIMIT } from '../http';
 import { HOME_CATEGORY_ID } from '../seed';
-import { MAX_ANSWER_LENGTH, MAX_ANSWERS } from './selling';
+import { MAX_ANSWER_CODE_LENGTH, MAX_ANSWER_LENGTH, MAX_ANSWERS } from './selling';
 import {
   multipart,
   PNG_BYTES,
@@ -247,19 +247,28 @@ describe('a new listing', () => {
     expect((await server.http.post('/api/v1/trade', sellForm([]), seller)).status).toBe(200);
   });
 
-  test('the largest listing allowed, in Hindi, fits the form', async () => {
+  test('the largest listing allowed, in Hindi and URL-encoded, fits the form', async () => {
     const seller = server.signIn('9844444446');
-    const longest = 'ट'.repeat(MAX_ANSWER_LENGTH);
-    const answers = {
-      ...manyAnswers(MAX_ANSWERS - 4, longest),
-      drive: { name: longest, value: longest },
-    };
+    const hindi = (length: number) => 'ट'.repeat(length);
+    const answers = Object.fromEntries(
+      Array.from({ length: MAX_ANSWERS }, (_, i) => [
+        `${i}`.padStart(MAX_ANSWER_CODE_LENGTH, 'c'),
+        { name: hindi(MAX_ANSWER_LENGTH), value: hindi(MAX_ANSWER_LENGTH) },
+      ]),
+    );
+    const pictures = [];
+    for (let n = 0; n < 20; n++) pictures.push((await upload(PNG_BYTES, seller.headers)).data);
     const form = new URLSearchParams({
-      ...Object.fromEntries(Object.entries(sellFields([]))),
+      ...sellFields(pictures),
+      model_no: 'm'.repeat(60),
       info: JSON.stringify(answers),
-      terms: 'ट'.repeat(2000),
-    });
-    const reply = await server.http.post('/api/v1/trade', form.toString(), {
+      terms: hindi(2000),
+      street: hindi(200),
+      pay_methods: JSON.stringify(Array(10).fill(hindi(40))),
+      ship_methods: JSON.stringify(Array(10).fill(hindi(40))),
+    }).toString();
+    expect(form.length).toBeGreaterThan(FORM_BODY_LIMIT * 0.6);
+    const reply = await server.http.post('/api/v1/trade', form, {
       headers: { ...seller.headers, 'Content-Type': 'application/x-www-form-urlencoded' },
     });
     expect(reply.status).toBe(200);

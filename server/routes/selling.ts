@@ -10,6 +10,7 @@ import {
   textList,
 } from '../formFields';
 import { fileOf, formOf, PICTURE_BODY_LIMIT, queryOf, Refusal, sessionOf, userOf } from '../http';
+import { inEnglish } from '../languages';
 import type { Answer, NewListing } from '../marketplace';
 import { brandsOf, isSeedPicture, sellAttributesOf } from '../seed';
 import type { StandIn } from '../standIn';
@@ -17,7 +18,7 @@ import type { StandIn } from '../standIn';
 // A new listing is first on everybody's buy page: what it stores is bounded, so that one
 // listing cannot make every first page large.
 /** The most answers a sell form sends (a category has about a dozen steps). */
-export const MAX_ANSWERS = 40;
+export const MAX_ANSWERS = 20;
 export const MAX_ANSWER_CODE_LENGTH = 40;
 export const MAX_ANSWER_LENGTH = 100;
 
@@ -47,7 +48,13 @@ function answersOf(form: URLSearchParams): Record<string, Answer> {
       `An answer of "info" names its step and value in at most ${MAX_ANSWER_LENGTH} characters`,
     );
   }
-  return info as Record<string, Answer>;
+  // A form shown in Hindi or Punjabi sends its options in that language; they are kept in English.
+  return Object.fromEntries(
+    answers.map(([code, { name, value }]) => [
+      code,
+      { name: inEnglish(name), value: inEnglish(value) },
+    ]),
+  );
 }
 
 /** The listing that the sell form posts. Its "name" is left aside: brand and model name it. */

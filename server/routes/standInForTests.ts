@@ -21,15 +21,22 @@ export interface TestStandIn {
   guest(): { headers: { 'X2-sid': string } };
 }
 
+/** The test token of the stand-ins that tests start; their `http` presents it. */
+export const TEST_TOKEN = 'token-of-this-test-run-0123456789';
+
 export async function startStandIn(config: Partial<ServerConfig> = {}): Promise<TestStandIn> {
-  const standIn = createStandIn({ ...configFromEnv(), ...config });
+  const standIn = createStandIn({ ...configFromEnv(), testToken: TEST_TOKEN, ...config });
   const app = await buildApiServer(standIn);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {
     standIn,
     app,
-    http: axios.create({ baseURL, validateStatus: () => true }),
+    http: axios.create({
+      baseURL,
+      validateStatus: () => true,
+      headers: { 'X-Test-Token': TEST_TOKEN },
+    }),
     signIn(mobile) {
       const user = standIn.users.forMobile(mobileKey(mobile) ?? mobile);
       const session = standIn.sessions.create(`device-${user.id}`, user.id);

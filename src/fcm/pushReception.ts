@@ -10,7 +10,7 @@ import { isDecimalId } from '../ui/chat/chatLayout';
 export const PUSH_TOKEN_KEY = 'fcmToken';
 
 /**
- * `_register`: asks for the device's push token once, when none (or the empty text) is stored.
+ * Asks for the device's push token once, when none (or the empty text) is stored.
  * A stored token is never asked for again.
  */
 export async function registerPushToken({
@@ -64,7 +64,7 @@ export function chatPageOfPush(data: Record<string, string>): ChatPage | undefin
 }
 
 /**
- * `getMessage`: the push that started the app and every tapped one open the chat with their
+ * The push that started the app and every tapped one open the chat with their
  * sender; a push that arrives in the foreground with an Android notification part is shown as
  * one of the app's own notifications. Ends with the returned call.
  */

@@ -5,8 +5,3 @@ export enum EventLoadingStatus {
   Loaded = 'Loaded',
   Error = 'Error',
 }
-
-/** The status's text form, "EventLoadingStatus.Initial". */
-export function eventLoadingStatusText(status: EventLoadingStatus): string {
-  return `EventLoadingStatus.${status}`;
-}

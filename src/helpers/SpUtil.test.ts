@@ -45,13 +45,13 @@ test('a put is read back at once, before the storage has taken it', async () => 
 test('writes reach the storage in the order they were made', async () => {
   const storage = new FakeStorage();
   const sp = await SpUtil.getInstance(storage);
-  void sp.putString('a', 'first');
+  void sp.putString('mobile', 'first');
   void sp.putInt('user_id', 7);
-  await sp.putString('a', 'second');
+  await sp.putString('mobile', 'second');
   expect(storage.written).toEqual([
-    ['a', '"first"'],
+    ['mobile', '"first"'],
     ['user_id', '7'],
-    ['a', '"second"'],
+    ['mobile', '"second"'],
   ]);
 });
 
@@ -70,7 +70,7 @@ test('values of every kind survive a restart with their kind', async () => {
   expect(restarted.getDouble('latitude')).toBe(28);
   expect(restarted.getString('user_id')).toBeUndefined();
   expect(restarted.getInt('latitude')).toBe(28);
-  expect(restarted.getString('missing')).toBeUndefined();
+  expect(restarted.getString('banner_data')).toBeUndefined();
 });
 
 test('two concurrent getInstance calls open the storage once and give one instance', async () => {

@@ -4,6 +4,21 @@ import { log } from './log';
 
 type Value = string | number | boolean;
 
+/** Every key that the app stores a preference under. */
+export type PreferenceKey =
+  | 'app_language'
+  | 'banner_data'
+  | 'fcmToken'
+  | 'fingerprint'
+  | 'first_time'
+  | 'latitude'
+  | 'local_push_token'
+  | 'longitude'
+  | 'mobile'
+  | 'session_id_data'
+  | 'user_data'
+  | 'user_id';
+
 /**
  * The app's preferences. Reads are served from memory; a write updates memory at once and is
  * handed to the device's storage without waiting. Writes reach the storage in the order they
@@ -56,38 +71,38 @@ export class SpUtil {
     return values;
   }
 
-  getString(key: string): string | undefined {
+  getString(key: PreferenceKey): string | undefined {
     const value = this._spf?.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: PreferenceKey): number | undefined {
     const value = this._spf?.get(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
   }
 
-  getDouble(key: string): number | undefined {
+  getDouble(key: PreferenceKey): number | undefined {
     const value = this._spf?.get(key);
     return typeof value === 'number' ? value : undefined;
   }
 
-  putString(key: string, value: string): Promise<void> | undefined {
+  putString(key: PreferenceKey, value: string): Promise<void> | undefined {
     return this.put(key, value);
   }
 
-  putInt(key: string, value: number): Promise<void> | undefined {
+  putInt(key: PreferenceKey, value: number): Promise<void> | undefined {
     return Number.isInteger(value) ? this.put(key, value) : undefined;
   }
 
-  putDouble(key: string, value: number): Promise<void> | undefined {
+  putDouble(key: PreferenceKey, value: number): Promise<void> | undefined {
     return Number.isFinite(value) ? this.put(key, value) : undefined;
   }
 
-  putBool(key: string, value: boolean): Promise<void> | undefined {
+  putBool(key: PreferenceKey, value: boolean): Promise<void> | undefined {
     return this.put(key, value);
   }
 
-  private put(key: string, value: Value): Promise<void> | undefined {
+  private put(key: PreferenceKey, value: Value): Promise<void> | undefined {
     if (!this._spf) return undefined;
     this._spf.set(key, value);
     const text = JSON.stringify(value);

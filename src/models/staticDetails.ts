@@ -1,7 +1,7 @@
 import { isRecord } from '../helpers/json';
 import { imageBaseOf } from '../helpers/pictureAddress';
 
-/** What the app reads from the static-details reply (`ApiProvider::staticMapDetail`). */
+/** What the app reads from the static-details reply (`ApiProvider.staticMapDetail`). */
 export interface StaticDetails {
   /** "image" → "base_url" before its first "WIDTH": the base of every picture address. */
   imageBaseUrl: string | undefined;

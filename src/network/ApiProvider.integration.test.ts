@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApiServer } from '../../server/api';
 import { configFromEnv } from '../../server/config';
+import { TEST_TOKEN } from '../../server/routes/standInForTests';
 import { createStandIn, type StandIn } from '../../server/standIn';
 import { setLogSink } from '../helpers/log';
 import { alwaysOnline } from '../platform/connectivity';
@@ -22,7 +23,10 @@ import { endpoint, jsonText, type RawReply, rawReply } from './endpoint';
 
 const DEVELOPMENT_OTP = '2468';
 // For what the app's client does not request itself; the test environment has no working fetch.
-const plain = axios.create({ validateStatus: () => true });
+const plain = axios.create({
+  validateStatus: () => true,
+  headers: { 'X-Test-Token': TEST_TOKEN },
+});
 
 let standIn: StandIn;
 let server: FastifyInstance;
@@ -33,6 +37,7 @@ beforeAll(async () => {
     ...configFromEnv(),
     developmentOtp: DEVELOPMENT_OTP,
     faultsEnabled: true,
+    testToken: TEST_TOKEN,
   });
   server = await buildApiServer(standIn);
   await server.listen({ host: '127.0.0.1', port: 0 });

@@ -380,7 +380,14 @@ const table: Case[] = [
   [
     'userRegister',
     (api) =>
-      api.userRegister('', 'u301@example.in', `[${PICTURE}]`, 'Gurpreet', '151001', 'Gurpreet'),
+      api.userRegister({
+        companyName: '',
+        email: 'u301@example.in',
+        profileImage: `[${PICTURE}]`,
+        name: 'Gurpreet',
+        pincodeLock: '151001',
+        shopName: 'Gurpreet',
+      }),
     'PUT',
     'api/v1.1/user/registration',
     'sid-1',
@@ -437,17 +444,17 @@ const table: Case[] = [
   [
     'fatchAddress',
     (api) =>
-      api.fatchAddress(
-        '12 Mall Road',
-        502,
-        'Near bus stand',
-        30.21,
-        74.95,
-        '9876543210',
-        '151001',
-        28,
-        'Gurpreet',
-      ),
+      api.fatchAddress({
+        street: '12 Mall Road',
+        cityId: 502,
+        landmark: 'Near bus stand',
+        latitude: 30.21,
+        longitude: 74.95,
+        mobile: '9876543210',
+        pincode: '151001',
+        stateId: 28,
+        billingName: 'Gurpreet',
+      }),
     'POST',
     'api/v1/user/address',
     'sid-1',
@@ -744,7 +751,18 @@ const recordCases: RecordCase[] = [
   ],
   [
     'fatchAddress',
-    (api) => api.fatchAddress('s', 502, 'l', 30.2, 74.9, '98', '151001', 28, 'b'),
+    (api) =>
+      api.fatchAddress({
+        street: 's',
+        cityId: 502,
+        landmark: 'l',
+        latitude: 30.2,
+        longitude: 74.9,
+        mobile: '98',
+        pincode: '151001',
+        stateId: 28,
+        billingName: 'b',
+      }),
     FatchAddress.fromJson,
     require('../models/fixtures/fatchAddress.json'),
     itself,
@@ -1053,7 +1071,14 @@ describe('optional parts', () => {
     const { adapter, sent } = transport();
     await (
       await client({ preferences: await signedIn(), adapter })
-    ).userRegister('', 'e', picture, 'n', 'p', 's');
+    ).userRegister({
+      companyName: '',
+      email: 'e',
+      profileImage: picture,
+      name: 'n',
+      pincodeLock: 'p',
+      shopName: 's',
+    });
     expect(partsOf(sent[0]?.data).map(([name]) => name)).toEqual([
       'name',
       'email',
@@ -1087,7 +1112,17 @@ describe('optional parts', () => {
     const { adapter, sent } = transport();
     await (
       await client({ preferences: await signedIn(), adapter })
-    ).fatchAddress('s', 502, 'l', undefined, undefined, undefined, '151001', 28, 'b');
+    ).fatchAddress({
+      street: 's',
+      cityId: 502,
+      landmark: 'l',
+      latitude: undefined,
+      longitude: undefined,
+      mobile: undefined,
+      pincode: '151001',
+      stateId: 28,
+      billingName: 'b',
+    });
     const names = partsOf(sent[0]?.data).map(([name]) => name);
     expect(names).toEqual([
       'billing_name',

@@ -76,6 +76,30 @@ export interface ApiProviderDeps {
   appendFilePart?: typeof appendFilePart;
 }
 
+/** The profile's registration. */
+export interface Registration {
+  companyName: string;
+  email: string;
+  /** The JSON text of the picture list; an empty list or none sends no part. */
+  profileImage: string | readonly [] | undefined;
+  name: string;
+  pincodeLock: string;
+  shopName: string;
+}
+
+/** A new address of the user's. */
+export interface NewAddress {
+  street: string;
+  cityId: number | undefined;
+  landmark: string;
+  latitude: number | undefined;
+  longitude: number | undefined;
+  mobile: string | undefined;
+  pincode: string;
+  stateId: number | undefined;
+  billingName: string;
+}
+
 /**
  * The client of the backend REST server. Every holder and screen makes its own; each instance has
  * its own HTTP client and the session id it last read. Every method completes with its result or
@@ -225,15 +249,8 @@ export class ApiProvider {
     return this.call(endpoints.uploadImage, picture);
   }
 
-  /** `profileImage`: the JSON text of the picture list; an empty list or none sends no part. */
-  userRegister(
-    companyName: string,
-    email: string,
-    profileImage: string | readonly [] | undefined,
-    name: string,
-    pincodeLock: string,
-    shopName: string,
-  ): Promise<RawReply | undefined> {
+  userRegister(registration: Registration): Promise<RawReply | undefined> {
+    const { companyName, email, profileImage, name, pincodeLock, shopName } = registration;
     return this.call(
       endpoints.userRegister,
       companyName,
@@ -263,17 +280,9 @@ export class ApiProvider {
     return this.call(endpoints.getAddress, pincode);
   }
 
-  fatchAddress(
-    street: string,
-    cityId: number | undefined,
-    landmark: string,
-    latitude: number | undefined,
-    longitude: number | undefined,
-    mobile: string | undefined,
-    pincode: string,
-    stateId: number | undefined,
-    billingName: string,
-  ): Promise<FatchAddress | undefined> {
+  fatchAddress(address: NewAddress): Promise<FatchAddress | undefined> {
+    const { street, cityId, landmark, latitude, longitude, mobile, pincode, stateId, billingName } =
+      address;
     return this.call(
       endpoints.fatchAddress,
       street,

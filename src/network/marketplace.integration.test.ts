@@ -170,26 +170,26 @@ describe('the account, place and request endpoints against the stand-in', () => 
     );
     expect(city?.city).toBe(pincode?.city);
 
-    const registered = await client().userRegister(
-      '',
-      'Xy12Z@tavrenko.in',
-      [],
-      'Gurpreet',
-      '151001',
-      'Gurpreet',
-    );
+    const registered = await client().userRegister({
+      companyName: '',
+      email: 'Xy12Z@tavrenko.in',
+      profileImage: [],
+      name: 'Gurpreet',
+      pincodeLock: '151001',
+      shopName: 'Gurpreet',
+    });
     expect(registered?.status).toBe(200);
-    const saved = await client().fatchAddress(
-      'Village Bhagta',
-      city?.id,
-      'Near the water tank',
-      undefined,
-      undefined,
-      '9822233344',
-      '151001',
-      state?.id,
-      'Gurpreet',
-    );
+    const saved = await client().fatchAddress({
+      street: 'Village Bhagta',
+      cityId: city?.id,
+      landmark: 'Near the water tank',
+      latitude: undefined,
+      longitude: undefined,
+      mobile: '9822233344',
+      pincode: '151001',
+      stateId: state?.id,
+      billingName: 'Gurpreet',
+    });
     expect(saved?.street).toBe('Village Bhagta');
 
     const user = await client().getUserData();

@@ -8,6 +8,7 @@ import type { AppLocale } from '../localization/locale';
 import type { TranslationKey } from '../localization/translationKeys';
 import type { ApiProvider } from '../network/ApiProvider';
 import type { RealTimeDataServices } from '../ui/chat/RealTimeDataServices';
+import type { ToastKind } from '../widgets/Toast';
 import type { CloudStorage } from './cloudStorage';
 import type { ConnectivityTest } from './connectivity';
 import type { DeviceDetails } from './deviceDetailsTypes';
@@ -38,8 +39,8 @@ export interface AppServices {
    * calls it once, when it is made, and keeps the client.
    */
   api: () => ApiProvider;
-  /** The app's one toast; an empty text shows nothing. */
-  toast: (text: string | undefined) => void;
+  /** The app's one toast; an empty text shows nothing. A failure unless told otherwise. */
+  toast: (text: string | undefined, kind?: ToastKind) => void;
   /** A key's text in the app's language now, for code outside views (a view reads its own). */
   translate: (key: TranslationKey) => string | undefined;
   /** The analytics logger; the same as the global `firebaseEvent`. */

@@ -15,7 +15,7 @@ export interface PhotoRequest {
 export interface PickedPhoto {
   /**
    * The picture's local address: a file or content address on Android and iOS, a blob address
-   * on the web. `ApiProvider::uploadImage` takes it as it stands.
+   * on the web. `ApiProvider.uploadImage` takes it as it stands.
    */
   uri: string;
   /** The picture's file name, the last segment of its address when the platform names none. */

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApiServer } from '../../server/api';
 import { configFromEnv } from '../../server/config';
+import { TEST_TOKEN } from '../../server/routes/standInForTests';
 import { createStandIn, type StandIn } from '../../server/standIn';
 import type { ReceivedPush } from './pushReceptionTypes';
 import { postJson, RelayPushReception } from './relayPushReception';
@@ -12,7 +13,7 @@ let standIn: StandIn;
 let api: FastifyInstance;
 let relayUrl: string;
 beforeEach(async () => {
-  standIn = createStandIn({ ...configFromEnv(), faultsEnabled: true });
+  standIn = createStandIn({ ...configFromEnv(), faultsEnabled: true, testToken: TEST_TOKEN });
   api = await buildApiServer(standIn);
   relayUrl = `${await api.listen({ host: '127.0.0.1', port: 0 })}/push/send`;
 });
@@ -78,7 +79,11 @@ test('a dropped receive is tried again, and the next push arrives', async () => 
   device.session = standIn.sessions.openForDevice('phone-3').sessionId;
   const token = (await adapter.getToken())!;
   const base = relayUrl.replace(/push\/send$/, '');
-  await postJson(`${base}test/faults`, { fault: 'drop', path: '/push/receive', times: 2 }, {});
+  await postJson(
+    `${base}test/faults`,
+    { fault: 'drop', path: '/push/receive', times: 2 },
+    { 'X-Test-Token': TEST_TOKEN },
+  );
   const received: ReceivedPush[] = [];
   const stop = adapter.onMessage((message) => received.push(message));
   const sender = standIn.users.forMobile('9000000415');
@@ -89,7 +94,8 @@ test('a dropped receive is tried again, and the next push arrives', async () => 
   await until(() => received.length > 0);
   stop();
   expect(received.map((message) => message.notification?.body)).toEqual(['after the drops']);
-  const log = (await axios.get(`${base}test/requests`)).data as { requests: { path: string }[] };
+  const log = (await axios.get(`${base}test/requests`, { headers: { 'X-Test-Token': TEST_TOKEN } }))
+    .data as { requests: { path: string }[] };
   // Two dropped receives, then the one that brought the push.
   expect(
     log.requests.filter((request) => request.path === '/push/receive').length,

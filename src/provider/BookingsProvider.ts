@@ -1,7 +1,7 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
+import { replyMessage } from '../helpers/replyFields';
 import type { BookingsListModel } from '../models/bookingListModel';
 import type { ApiProvider } from '../network/ApiProvider';
-import { replyMessage } from '../ui/auth/codeRequest';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';

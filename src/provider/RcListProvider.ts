@@ -1,7 +1,7 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
+import { replyMessage } from '../helpers/replyFields';
 import type { RcList } from '../models/rcListModel';
 import type { ApiProvider } from '../network/ApiProvider';
-import { replyMessage } from '../ui/auth/codeRequest';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';

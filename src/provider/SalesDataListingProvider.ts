@@ -323,7 +323,7 @@ export class SalesDataListingProvider extends ChangeNotifier {
         return false;
       }
       this.clearProvider();
-      this.toast('Success');
+      this.toast('Success', 'information');
       return true;
     } finally {
       this.submitting = false;

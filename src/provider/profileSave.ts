@@ -70,14 +70,14 @@ export async function saveProfile(
     pictures = JSON.stringify([values.currentPicture.toJson()]);
   }
 
-  const registration = await api.userRegister(
-    '',
-    placeholderEmail(services.settings.profileEmailDomain),
-    pictures,
-    values.name,
-    values.pincode,
-    values.name,
-  );
+  const registration = await api.userRegister({
+    companyName: '',
+    email: placeholderEmail(services.settings.profileEmailDomain),
+    profileImage: pictures,
+    name: values.name,
+    pincodeLock: values.pincode,
+    shopName: values.name,
+  });
   if (registration?.status !== 200) return false;
 
   const user = await api.getUserData();
@@ -93,17 +93,17 @@ export async function saveProfile(
     }
   }
 
-  const address = await api.fatchAddress(
-    values.street,
-    values.city.id,
-    values.landmark,
-    services.sp.getDouble('latitude'),
-    services.sp.getDouble('longitude'),
-    services.sp.getString('mobile'),
-    values.pincode,
-    values.state.id,
-    values.name,
-  );
+  const address = await api.fatchAddress({
+    street: values.street,
+    cityId: values.city.id,
+    landmark: values.landmark,
+    latitude: services.sp.getDouble('latitude'),
+    longitude: services.sp.getDouble('longitude'),
+    mobile: services.sp.getString('mobile'),
+    pincode: values.pincode,
+    stateId: values.state.id,
+    billingName: values.name,
+  });
   // A refused address comes back as an error body: only a saved address has an id.
   return address?.id !== undefined;
 }

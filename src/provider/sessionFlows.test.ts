@@ -62,7 +62,7 @@ describe('verifyCode', () => {
     expect(requestOrder(services.client)).toEqual(requests);
     const { sp } = services;
     // Writes reach the storage in order: once this one has, so have the flow's.
-    await sp.putString('flushed', 'yes');
+    await sp.putString('banner_data', '{}');
     expect([sp.written.get('first_time'), sp.getInt('user_id'), sp.getString('mobile')]).toEqual(
       stored,
     );
@@ -77,7 +77,7 @@ describe('verifyCode', () => {
     await expect(flows.verifyCode(MOBILE, '1234', () => false)).resolves.toEqual({
       kind: 'dropped',
     });
-    await services.sp.putString('flushed', 'yes');
+    await services.sp.putString('banner_data', '{}');
     expect([services.sp.written.get('first_time'), services.sp.getString('mobile')]).toEqual([
       undefined,
       undefined,

@@ -1,8 +1,8 @@
 import { log } from '../helpers/log';
+import { replyBodyText, replyId, replyMessage } from '../helpers/replyFields';
 import { storedSessionUserId, storeSessionRecord } from '../helpers/sessionData';
 import type { ApiProvider } from '../network/ApiProvider';
 import type { RawReply } from '../network/endpoint';
-import { replyBodyText, replyId, replyMessage } from '../ui/auth/codeRequest';
 import type { HolderDeps } from './holderDeps';
 
 /** Whether the page that started a flow still wants its next step. */

@@ -103,7 +103,7 @@ export function ApplyForRCTransferScreen() {
       return;
     }
     if (!stillShown()) return;
-    services.toast(text('submitted'));
+    services.toast(text('submitted'), 'information');
     navigation.goBack();
   };
 
@@ -129,7 +129,7 @@ export function ApplyForRCTransferScreen() {
           contentContainerStyle={{ padding: su.w(16) }}
         >
           <Text style={[styles.label, { fontSize: su.sp(15) }]}>{text('RTOType')}</Text>
-          <View style={[styles.tiles, { marginTop: su.h(8) }]}>
+          <View role="radiogroup" style={[styles.tiles, { marginTop: su.h(8) }]}>
             {requestTypes.map((tile) => {
               const chosen = tile.code === type;
               return (
@@ -138,7 +138,7 @@ export function ApplyForRCTransferScreen() {
                   testID={`applyRc.type.${tile.code}`}
                   role="radio"
                   accessibilityLabel={tile.label}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setType(tile.code)}
                   style={[
                     styles.tile,

@@ -47,7 +47,7 @@ export interface RenderOptions extends FakeServicesOptions {
 /** The services and the holders of a test's root, made and prepared before it mounts. */
 async function rootParts(options: RenderOptions) {
   const services = options.services ?? (await fakeServices(options));
-  // The Part's globals, for the code that reads them (the stored locale).
+  // The app's globals, for the code that reads them (the stored locale).
   setGlobals({ sp: services.sp, firebaseEvent: services.firebaseEvent });
   const holders = new HolderContainer<AppServices>(holderRegistrations, services);
   await options.prepare?.((type) => holders.get(type));

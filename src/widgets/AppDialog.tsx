@@ -1,9 +1,19 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import {
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useScreenUtil } from '../helpers/screenUtil';
+import { useFocusInto } from '../platform/dialogFocus';
 import { colors } from '../theme';
 import { BusyButton } from './BusyButton';
+import { useLayer } from './openLayers';
 
 export interface DialogAction {
   label: string | undefined;
@@ -25,6 +35,8 @@ export interface AppDialogProps {
   outsideTapCloses?: boolean;
   /** The dialog fills the screen, on black, with its content only (a picture view). */
   fullScreen?: boolean;
+  /** The name that readers give the dialog when it has no title. */
+  label?: string;
 }
 
 /**
@@ -41,10 +53,18 @@ export function AppDialog({
   testID,
   outsideTapCloses = true,
   fullScreen = false,
+  label,
 }: AppDialogProps) {
   const su = useScreenUtil();
+  useLayer(visible, onDismiss);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onDismiss}
+      aria-label={title ?? label}
+    >
       <View style={styles.backdrop}>
         {/* The dimmed page: a tap on it closes the dialog, as the back action does. */}
         <Pressable
@@ -54,9 +74,8 @@ export function AppDialog({
           importantForAccessibility="no"
           style={StyleSheet.absoluteFill}
         />
-        <View
+        <DialogBox
           testID={testID}
-          accessibilityViewIsModal
           style={
             fullScreen
               ? styles.fullScreen
@@ -94,9 +113,28 @@ export function AppDialog({
               />
             ))}
           </View>
-        </View>
+        </DialogBox>
       </View>
     </Modal>
+  );
+}
+
+/** The dialog itself, which takes the focus when it appears. */
+function DialogBox({
+  testID,
+  style,
+  children,
+}: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useFocusInto(box);
+  return (
+    <View ref={box} testID={testID} tabIndex={-1} accessibilityViewIsModal style={style}>
+      {children}
+    </View>
   );
 }
 

@@ -6,8 +6,9 @@ const pictures = (count: number) => Array.from({ length: count }, (_, n) => `htt
 const shownPage = () =>
   [0, 1, 2, 3].findIndex(
     (page) =>
-      screen.queryByTestId(`banners.pager.page.${page}`, { includeHiddenElements: true })?.props
-        .accessibilityState?.selected === true,
+      screen.queryByTestId(`banners.pager.page.${page}`, { includeHiddenElements: true })?.props[
+        'aria-hidden'
+      ] === false,
   );
 
 async function wait(ms: number) {

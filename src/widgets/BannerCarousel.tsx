@@ -20,6 +20,8 @@ export interface BannerCarouselProps {
   contentFit?: NetworkPictureProps['contentFit'];
   /** Shown while a picture loads; the no-image picture unless given (null: nothing). */
   placeholder?: ReactNode;
+  /** What readers call each picture (a listing's name); none: the banners are decoration. */
+  label?: string;
 }
 
 /**
@@ -38,6 +40,7 @@ export function BannerCarousel({
   slideMs = 800,
   contentFit = 'fill',
   placeholder,
+  label,
 }: BannerCarouselProps) {
   const screen = useWindowDimensions();
   const width = givenWidth ?? screen.width;
@@ -77,6 +80,7 @@ export function BannerCarousel({
             testID={`${testID}.picture.${index}`}
             uri={pictures[index] ?? ''}
             contentFit={contentFit}
+            label={label}
             placeholder={
               placeholder === undefined ? (
                 <Image

@@ -32,7 +32,7 @@ function Owner({ name }: { name: string }) {
     <>
       <Pressable testID={`${name}.open`} onPress={() => setOpen(true)} />
       <Text testID={`${name}.page`}>{taps}</Text>
-      <BottomSheet visible={open} onClose={() => setOpen(false)} testID={name}>
+      <BottomSheet visible={open} onClose={() => setOpen(false)} testID={name} label={name}>
         <Pressable testID={`${name}.tap`} onPress={() => setTaps(taps + 1)}>
           <Text testID={`${name}.taps`}>{taps}</Text>
         </Pressable>
@@ -54,7 +54,8 @@ test('the sheet shows its owner’s latest content and closes by the backdrop', 
   fireEvent.press(screen.getByTestId('sheet.tap'));
   expect(screen.getByTestId('sheet.taps')).toHaveTextContent('2');
   expect(screen.getByTestId('sheet.page')).toHaveTextContent('2');
-  fireEvent.press(screen.getByTestId('sheet.backdrop'));
+  // The backdrop is outside the modal sheet, where readers do not go; a tap still reaches it.
+  fireEvent.press(screen.getByTestId('sheet.backdrop', { includeHiddenElements: true }));
   expect(screen.queryByTestId('sheet')).toBeNull();
   expect(backHandlers).toEqual([]);
 });
@@ -92,7 +93,7 @@ test('a sheet whose owner goes away goes with it', () => {
 test('a height share sizes the sheet from the window', () => {
   function Half() {
     return (
-      <BottomSheet visible onClose={() => {}} heightFraction={0.5} testID="half">
+      <BottomSheet visible onClose={() => {}} heightFraction={0.5} testID="half" label="half">
         <Text>content</Text>
       </BottomSheet>
     );

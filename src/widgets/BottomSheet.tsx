@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,7 +17,9 @@ import {
 } from 'react-native';
 
 import { useScreenUtil } from '../helpers/screenUtil';
+import { useDialogFocus } from '../platform/dialogFocus';
 import { colors } from '../theme';
+import { useLayer } from './openLayers';
 
 export interface BottomSheetProps {
   /** Whether the sheet is shown; the page that owns it keeps this. */
@@ -23,6 +32,8 @@ export interface BottomSheetProps {
   children: ReactNode;
   /** The sheet's own test id; its backdrop is `<testID>.backdrop`. */
   testID?: string;
+  /** The name that readers give the sheet. */
+  label: string | undefined;
 }
 
 interface OpenSheet {
@@ -81,6 +92,7 @@ export function BottomSheet(props: BottomSheetProps) {
 export function BottomSheetHost() {
   const sheets = useSyncExternalStore(subscribe, () => openSheets);
   const top = sheets[sheets.length - 1];
+  useLayer(top !== undefined, top?.props.onClose);
 
   useEffect(() => {
     if (!top) return;
@@ -102,8 +114,10 @@ export function BottomSheetHost() {
 
 const RISE_MS = 200;
 
-function SheetFrame({ onClose, heightFraction, children, testID }: BottomSheetProps) {
+function SheetFrame({ onClose, heightFraction, children, testID, label }: BottomSheetProps) {
   const su = useScreenUtil();
+  const box = useRef<View>(null);
+  useDialogFocus(box, onClose);
   const window = useWindowDimensions();
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -118,7 +132,7 @@ function SheetFrame({ onClose, heightFraction, children, testID }: BottomSheetPr
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [window.height, 0] });
   const radius = su.r(20);
   return (
-    <View style={styles.overlay} aria-modal accessibilityViewIsModal>
+    <View style={styles.overlay} accessibilityViewIsModal>
       {/* A tap beside the sheet closes it; screen readers close it with the back action. */}
       <Pressable
         testID={testID && `${testID}.backdrop`}
@@ -127,8 +141,12 @@ function SheetFrame({ onClose, heightFraction, children, testID }: BottomSheetPr
         style={styles.backdrop}
       />
       <Animated.View
+        ref={box}
         testID={testID}
         role="dialog"
+        tabIndex={-1}
+        aria-modal
+        aria-label={label}
         style={[
           styles.sheet,
           {

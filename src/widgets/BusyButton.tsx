@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -10,8 +9,7 @@ import {
 } from 'react-native';
 
 import { useScreenUtil } from '../helpers/screenUtil';
-import { useExclusiveAction } from '../helpers/useExclusiveAction';
-import { useStillShown } from '../helpers/useStillShown';
+import { useBusyAction } from '../helpers/useBusyAction';
 import { colors } from '../theme';
 import { Loader } from './loaderWidget';
 
@@ -44,21 +42,8 @@ export function BusyButton({
   spinnerColor = colors.onColour,
 }: BusyButtonProps) {
   const su = useScreenUtil();
-  const exclusive = useExclusiveAction();
-  const stillShown = useStillShown();
-  const [busy, setBusy] = useState(false);
-
-  const press = () =>
-    exclusive(async () => {
-      const running = onPress();
-      if (!running) return;
-      setBusy(true);
-      try {
-        await running;
-      } finally {
-        if (stillShown()) setBusy(false);
-      }
-    });
+  const { busy, run } = useBusyAction();
+  const press = () => void run(onPress);
 
   return (
     <Pressable

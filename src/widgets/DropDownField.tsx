@@ -67,7 +67,8 @@ export function DropDownField<T>({
         role="combobox"
         accessibilityLabel={hint}
         accessibilityValue={picked ? { text: picked.label } : undefined}
-        accessibilityState={{ disabled: empty, expanded: open }}
+        aria-disabled={empty}
+        aria-expanded={open}
         onPress={openList}
         style={[
           styles.field,
@@ -91,6 +92,7 @@ export function DropDownField<T>({
         visible={open}
         onClose={() => setOpen(false)}
         testID={testID && `${testID}.list`}
+        label={hint}
       >
         <Text style={[styles.title, { fontSize: su.sp(16), padding: su.w(16) }]}>{hint}</Text>
         <ScrollView style={{ maxHeight: window.height * 0.6 }} keyboardShouldPersistTaps="handled">
@@ -102,7 +104,7 @@ export function DropDownField<T>({
                 testID={testID && `${testID}.item.${index}`}
                 role="option"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: isPicked }}
+                aria-selected={isPicked}
                 onPress={() => pick(item)}
                 style={[styles.item, { paddingHorizontal: su.w(16) }]}
               >

@@ -25,7 +25,9 @@ function stepper(count: number, activeStep: number) {
 const circles = (count: number) =>
   Array.from({ length: count }, (_, index) => screen.getByTestId(`iconStepper.step.${index}`));
 const activeSteps = (count: number) =>
-  circles(count).flatMap((circle, index) => (circle.props['aria-selected'] ? [index] : []));
+  circles(count).flatMap((circle, index) =>
+    circle.props['aria-current'] === 'step' ? [index] : [],
+  );
 const scrolledTo = () => scrollTo.mock.calls.map(([options]) => options.x);
 
 beforeEach(() => {

@@ -130,7 +130,7 @@ export function BaseIndicator({
   return (
     <View
       testID={testID}
-      aria-selected={isSelected}
+      aria-current={isSelected ? 'step' : undefined}
       style={[
         styles.circle,
         {

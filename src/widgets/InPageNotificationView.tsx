@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../localization/languageConstants';
 import { InPageNotifications } from '../platform/inPageNotifications';
 import type { LocalNotifications } from '../platform/localNotificationsTypes';
 import { colors } from '../theme';
@@ -19,6 +20,7 @@ export function InPageNotificationView({ notifications }: { notifications: Local
 }
 
 function NotificationList({ notifications }: { notifications: InPageNotifications }) {
+  const localizations = useLocalizations();
   const su = useScreenUtil();
   const shown = useSyncExternalStore(
     (watcher) => notifications.subscribe(watcher),
@@ -63,7 +65,7 @@ function NotificationList({ notifications }: { notifications: InPageNotification
           <Pressable
             testID={`notificationView.item.${id}.close`}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={getTranslated(localizations, 'close')}
             hitSlop={CLOSE_SLOP}
             onPress={() => notifications.close(id)}
             style={styles.close}

@@ -19,7 +19,7 @@ test.each<[LoadState, string, string[]]>([
 
 test('loading is a named progress sign', async () => {
   await renderView(<LoadStateView testID="list" state="loading" onRetry={() => {}} />);
-  expect(screen.getByRole('progressbar', { name: en.loading })).toBeTruthy();
+  expect(screen.getByTestId('loader')).toHaveProp('aria-label', en.loading);
 });
 
 test.each([
@@ -45,14 +45,14 @@ test.each([
 
 test('the paging row shows progress while the next page loads', async () => {
   await renderView(<PagingRow testID="more" failed={false} onRetry={() => {}} />);
-  expect(screen.getByRole('progressbar', { name: en.loading })).toBeTruthy();
+  expect(screen.getByTestId('loader')).toHaveProp('aria-label', en.loading);
   expect(screen.queryByTestId('more.retry')).toBeNull();
 });
 
 test('a failed next page shows the failure and a retry that asks again', async () => {
   const retry = jest.fn();
   await renderView(<PagingRow testID="more" failed onRetry={retry} />);
-  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.getByTestId('more.error')).toHaveTextContent(en.somethingWentWrong);
   fireEvent.press(screen.getByRole('button', { name: en.retry }));
   expect(retry).toHaveBeenCalledTimes(1);

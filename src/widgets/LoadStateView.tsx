@@ -38,13 +38,7 @@ export function LoadStateView({
   const localizations = useLocalizations();
   if (state === 'loading') {
     return (
-      <View
-        testID={`${testID}.loading`}
-        accessible
-        role="progressbar"
-        aria-label={getTranslated(localizations, 'loading')}
-        style={[styles.centre, style]}
-      >
+      <View testID={`${testID}.loading`} style={[styles.centre, style]}>
         <Loader />
       </View>
     );
@@ -83,13 +77,7 @@ export function PagingRow({ testID, failed, onRetry }: PagingRowProps) {
   const localizations = useLocalizations();
   if (!failed) {
     return (
-      <View
-        testID={testID}
-        accessible
-        role="progressbar"
-        aria-label={getTranslated(localizations, 'loading')}
-        style={styles.row}
-      >
+      <View testID={testID} style={styles.row}>
         <Loader />
       </View>
     );

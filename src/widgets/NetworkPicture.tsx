@@ -17,6 +17,8 @@ export interface NetworkPictureProps {
    * drops the previous picture at once instead of showing it until the new one is in.
    */
   recyclingKey?: string;
+  /** What readers call the picture (a listing's or brand's name); none: it is decoration. */
+  label?: string;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function NetworkPicture({
   placeholder,
   failedPlaceholder = placeholder,
   recyclingKey,
+  label,
   testID,
 }: NetworkPictureProps) {
   const [state, setState] = useState<{ uri: string; loaded: boolean; failed: boolean }>({
@@ -53,6 +56,7 @@ export function NetworkPicture({
           contentFit={contentFit}
           cachePolicy="disk"
           recyclingKey={recyclingKey}
+          accessibilityLabel={label ?? ''}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ uri, loaded: true, failed: false })}
           onError={() => setState({ uri, loaded: false, failed: true })}

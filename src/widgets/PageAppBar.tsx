@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../localization/languageConstants';
 import { colors } from '../theme';
 import { useAppNavigation } from '../ui/navigation';
 
@@ -29,6 +30,7 @@ export function PageAppBar({
   showBack = true,
   onBack,
 }: PageAppBarProps) {
+  const localizations = useLocalizations();
   const su = useScreenUtil();
   const navigation = useAppNavigation();
   const back = () => {
@@ -47,7 +49,7 @@ export function PageAppBar({
         <Pressable
           testID={partsTestID && `${partsTestID}.back`}
           role="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={getTranslated(localizations, 'back')}
           onPress={back}
           style={styles.back}
         >
@@ -76,7 +78,7 @@ export function PageAppBar({
 export interface AppBarIconProps {
   testID: string;
   /** The symbol's name for assistive technology. */
-  label: string;
+  label: string | undefined;
   icon: ImageSourcePropType;
   onPress: () => void;
   color?: string;

@@ -48,7 +48,7 @@ test.each([
 ])('swiping %s', (_name, swipeEnabled, pageAfterSwipe) => {
   const { onPageChange } = renderPager(swipeEnabled);
   swipe(screen.getByTestId('pager'), -200);
-  expect(page(pageAfterSwipe).props.accessibilityState).toEqual({ selected: true });
+  expect(page(pageAfterSwipe)).toHaveProp('aria-hidden', false);
   expect(onPageChange).toHaveBeenCalledTimes(pageAfterSwipe);
 });
 

@@ -114,7 +114,6 @@ export function Pager({
             <View
               key={index}
               testID={testID && `${testID}.page.${index}`}
-              accessibilityState={{ selected: isShown }}
               aria-hidden={!isShown}
               importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
               style={[{ width, height: '100%' }, !isShown && styles.untouchable]}

@@ -53,7 +53,8 @@ test('the content is made at each opening and closes itself through the action i
 
   fireEvent.press(screen.getByTestId('open'));
   expect(screen.getByTestId('content')).toHaveTextContent('content 2');
-  fireEvent.press(screen.getByTestId('sheet.outside'));
+  // The shade is outside the modal sheet, where readers do not go; a tap still reaches it.
+  fireEvent.press(screen.getByTestId('sheet.outside', { includeHiddenElements: true }));
   await slide();
   expect(screen.queryByTestId('sheet')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -9,7 +9,10 @@ import {
   View,
 } from 'react-native';
 
+import { getTranslated, useLocalizations } from '../localization/languageConstants';
+import { useDialogFocus } from '../platform/dialogFocus';
 import { colors } from '../theme';
+import { useLayer } from './openLayers';
 
 const SLIDE_MS = 250;
 const MAX_WIDTH = 304;
@@ -29,9 +32,12 @@ export interface SideSheetProps {
  * tapped. Its content exists only while it is open (and while it slides out).
  */
 export function SideSheet({ open, onClose, renderContent, testID }: SideSheetProps) {
+  const localizations = useLocalizations();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_WIDTH, screenWidth * 0.85);
   const [shown, setShown] = useState(open);
+  const box = useRef<View>(null);
+  useLayer(open, onClose, box);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
 
   // Adjusted while drawing: an opening sheet is made at once, a closing one after it has slid out.
@@ -69,12 +75,21 @@ export function SideSheet({ open, onClose, renderContent, testID }: SideSheetPro
         <Pressable
           testID={testID && `${testID}.outside`}
           role="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={getTranslated(localizations, 'close')}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
-      <Animated.View testID={testID} style={[styles.sheet, { width, transform: [{ translateX }] }]}>
+      <Animated.View
+        ref={box}
+        testID={testID}
+        role="dialog"
+        tabIndex={-1}
+        aria-modal
+        aria-label={getTranslated(localizations, 'menu')}
+        style={[styles.sheet, { width, transform: [{ translateX }] }]}
+      >
+        {open ? <HeldFocus box={box} onEscape={onClose} /> : null}
         {renderContent(onClose)}
       </Animated.View>
     </View>
@@ -97,3 +112,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
 });
+
+/** Holds the focus in the open sheet; drawn only while it is open. */
+function HeldFocus({ box, onEscape }: { box: RefObject<View | null>; onEscape: () => void }) {
+  useDialogFocus(box, onEscape);
+  return null;
+}

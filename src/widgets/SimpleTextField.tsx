@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenUtil } from '../helpers/screenUtil';
 import { colors } from '../theme';
+import { describedBy } from './describedBy';
 import { useFormField } from './Form';
 
 export type InputFormatter = (text: string) => string;
@@ -43,6 +44,7 @@ export function SimpleTextField({
   testID,
 }: SimpleTextFieldProps) {
   const su = useScreenUtil();
+  const id = useId();
   const [error, setError] = useState<string | undefined>();
   useFormField(() => {
     const result = validator(value);
@@ -58,6 +60,10 @@ export function SimpleTextField({
     onChangeText(next);
   };
 
+  // Named by its label; the hint, when it says something else, and an error describe it.
+  const name = labelText ?? hint;
+  const hintId = hint !== undefined && hint !== name ? `${id}-hint` : undefined;
+  const errorId = error ? `${id}-error` : undefined;
   return (
     <View>
       {showTitle && labelText !== undefined ? (
@@ -70,6 +76,9 @@ export function SimpleTextField({
         value={value}
         onChangeText={change}
         placeholder={hint}
+        aria-label={name}
+        aria-invalid={errorId !== undefined}
+        {...describedBy(hintId, errorId)}
         editable={enabled !== false}
         keyboardType={keyboardType}
         maxLength={maxLength}
@@ -82,8 +91,13 @@ export function SimpleTextField({
           enabled === false && styles.disabled,
         ]}
       />
+      {hintId === undefined ? null : (
+        <Text nativeID={hintId} style={styles.hidden}>
+          {hint}
+        </Text>
+      )}
       {error ? (
-        <Text style={styles.error} testID={testID && `${testID}.error`}>
+        <Text nativeID={errorId} style={styles.error} testID={testID && `${testID}.error`}>
           {error}
         </Text>
       ) : null}
@@ -104,5 +118,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   disabled: { opacity: 0.5 },
+  // Read as the field's description only; never drawn.
+  hidden: { display: 'none' },
   error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

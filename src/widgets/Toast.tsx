@@ -3,24 +3,37 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 
-type ToastListener = (text: string) => void;
+/** Information is read when the reader is idle; a failure or a refused input at once. */
+export type ToastKind = 'information' | 'failure';
+
+type ToastListener = (text: string, kind: ToastKind) => void;
 
 const listeners = new Set<ToastListener>();
 const SHOWN_FOR_MS = 2500;
 
 /** Shows a short message near the bottom of the screen, over every page. */
-export function showToast(text: string | undefined): void {
+export function showToast(text: string | undefined, kind: ToastKind = 'failure'): void {
   if (!text) return;
-  for (const listener of listeners) listener(text);
+  for (const listener of listeners) listener(text, kind);
 }
 
-/** Draws the toasts; placed once, at the root. */
+const regions = [
+  { kind: 'information', role: 'status', live: 'polite' },
+  { kind: 'failure', role: 'alert', live: 'assertive' },
+] as const;
+
+/**
+ * Draws the toasts; placed once, at the root. Both live regions stay mounted, so that a reader
+ * announces a message as it enters one.
+ */
 export function ToastHost() {
-  const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
+  const [message, setMessage] = useState<
+    { text: string; kind: ToastKind; id: number } | undefined
+  >();
 
   useEffect(() => {
     let id = 0;
-    const listener: ToastListener = (text) => setMessage({ text, id: ++id });
+    const listener: ToastListener = (text, kind) => setMessage({ text, kind, id: ++id });
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
@@ -33,15 +46,27 @@ export function ToastHost() {
     return () => clearTimeout(timer);
   }, [message]);
 
-  if (!message) return null;
   return (
-    <View pointerEvents="none" style={styles.overlay}>
-      <View style={styles.toast}>
-        <Text testID="toast" style={styles.text}>
-          {message.text}
-        </Text>
-      </View>
-    </View>
+    <>
+      {regions.map((region) => (
+        <View
+          key={region.kind}
+          testID={`toast.${region.kind}`}
+          role={region.role}
+          aria-live={region.live}
+          pointerEvents="none"
+          style={styles.overlay}
+        >
+          {message?.kind === region.kind ? (
+            <View style={styles.toast}>
+              <Text testID="toast" style={styles.text}>
+                {message.text}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ))}
+    </>
   );
 }
 

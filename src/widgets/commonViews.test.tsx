@@ -82,6 +82,52 @@ test.each([
   else expect(screen.queryByTestId('field.label')).toBeNull();
 });
 
+/** The texts that describe a field, by the ids its aria-describedby names. */
+function descriptions(testID: string): string[] {
+  const ids = String(screen.getByTestId(testID).props['aria-describedby'] ?? '').split(' ');
+  return ids
+    .filter((id) => id !== '')
+    .map((id) => {
+      const text = screen.UNSAFE_root.findAll(
+        (node) => node.props.nativeID === id && typeof node.type === 'string',
+      )[0];
+      return String(text?.props.children);
+    });
+}
+
+test.each([
+  [
+    'a label and another hint',
+    { labelText: 'Address', hint: '12 Mall Road' },
+    'Address',
+    ['12 Mall Road'],
+  ],
+  ['a hint alone', { hint: 'Enter your price' }, 'Enter your price', []],
+  ['a hint that is the label', { labelText: 'Landmark', hint: 'Landmark' }, 'Landmark', []],
+])(
+  'a field with %s is named by its label and described by its hint',
+  (_name, props, label, hints) => {
+    render(<Field {...props} />);
+    expect(screen.getByTestId('field')).toHaveProp('aria-label', label);
+    expect(descriptions('field')).toEqual(hints);
+  },
+);
+
+test('an error under a field describes it and marks it invalid', () => {
+  const form = new FormController();
+  render(
+    <Form controller={form}>
+      <Field labelText="Pin code" hint="302001" validator={() => 'Invalid Pincode'} />
+    </Form>,
+  );
+  expect(screen.getByTestId('field')).toHaveProp('aria-invalid', false);
+  act(() => {
+    form.validate();
+  });
+  expect(screen.getByTestId('field')).toHaveProp('aria-invalid', true);
+  expect(descriptions('field')).toEqual(['302001', 'Invalid Pincode']);
+});
+
 test('the loading dialog takes the back action and closes through its handle only', () => {
   const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Modal, StyleSheet, View } from 'react-native';
 
+import { getTranslated, useLocalizations } from '../localization/languageConstants';
 import { colors } from '../theme';
+import { useLayer } from './openLayers';
 
 const DOTS = 12;
 
 /** The app's spinner: a turning circle of fading dots. */
 export function Loader({ size = 50, color = colors.accent }: { size?: number; color?: string }) {
+  const localizations = useLocalizations();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.loop(
@@ -23,7 +26,12 @@ export function Loader({ size = 50, color = colors.accent }: { size?: number; co
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const dot = size / 7;
   return (
-    <View testID="loader" style={styles.centre}>
+    <View
+      testID="loader"
+      role="progressbar"
+      aria-label={getTranslated(localizations, 'loading')}
+      style={styles.centre}
+    >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         {Array.from({ length: DOTS }, (_, index) => {
           const angle = (index / DOTS) * 2 * Math.PI;
@@ -60,6 +68,7 @@ export function ChasingDots({
   color?: string;
   testID?: string;
 }) {
+  const localizations = useLocalizations();
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.loop(
@@ -91,7 +100,12 @@ export function ChasingDots({
     backgroundColor: color,
   } as const;
   return (
-    <View testID={testID} style={styles.centre}>
+    <View
+      testID={testID}
+      role="progressbar"
+      aria-label={getTranslated(localizations, 'loading')}
+      style={styles.centre}
+    >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Animated.View
           style={[dotStyle, { top: 0, left: (size - dot) / 2, transform: [{ scale: grow }] }]}
@@ -104,7 +118,7 @@ export function ChasingDots({
   );
 }
 
-/** `loaderWidget::loader`: a centred spinner. */
+/** A centred spinner. */
 export function loader() {
   return <Loader />;
 }
@@ -137,6 +151,7 @@ export function dialogLoader(): DialogLoaderHandle {
 
 /** Draws the loading dialog; placed once, at the root. */
 export function DialogLoaderHost() {
+  const localizations = useLocalizations();
   const [open, setOpen] = useState(openDialogs);
   useEffect(() => {
     dialogListeners.add(setOpen);
@@ -144,6 +159,7 @@ export function DialogLoaderHost() {
       dialogListeners.delete(setOpen);
     };
   }, []);
+  useLayer(open > 0, undefined);
   useEffect(() => {
     if (open === 0) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -151,7 +167,13 @@ export function DialogLoaderHost() {
   }, [open]);
   if (open === 0) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => {}}
+      aria-label={getTranslated(localizations, 'loading')}
+    >
       <View testID="dialogLoader" style={styles.backdrop}>
         <View style={styles.box}>
           <Loader />

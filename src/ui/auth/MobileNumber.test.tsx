@@ -169,7 +169,7 @@ describe('the banner carousel', () => {
   const selected = () =>
     screen
       .queryAllByTestId(/^bannerCarousel\.pager\.page\./, { includeHiddenElements: true })
-      .map((page) => page.props.accessibilityState.selected);
+      .map((page) => page.props['aria-hidden'] === false);
 
   async function wait(ms: number) {
     await act(async () => {

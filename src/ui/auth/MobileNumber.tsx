@@ -119,7 +119,7 @@ export function MobileNumber() {
         <View style={[styles.terms, { marginTop: su.h(16) }]}>
           <Pressable
             testID="mobileNumber.terms"
-            accessibilityRole="checkbox"
+            role="checkbox"
             accessibilityLabel={termsTexts.join('').trim()}
             aria-checked={termsAccepted}
             onPress={flipTerms}

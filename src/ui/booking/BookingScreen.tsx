@@ -152,6 +152,7 @@ function BookingCard({
               <NetworkPicture
                 uri={picture}
                 recyclingKey={booking.bkin}
+                label={booking.name}
                 placeholder={noImage}
                 testID={`${id}.picture`}
               />

@@ -54,7 +54,7 @@ export function AdminUsersListScreen() {
   const generation = useRef(0);
   const chatOpen = useRef(false);
 
-  /** `getStudentList`: both lists from "Products" and "Users", each read once. */
+  /** Both lists from "Products" and "Users", each read once. */
   const getStudentList = useCallback(async () => {
     const current = ++generation.current;
     const settled = (result: Omit<Load, 'loading'>) => {
@@ -125,14 +125,14 @@ export function AdminUsersListScreen() {
         />
       ) : (
         <>
-          <View style={[styles.tabBar, { height: su.h(50) }]}>
+          <View role="tablist" style={[styles.tabBar, { height: su.h(50) }]}>
             {TABS.map(({ id, label }) => (
               <Pressable
                 key={id}
                 testID={`adminUsers.tab.${id}`}
-                accessibilityRole="tab"
+                role="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: tab === id }}
+                aria-selected={tab === id}
                 onPress={() => setTab(id)}
                 style={[styles.tab, tab === id && styles.selectedTab]}
               >

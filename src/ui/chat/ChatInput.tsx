@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { colors } from '../../theme';
 import { touchArea } from '../../widgets/touchArea';
 
@@ -10,7 +11,7 @@ import { touchArea } from '../../widgets/touchArea';
  */
 export const MESSAGE_TEXT_LIMIT = 1000;
 
-/** `buildInput`: the picture button and the text field with its send button. */
+/** The picture button and the text field with its send button. */
 export function ChatInput({
   text,
   onChangeText,
@@ -22,6 +23,7 @@ export function ChatInput({
   onSend: () => void;
   onPickPicture: () => void;
 }) {
+  const localizations = useLocalizations();
   const su = useScreenUtil();
   const height = su.r(45);
   const icon = su.r(24);
@@ -30,7 +32,7 @@ export function ChatInput({
       <Pressable
         testID="chat.pickPicture"
         accessibilityRole="button"
-        accessibilityLabel="Send a picture"
+        accessibilityLabel={getTranslated(localizations, 'sendPicture')}
         onPress={onPickPicture}
         style={[styles.pictureButton, { width: height, height, borderRadius: height / 2 }]}
       >
@@ -53,13 +55,13 @@ export function ChatInput({
           placeholderTextColor={colors.greyColor}
           maxLength={MESSAGE_TEXT_LIMIT}
           multiline={false}
-          accessibilityLabel="Message"
+          accessibilityLabel={getTranslated(localizations, 'message')}
           style={[styles.input, { fontSize: su.sp(15) }]}
         />
         <Pressable
           testID="chat.send"
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={getTranslated(localizations, 'send')}
           onPress={onSend}
           style={[styles.send, { marginHorizontal: su.w(10) }, touchArea(icon, icon)]}
         >

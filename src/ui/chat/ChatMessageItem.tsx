@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenUtil, useScreenUtil } from '../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
@@ -22,7 +23,7 @@ export interface ChatMessageItemProps {
   onOpenFile: (address: string) => void;
 }
 
-/** `buildItem`: one message, the user's own on the right, the peer's on the left. */
+/** One message, the user's own on the right, the peer's on the left. */
 export function ChatMessageItem({
   index,
   message,
@@ -38,6 +39,7 @@ export function ChatMessageItem({
       <View style={[styles.row, own ? styles.right : styles.left]}>
         {own ? null : (
           <Image
+            accessibilityLabel=""
             source={DEFAULT_USER}
             style={{
               width: su.r(30),
@@ -76,6 +78,7 @@ function MessageBody({
   onOpenPicture,
   onOpenFile,
 }: Omit<ChatMessageItemProps, 'index'> & { testID: string; su: ScreenUtil }) {
+  const localizations = useLocalizations();
   const { content, type } = message;
   if (type === MessageType.text) {
     const corner = su.r(15);
@@ -105,7 +108,7 @@ function MessageBody({
       <Pressable
         testID={`${testID}.picture`}
         accessibilityRole="button"
-        accessibilityLabel="Picture"
+        accessibilityLabel={getTranslated(localizations, 'picture')}
         onPress={() => onOpenPicture(content)}
         style={[styles.pictureBox, { width: size, height: size, borderRadius: su.r(8) }]}
       >
@@ -119,6 +122,7 @@ function MessageBody({
           }
           failedPlaceholder={
             <Image
+              accessibilityLabel=""
               testID={`${testID}.picture.notAvailable`}
               source={PICTURE_NOT_AVAILABLE}
               contentFit="cover"
@@ -133,6 +137,7 @@ function MessageBody({
     return (
       <Image
         testID={`${testID}.sticker`}
+        accessibilityLabel={getTranslated(localizations, 'picture')}
         source={stickerPicture(content)}
         contentFit="contain"
         style={{ width: su.r(100), height: su.r(100) }}

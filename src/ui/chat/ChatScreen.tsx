@@ -6,7 +6,7 @@ import { log } from '../../helpers/log';
 import { pictureAddress } from '../../helpers/pictureAddress';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { storedSessionFingerprint } from '../../helpers/sessionData';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
@@ -75,9 +75,9 @@ export function ChatScreenScreen(args: ChatArguments) {
   const localizations = useLocalizations();
   const staticDetails = readHolder(StaticMapProvider);
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
+  const files = useBusyAction();
   const { chat } = services;
-  // `readLocal`: the own id and the room, one for the listing and the two users.
+  // The own id and the room, one for the listing and the two users.
   const [{ ownId, room }] = useState(() => {
     const userId = sp.getInt('user_id');
     const own = userId === undefined ? '' : String(userId);
@@ -96,7 +96,7 @@ export function ChatScreenScreen(args: ChatArguments) {
 
   useEffect(() => log('imageBaseUrl :', imageBase), [imageBase]);
 
-  // `getMessagesListing`: the contact and listing records, the room, the first-load timer.
+  // The contact and listing records, the room, the first-load timer.
   useEffect(() => {
     void chat.updateContact(
       ownId,
@@ -133,7 +133,7 @@ export function ChatScreenScreen(args: ChatArguments) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** `onSendMessage`: writes the message into the room and pushes it to the peer. */
+  /** Writes the message into the room and pushes it to the peer. */
   const onSendMessage = (content: string, type: number) => {
     if (content.trim() === '') {
       services.toast('Nothing to send');
@@ -170,7 +170,7 @@ export function ChatScreenScreen(args: ChatArguments) {
     if (shown.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
-  /** `savePdf`: stores the picture and sends its address as a picture message. */
+  /** Stores the picture and sends its address as a picture message. */
   const savePdf = async (photo: PickedPhoto) => {
     const dialog = dialogLoader();
     try {
@@ -185,9 +185,9 @@ export function ChatScreenScreen(args: ChatArguments) {
     }
   };
 
-  /** `getFile`: a picture from the gallery, sent once it is stored. */
+  /** A picture from the gallery, sent once it is stored. */
   const getFile = () =>
-    exclusive(async () => {
+    void files.run(async () => {
       const photo = await services.photoPicker.pickPhoto({
         source: 'gallery',
         qualityPercent: PICTURE_QUALITY_PERCENT,
@@ -195,9 +195,9 @@ export function ChatScreenScreen(args: ChatArguments) {
       if (photo && stillShown()) await savePdf(photo);
     });
 
-  /** `_createFolder`: downloads a file message into the download folder. */
+  /** Downloads a file message into the download folder. */
   const createFolder = (address: string) =>
-    exclusive(async () => {
+    void files.run(async () => {
       if (!isDownloadAddress(address)) {
         log('Not downloaded: not an https address');
         services.toast(getTranslated(localizations, 'somethingWentWrong'));
@@ -209,7 +209,7 @@ export function ChatScreenScreen(args: ChatArguments) {
         const existed = await fileDownloads.folderExists();
         if (!existed) await fileDownloads.createFolder();
         await fileDownloads.enqueue(address, downloadFileName(address), { openOnTap: existed });
-        services.toast('File Downloaded');
+        services.toast('File Downloaded', 'information');
       } catch (error) {
         log('Download not started:', error);
         services.toast(getTranslated(localizations, 'somethingWentWrong'));

@@ -8,7 +8,9 @@ import { NetworkPicture } from '../../widgets/NetworkPicture';
 const DEFAULT_USER = require('../../../assets/images/defaultUser.png');
 
 function Picture({ address, testID }: { address: string | undefined; testID: string }) {
-  const fallback = <Image source={DEFAULT_USER} style={StyleSheet.absoluteFill} />;
+  const fallback = (
+    <Image source={DEFAULT_USER} accessibilityLabel="" style={StyleSheet.absoluteFill} />
+  );
   return address === undefined ? (
     <View testID={`${testID}.default`} style={StyleSheet.absoluteFill}>
       {fallback}

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { colors } from '../../theme';
 import { AppDialog } from '../../widgets/AppDialog';
 import { touchArea } from '../../widgets/touchArea';
@@ -27,12 +28,14 @@ export function PictureZoomDialog({
   address: string | undefined;
   onClose: () => void;
 }) {
+  const localizations = useLocalizations();
   return (
     <AppDialog
       testID="chat.zoom"
       visible={address !== undefined}
       onDismiss={onClose}
       outsideTapCloses={false}
+      label={getTranslated(localizations, 'picture')}
       fullScreen
       actions={[]}
     >
@@ -40,7 +43,7 @@ export function PictureZoomDialog({
       <Pressable
         testID="chat.zoom.close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={getTranslated(localizations, 'close')}
         onPress={onClose}
         style={[styles.close, touchArea(32, 32)]}
       >
@@ -51,6 +54,7 @@ export function PictureZoomDialog({
 }
 
 function ZoomablePicture({ address }: { address: string }) {
+  const localizations = useLocalizations();
   const [zoom, dispatch] = useReducer(zoomReducer, initialZoom);
   const [responder] = useState(() => {
     const touched = (event: GestureResponderEvent, gesture: PanResponderGestureState) =>
@@ -78,6 +82,7 @@ function ZoomablePicture({ address }: { address: string }) {
     >
       <Image
         testID="chat.zoom.picture"
+        accessibilityLabel={getTranslated(localizations, 'picture')}
         source={{ uri: address }}
         contentFit="contain"
         onLoad={(event) => dispatch({ type: 'picture', size: event.source })}

@@ -8,16 +8,6 @@ export const CHATS = 'Chats';
 
 export const CONTACT_KEYS = ['mobileNumber', 'name', 'image', 'id', 'deviceToken'] as const;
 export type ContactKey = (typeof CONTACT_KEYS)[number];
-export type ContactRecord = Record<ContactKey, string>;
-
-export interface ProductRecord {
-  productId: number;
-  productName: string;
-  productPrice: number;
-  productImage: string;
-  /** The user id of the listing's owner. */
-  productBy: string;
-}
 
 /** Message types: 0 text, 1 picture, 2 sticker, any other value a file. */
 export const MessageType = { text: 0, picture: 1, sticker: 2 } as const;

@@ -203,7 +203,7 @@ test('the menu buttons open the drawer, made anew at each opening; outside close
   await settle();
   expect(screen.getByTestId('dashboard.drawer')).toBeTruthy();
   expect(screen.getByTestId('drawerScreen')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('dashboard.drawer.outside'));
+  fireEvent.press(screen.getByTestId('dashboard.drawer.outside', { includeHiddenElements: true }));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
   });

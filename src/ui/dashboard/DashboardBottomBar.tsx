@@ -63,7 +63,7 @@ export function DashboardBottomBar({
             testID={`dashboard.tab.${tab.index}`}
             role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onSelect(tab.index)}
             style={styles.tab}
           >

@@ -116,7 +116,12 @@ function ListingCardView<T extends CardListing>({
         style={[styles.picture, { height: su.h(200), borderRadius: su.r(10) }]}
       >
         {picture === undefined ? null : (
-          <NetworkPicture uri={picture} recyclingKey={String(listing.id)} placeholder={null} />
+          <NetworkPicture
+            uri={picture}
+            recyclingKey={String(listing.id)}
+            label={listing.name}
+            placeholder={null}
+          />
         )}
       </View>
       <View style={[styles.row, { paddingHorizontal: su.w(8), paddingVertical: su.h(6) }]}>
@@ -193,7 +198,7 @@ function CardButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === undefined }}
+      aria-disabled={onPress === undefined}
       onPress={onPress ?? doNothing}
       // Drawn 35 high, touched 44 high.
       style={[styles.buttonSlot, touchArea(MIN_TOUCH_SIZE, height)]}

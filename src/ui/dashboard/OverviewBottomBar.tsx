@@ -75,7 +75,6 @@ function BarButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={onPress === undefined}
-      disabled={onPress === undefined}
       onPress={onPress}
       style={[
         styles.barButton,

@@ -95,6 +95,7 @@ export function OverviewPictureCard({
             intervalMs={4000}
             slideMs={100}
             contentFit="contain"
+            label={trade?.name}
             placeholder={null}
           />
         )}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { BookingList } from '../../models/bookingListModel';
@@ -46,7 +46,7 @@ export function OverviewScreen() {
   const su = useScreenUtil();
   const listings = useHolder(ProductListingProvider);
   const staticDetails = useStaticDetails();
-  const exclusive = useExclusiveAction();
+  const contactLookup = useBusyAction();
   const stillShown = useStillShown();
   const listingId = requestedListingId(params.id);
   const { offer, dialogs } = usePriceOffer({
@@ -73,7 +73,7 @@ export function OverviewScreen() {
   const offered = shown ? offerListingOf(details) : undefined;
   // The seller's push token is read afresh at each tap; taps meanwhile are ignored.
   const chatWithSeller = () =>
-    exclusive(async () => {
+    void contactLookup.run(async () => {
       const seller = details.user?.id;
       if (seller === undefined) return;
       const contact = await services.chat.lookUpContact(String(seller));

@@ -1,8 +1,8 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { BuyDataList } from '../../models/buyListingModel';
@@ -82,32 +82,25 @@ export function PriceOfferDialog({
 
   // The dialog stays mounted with its screen: while an offer is being sent, also from an earlier
   // opening, submit starts nothing and its button shows that the offer runs.
-  const sending = useRef<Promise<void> | undefined>(undefined);
-  const submit = (): Promise<void> | undefined => {
-    if (sending.current) return sending.current;
-    if (!listing) return undefined;
-    const checked = checkOffer(text, listing.price);
-    if ('error' in checked) {
-      services.toast(getTranslated(localizations, checked.error));
-      return undefined;
-    }
-    // A failed or refused offer says so, with the server's message where it gives one; the
-    // dialog stays with the typed price, to be sent again.
-    const failed = (message?: string) =>
-      services.toast(message ?? getTranslated(localizations, 'offerFailed') ?? '');
-    const send = async () => {
-      const outcome = await bookings.sendOffer(listing, checked.offer, stillShown);
-      // No saved address: the offer ends without a word.
-      if (outcome.kind === 'booked') onBooked();
-      else if (outcome.kind === 'failed') failed(outcome.message);
-    };
-    sending.current = send()
-      .catch((error: unknown) => log('Exception occured:', error))
-      .finally(() => {
-        sending.current = undefined;
-      });
-    return sending.current;
-  };
+  const sending = useBusyAction();
+  const submit = () =>
+    sending.run(() => {
+      if (!listing) return undefined;
+      const checked = checkOffer(text, listing.price);
+      if ('error' in checked) {
+        services.toast(getTranslated(localizations, checked.error));
+        return undefined;
+      }
+      return (async () => {
+        const outcome = await bookings.sendOffer(listing, checked.offer, stillShown);
+        // No saved address: the offer ends without a word. A failed or refused offer says so,
+        // with the server's message where it gives one; the dialog keeps the typed price.
+        if (outcome.kind === 'booked') onBooked();
+        else if (outcome.kind === 'failed') {
+          services.toast(outcome.message ?? getTranslated(localizations, 'offerFailed') ?? '');
+        }
+      })();
+    });
 
   return (
     <AppDialog

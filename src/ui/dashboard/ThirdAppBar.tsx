@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { appName } from '../../helpers/appName';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { colors } from '../../theme';
@@ -33,7 +34,7 @@ export function ThirdAppBar({
   const leading = (
     <AppBarIcon
       testID="dashboard.drawerDots"
-      label="Menu"
+      label={getTranslated(localizations, 'menu')}
       icon={require('../../../assets/images/ic_more_vert.png')}
       color={colors.active}
       onPress={openDrawer}
@@ -51,6 +52,8 @@ export function ThirdAppBar({
           <>
             <Image
               testID="dashboard.logo"
+              role="img"
+              aria-label={appName}
               source={require('../../../assets/images/logo.png')}
               resizeMode="contain"
               style={{ width: su.w(120), height: su.h(40) }}
@@ -63,7 +66,7 @@ export function ThirdAppBar({
         actions={
           <AppBarIcon
             testID="dashboard.search"
-            label="Search"
+            label={getTranslated(localizations, 'search')}
             icon={require('../../../assets/images/ic_search.png')}
             color={colors.active}
             onPress={() => onSearchMode(true)}
@@ -97,7 +100,7 @@ export function ThirdAppBar({
           <Pressable
             testID="dashboard.search.clear"
             role="button"
-            accessibilityLabel="Clear"
+            accessibilityLabel={getTranslated(localizations, 'clear')}
             onPress={() => onSearchMode(false)}
             style={[styles.clear, touchArea(su.r(20), su.r(20))]}
           >

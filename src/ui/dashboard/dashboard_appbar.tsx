@@ -45,10 +45,11 @@ export function DashboardAppBar({
 }
 
 function MenuButton({ openDrawer }: { openDrawer: () => void }) {
+  const localizations = useLocalizations();
   return (
     <AppBarIcon
       testID="dashboard.menu"
-      label="Menu"
+      label={getTranslated(localizations, 'menu')}
       icon={require('../../../assets/images/ic_menu.png')}
       onPress={openDrawer}
     />
@@ -71,6 +72,7 @@ function BarTitle({ textKey }: { textKey: TranslationKey }) {
 
 /** The buy-and-sell bar: the filter symbol shows while the Buy side is chosen. */
 function BuySellAppBar({ openDrawer }: { openDrawer: () => void }) {
+  const localizations = useLocalizations();
   const listing = useHolder(ProductListingProvider);
   const navigation = useAppNavigation();
   return (
@@ -83,7 +85,7 @@ function BuySellAppBar({ openDrawer }: { openDrawer: () => void }) {
         listing.isBuyTab ? (
           <AppBarIcon
             testID="dashboard.filter"
-            label="Filter"
+            label={getTranslated(localizations, 'filter')}
             icon={require('../../../assets/images/ic_filter.png')}
             onPress={() => pushPage(navigation, { name: 'FilterScreen' })}
           />
@@ -94,6 +96,7 @@ function BuySellAppBar({ openDrawer }: { openDrawer: () => void }) {
 }
 
 function ProfileAppBar({ openDrawer }: { openDrawer: () => void }) {
+  const localizations = useLocalizations();
   const navigation = useAppNavigation();
   return (
     <DashboardAppBar
@@ -104,7 +107,7 @@ function ProfileAppBar({ openDrawer }: { openDrawer: () => void }) {
       actions={
         <AppBarIcon
           testID="dashboard.edit"
-          label="Edit"
+          label={getTranslated(localizations, 'edit')}
           icon={require('../../../assets/images/ic_edit.png')}
           onPress={() =>
             pushPage(navigation, { name: 'UpdateProfile', params: { isFromProfile: true } })

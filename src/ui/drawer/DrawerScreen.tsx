@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenUtil } from '../../helpers/screenUtil';
-import { useExclusiveAction } from '../../helpers/useExclusiveAction';
+import { useBusyAction } from '../../helpers/useBusyAction';
 import { useStillShown } from '../../helpers/useStillShown';
 import { getTranslated, setLocale, useLocalizations } from '../../localization/languageConstants';
 import type { TranslationKey } from '../../localization/translationKeys';
@@ -88,7 +88,8 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
   const su = useScreenUtil();
   const { height } = useWindowDimensions();
   const stillShown = useStillShown();
-  const exclusive = useExclusiveAction();
+  // One change at a time: the photo's or the language's.
+  const change = useBusyAction();
   const sessions = readHolder(SessionProvider);
   const [flows] = useState(() => sessions.flows());
   const users = useHolder(UserDataProvider);
@@ -120,7 +121,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
   };
 
   const changePhoto = () =>
-    exclusive(async () => {
+    void change.run(async () => {
       const photo = await services.photoPicker.pickPhoto({
         source: 'gallery',
         qualityPercent: PHOTO_QUALITY_PERCENT,
@@ -133,7 +134,8 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
           toast(t('somethingWentWrong'));
           return;
         }
-        toast(changed === 'saved' ? 'Profile Photo Updated' : t('somethingWentWrong'));
+        if (changed === 'saved') toast('Profile Photo Updated', 'information');
+        else toast(t('somethingWentWrong'));
         dialog.close();
         void users.getData();
       } finally {
@@ -142,7 +144,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
     });
 
   const callLanguage = (code: string) =>
-    exclusive(async () => {
+    void change.run(async () => {
       MyApp.setLocale(await setLocale(code));
       setSendingLanguage(code);
       const set = await flows.setLanguage(code);
@@ -165,6 +167,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
           testID="drawerScreen.photo"
           role="button"
           accessibilityLabel={t('photoLibrary')}
+          aria-busy={change.busy && sendingLanguage === undefined}
           onPress={changePhoto}
         >
           <UserPhoto
@@ -202,6 +205,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
             ]}
           >
             <Image
+              accessibilityLabel=""
               source={entry.icon}
               tintColor={colors.active}
               style={{ width: su.r(24), height: su.r(24) }}
@@ -223,6 +227,7 @@ export function DrawerScreen({ close }: DrawerScreenProps) {
         visible={languageSheetOpen}
         onClose={() => setLanguageSheetOpen(false)}
         testID="drawerScreen.languageSheet"
+        label={getTranslated(localizations, 'changeLanguage')}
       >
         <View style={{ paddingVertical: su.h(8) }}>
           {drawerLanguages.map((language) => (

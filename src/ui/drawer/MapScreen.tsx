@@ -74,7 +74,7 @@ export function MapScreen() {
     );
   };
 
-  // `initialMap`: the shops, once per opening; asked again only after a request that got no reply.
+  // The shops, once per opening; asked again only after a request that got no reply.
   const initialMap = async () => {
     const state = opening.current;
     if (state.closed || state.shopsLoaded || state.shopsRequested) return;
@@ -101,7 +101,7 @@ export function MapScreen() {
     });
   };
 
-  // `getLoc`: the service and the permission, one fix, then the stream that brings the shops.
+  // The service and the permission, one fix, then the stream that brings the shops.
   const getLoc = async () => {
     const { location } = services;
     const state = opening.current;
@@ -124,7 +124,7 @@ export function MapScreen() {
     );
   };
 
-  // `_onMapCreated`: from now on every fix moves the camera, also before `getLoc` has finished.
+  // From now on every fix moves the camera, also before `getLoc` has finished.
   const onMapReady = () => {
     const state = opening.current;
     if (state.closed || state.mapReady) return;
@@ -190,6 +190,7 @@ export function MapScreen() {
         testID="mapScreen.sheet"
         visible={picked !== undefined}
         onClose={() => setPicked(undefined)}
+        label={picked?.shop.shopInfo?.name}
       >
         {picked && (
           <View style={{ padding: su.w(16), gap: su.h(10) }}>

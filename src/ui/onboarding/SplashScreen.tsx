@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { appName } from '../../helpers/appName';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
@@ -90,6 +91,8 @@ export function SplashScreen() {
   return (
     <View testID="splashScreen" style={styles.page}>
       <Image
+        role="img"
+        aria-label={appName}
         source={require('../../../assets/images/splash_new.png')}
         resizeMode="cover"
         style={styles.picture}
@@ -97,11 +100,7 @@ export function SplashScreen() {
         onError={() => setPictureDrawn(true)}
       />
       {waiting ? (
-        <View
-          testID="splashScreen.progress"
-          accessibilityRole="progressbar"
-          style={[styles.progress, { bottom: su.h(48) }]}
-        >
+        <View testID="splashScreen.progress" style={[styles.progress, { bottom: su.h(48) }]}>
           <Loader size={su.r(32)} color={colors.onColour} />
         </View>
       ) : null}

@@ -75,13 +75,33 @@ export function SellProductDetails() {
 const noImage = require('../../../../assets/images/no_image.png') as number;
 
 /** A picture through the cached picture view, "no_image" while it loads and when it fails. */
-function CachedPicture({ uri, size, testID }: { uri?: string; size: number; testID: string }) {
+function CachedPicture({
+  uri,
+  size,
+  label,
+  testID,
+}: {
+  uri?: string;
+  size: number;
+  /** The listing's name; none: the booking's placeholder, which is decoration. */
+  label?: string;
+  testID: string;
+}) {
   const placeholder = (
-    <Image source={noImage} contentFit="contain" style={{ width: size, height: size }} />
+    <Image
+      source={noImage}
+      accessibilityLabel=""
+      contentFit="contain"
+      style={{ width: size, height: size }}
+    />
   );
   return (
     <View testID={testID} style={{ width: size, height: size }}>
-      {uri === undefined ? placeholder : <NetworkPicture uri={uri} placeholder={placeholder} />}
+      {uri === undefined ? (
+        placeholder
+      ) : (
+        <NetworkPicture uri={uri} label={label} placeholder={placeholder} />
+      )}
     </View>
   );
 }
@@ -100,6 +120,7 @@ function ListingHeader({ listing }: { listing: SaleDataList }) {
         testID="sellProductDetails.picture"
         uri={pictureAddress(imageBase, '500x500/', listing.image)}
         size={side}
+        label={listing.name}
       />
       <View style={[styles.column, { marginLeft: su.w(10) }]}>
         <Text testID="sellProductDetails.name" numberOfLines={1} style={{ fontSize: su.sp(13) }}>
@@ -179,7 +200,12 @@ function BookingRow({ booking, testID }: { booking: Bookings; testID: string }) 
               { width: su.r(30), height: su.r(30), borderRadius: su.r(15), marginHorizontal: 12 },
             ]}
           >
-            <Image source={icon} tintColor={colors.onColour} style={{ width: 15, height: 15 }} />
+            <Image
+              source={icon}
+              accessibilityLabel=""
+              tintColor={colors.onColour}
+              style={{ width: 15, height: 15 }}
+            />
           </Pressable>
         ))}
       </View>

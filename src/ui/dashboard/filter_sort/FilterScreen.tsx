@@ -146,7 +146,7 @@ export function FilterScreen() {
           actions={
             <AppBarIcon
               testID="filterScreen.searchOpen"
-              label="Search"
+              label={getTranslated(localizations, 'search')}
               icon={require('../../../../assets/images/ic_search.png')}
               onPress={() => setSearchMode(true)}
             />

@@ -140,6 +140,7 @@ const ResultCard = memo(function ResultCard({
               testID={`${id}.picture`}
               uri={address}
               contentFit="fill"
+              label={record.name}
               placeholder={null}
             />
           ) : null}

@@ -134,11 +134,12 @@ test('a first profile with a photo saves in order and follows the start status',
 
   await submit();
   expect(client.uploadImage).toHaveBeenCalledWith(pickedPhoto('me.jpg').uri);
-  const [company, email, pictures, ...rest] = client.userRegister.mock.calls[0] ?? [];
-  expect(company).toBe('');
+  const { companyName, email, profileImage, ...rest } =
+    client.userRegister.mock.calls[0]?.[0] ?? {};
+  expect(companyName).toBe('');
   expect(email).toMatch(/^[A-Za-z0-9]{5}@tavrenko\.in$/);
-  expect(JSON.parse(String(pictures))).toEqual([{ file_id: 9301, src: 'uploads/9/9301.jpg' }]);
-  expect(rest).toEqual(['Asha Devi', '151001', 'Asha Devi']);
+  expect(JSON.parse(String(profileImage))).toEqual([{ file_id: 9301, src: 'uploads/9/9301.jpg' }]);
+  expect(rest).toEqual({ name: 'Asha Devi', pincodeLock: '151001', shopName: 'Asha Devi' });
   expect(JSON.parse(app.sp.getString('user_data') ?? '')).toEqual(user.toJson());
   // The save's own write leaves the push token out, so that the record keeps it (the dashboard
   // that the switch then opens publishes the stored token itself).
@@ -151,17 +152,17 @@ test('a first profile with a photo saves in order and follows the start status',
       id: '415',
     },
   });
-  expect(client.fatchAddress).toHaveBeenCalledWith(
-    'Mall Road',
-    502,
-    'Near the well',
-    30.2,
-    74.9,
-    '9000000415',
-    '151001',
-    28,
-    'Asha Devi',
-  );
+  expect(client.fatchAddress).toHaveBeenCalledWith({
+    street: 'Mall Road',
+    cityId: 502,
+    landmark: 'Near the well',
+    latitude: 30.2,
+    longitude: 74.9,
+    mobile: '9000000415',
+    pincode: '151001',
+    stateId: 28,
+    billingName: 'Asha Devi',
+  });
   expect(app.toasts).toEqual(['Success']);
   expect(pageNames(app)).toEqual(['/dashboardScreen']);
   expect(screen.queryByTestId('dialogLoader')).toBeNull();
@@ -200,7 +201,7 @@ test('edit mode opens filled and preselected, and an unchanged form saves the cu
   const userRequests = client.getUserData.mock.calls.length;
   await submit();
   expect(client.uploadImage).not.toHaveBeenCalled();
-  expect(JSON.parse(String(client.userRegister.mock.calls[0]?.[2]))).toEqual([
+  expect(JSON.parse(String(client.userRegister.mock.calls[0]?.[0].profileImage))).toEqual([
     { file_id: 9200, src: 'uploads/415/9200.jpg' },
   ]);
   expect(app.toasts).toEqual(['Success']);
@@ -213,7 +214,7 @@ test('edit mode opens filled and preselected, and an unchanged form saves the cu
 test('a user without a picture sends none', async () => {
   await openEdit(userWithout('profile_image'));
   await submit();
-  expect(client.userRegister.mock.calls[0]?.[2]).toBeUndefined();
+  expect(client.userRegister.mock.calls[0]?.[0].profileImage).toBeUndefined();
 });
 
 test.each<[string, { name?: string; pincode?: string }, string[], boolean]>([
@@ -289,7 +290,7 @@ test('an upload, a refused registration and a second try send both uploads', asy
   expect(screen.queryByTestId('dialogLoader')).toBeNull();
   expect(client.getUserData).not.toHaveBeenCalled();
   await submit();
-  expect(JSON.parse(String(client.userRegister.mock.calls[1]?.[2]))).toEqual([
+  expect(JSON.parse(String(client.userRegister.mock.calls[1]?.[0].profileImage))).toEqual([
     { file_id: 1, src: 'uploads/9/1.jpg' },
     { file_id: 2, src: 'uploads/9/2.jpg' },
   ]);

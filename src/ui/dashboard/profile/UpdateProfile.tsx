@@ -167,7 +167,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
         toast('Something went wrong');
         return;
       }
-      toast('Success');
+      toast('Success', 'information');
       if (isFromProfile) {
         dialog.close();
         navigation.goBack();
@@ -313,6 +313,7 @@ export function UpdateProfile({ isFromProfile }: { isFromProfile: boolean }) {
         onClose={() => setPhotoSheetOpen(false)}
         heightFraction={0.5}
         testID="updateProfile.photoSheet"
+        label={t('picture')}
       >
         <SheetRow
           testID="updateProfile.photoSheet.gallery"

@@ -43,6 +43,7 @@ export function UserPhoto({ uri, size, borderWidth = 0, borderColor, testID }: U
         <NetworkPicture uri={uri} placeholder={null} testID={testID && `${testID}.picture`} />
       ) : (
         <Image
+          accessibilityLabel=""
           testID={testID && `${testID}.default`}
           source={require('../../../../assets/images/defaultUser.png')}
           contentFit="cover"

@@ -7,8 +7,13 @@ import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgets
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { deferred } from '../../../testing/deferred';
 import { type FakeClient, fakeClient } from '../../../testing/fakeClient';
+import {
+  homeFeedReply,
+  shownTitles,
+  staticDetailsReply,
+  topBannersReply,
+} from '../../../testing/homeFeedFixture';
 import { renderApp, settle, swipe } from '../../../testing/screenHarness';
-import { homeFeedReply, shownTitles, staticDetailsReply, topBannersReply } from './homeFeedFixture';
 
 let client: FakeClient;
 
@@ -258,8 +263,8 @@ test('every banner section shows the page last swiped to in any of them', async 
   const page = (banner: number, index: number) =>
     (
       screen.getByTestId(`${section(banner)}.pager.page.${index}`, { includeHiddenElements: true })
-        .props as { accessibilityState: { selected: boolean } }
-    ).accessibilityState.selected;
+        .props as { 'aria-hidden': boolean }
+    )['aria-hidden'] === false;
   swipe(screen.getByTestId(`${section(1)}.pager`), -200);
   await settle();
   expect(page(1, 1)).toBe(true);

@@ -117,7 +117,8 @@ async function type(step: number, text: string) {
 }
 const indicators = () => screen.queryAllByTestId(/^sellNowWalkThrough\.stepper\.step\.\d+$/);
 /** The active indicator, which follows the page on screen. */
-const activeStep = () => indicators().findIndex((circle) => circle.props['aria-selected'] === true);
+const activeStep = () =>
+  indicators().findIndex((circle) => circle.props['aria-current'] === 'step');
 
 test('it asks for the brands, the steps and the dates with the ids of the home feed, and shows a spinner until the steps arrive', async () => {
   const steps = deferred<SalesDataModel | undefined>();

@@ -6,8 +6,12 @@ import { DashBoardTabProvider } from '../../../provider/DashBoardTabProvider';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import { deferred } from '../../../testing/deferred';
 import { type FakeClient, fakeClient } from '../../../testing/fakeClient';
+import {
+  homeFeedReply,
+  staticDetailsReply,
+  topBannersReply,
+} from '../../../testing/homeFeedFixture';
 import { type HolderLookup, renderApp, settle, swipe } from '../../../testing/screenHarness';
-import { homeFeedReply, staticDetailsReply, topBannersReply } from './homeFeedFixture';
 
 let client: FakeClient;
 

@@ -164,7 +164,7 @@ function HomeHeader({
                 testID={`usedMachine.tab.${name}`}
                 role="tab"
                 accessibilityLabel={text}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => onInnerPage(page)}
                 style={[styles.grow, touchArea(width, su.h(30))]}
               >

@@ -4,8 +4,8 @@ import { AddressListModel } from '../../../models/addressListModel';
 import { BuyDataList, BuyListingModel } from '../../../models/buyListingModel';
 import { DashboardDataList } from '../../../models/dashboard_data_list';
 import { type FakeClient, fakeClient } from '../../../testing/fakeClient';
+import { staticDetailsReply, topBannersReply } from '../../../testing/homeFeedFixture';
 import { renderApp, settle } from '../../../testing/screenHarness';
-import { staticDetailsReply, topBannersReply } from './homeFeedFixture';
 
 const listings = require('../../../models/fixtures/buyListingModel.json') as unknown[];
 const page = (entries: unknown[]) =>

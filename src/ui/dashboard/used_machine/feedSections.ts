@@ -11,7 +11,7 @@ import { PriceRanges } from './sections/PriceRanges';
 import { StatesAndCities } from './sections/StatesAndCities';
 
 /**
- * `getDashboardListItem`: how each section "type" is shown, compared as exact text. A type that
+ * How each section "type" is shown, compared as exact text. A type that
  * is not here (in any other letter case too) takes no room.
  */
 export const sectionKinds: ReadonlyMap<string, SectionKind> = new Map<string, SectionKind>([

@@ -33,7 +33,7 @@ export function BrandRow({ item, feed }: SectionItemProps) {
   );
 }
 
-/** `_brandSearch`: one brand tile. */
+/** One brand tile. */
 function BrandTile({
   entry,
   imageBase,
@@ -60,6 +60,7 @@ function BrandTile({
           imageBase={imageBase}
           src={itemText(entry, 'src')}
           contentFit="contain"
+          label={label}
           placeholder={noImage(su.r(40))}
         />
       </View>

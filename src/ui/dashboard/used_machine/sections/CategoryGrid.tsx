@@ -23,7 +23,7 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
   return (
     <View style={{ height: su.h(140), marginVertical: su.h(15) }}>
       <SectionTitle label={item.section.label} />
-      <HorizontalRow contentStyle={{ paddingHorizontal: su.w(6) }}>
+      <HorizontalRow role="tablist" contentStyle={{ paddingHorizontal: su.w(6) }}>
         {items.map((entry, tile) => {
           const label = itemText(entry, 'label') ?? '';
           const marked = tile === feed.state.selectedTile;
@@ -31,9 +31,9 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
             <Pressable
               key={tile}
               testID={`${testID}.tile.${tile}`}
-              role="button"
+              role="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: marked }}
+              aria-selected={marked}
               onPress={() => feed.selectCategory(tile, entry)}
               style={[
                 styles.tile,

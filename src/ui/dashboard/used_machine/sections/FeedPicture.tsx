@@ -24,12 +24,15 @@ export function FeedPicture({
   src,
   contentFit,
   placeholder,
+  label,
   testID,
 }: {
   imageBase: string | undefined;
   src: string | undefined;
   contentFit?: ImageContentFit;
   placeholder: ReactNode;
+  /** What readers call the picture (a brand's name); none: it is decoration. */
+  label?: string;
   testID?: string;
 }) {
   const uri = pictureAddress(imageBase, '800x800/', src);
@@ -41,7 +44,13 @@ export function FeedPicture({
     );
   }
   return (
-    <NetworkPicture testID={testID} uri={uri} contentFit={contentFit} placeholder={placeholder} />
+    <NetworkPicture
+      testID={testID}
+      uri={uri}
+      contentFit={contentFit}
+      label={label}
+      placeholder={placeholder}
+    />
   );
 }
 

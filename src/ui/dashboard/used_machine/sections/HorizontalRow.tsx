@@ -11,6 +11,7 @@ export function HorizontalRow({
   contentStyle,
   testID,
   ref,
+  role,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -18,6 +19,8 @@ export function HorizontalRow({
   testID?: string;
   /** The row's scroll view, for a row that is scrolled to a place. */
   ref?: Ref<ScrollView>;
+  /** The row's role for readers: a tab list when its entries are chosen one at a time. */
+  role?: 'tablist';
 }) {
   return (
     <View
@@ -28,6 +31,7 @@ export function HorizontalRow({
       <ScrollView
         ref={ref}
         testID={testID}
+        role={role}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={contentStyle}

@@ -4,6 +4,7 @@ import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react
 import { log } from '../../../../helpers/log';
 import { pictureAddress } from '../../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../../../localization/languageConstants';
 import type { BuyDataList } from '../../../../models/buyListingModel';
 import { popularFilters, WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
 import { colors, greyShadow } from '../../../../theme';
@@ -56,6 +57,7 @@ export function PopularListings({
   testID,
 }: PopularListingsProps) {
   const su = useScreenUtil();
+  const localizations = useLocalizations();
   const row = useRef<ScrollView>(null);
   const stride = su.w(TILE_WIDTH);
   if (status === WidgetStatus.Empty) return null;
@@ -80,7 +82,7 @@ export function PopularListings({
     <Pressable
       testID={`${testID}.${side}`}
       accessibilityRole="button"
-      accessibilityLabel={side === 'next' ? 'Next' : 'Previous'}
+      accessibilityLabel={getTranslated(localizations, side)}
       onPress={() =>
         side === 'next'
           ? moveTo(nextRowIndex(rowIndex, listings.length), 'next clicked ')
@@ -157,6 +159,7 @@ function PopularRow({
                 <NetworkPicture
                   uri={picture}
                   recyclingKey={String(listing.id)}
+                  label={listing.name}
                   placeholder={null}
                 />
               )}

@@ -33,7 +33,7 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
           source={require('../../../../../assets/images/left_black_arrow.png')}
           size={su.r(10)}
         />
-        <HorizontalRow style={styles.list} contentStyle={styles.listContent}>
+        <HorizontalRow role="tablist" style={styles.list} contentStyle={styles.listContent}>
           {sectionItems(item.section).map((entry, index) => {
             const chosen = itemText(entry, 'ref_id') === state.chosenStateId;
             const label = itemText(entry, 'label') ?? '';
@@ -42,9 +42,9 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
                 {index > 0 ? <View style={[styles.divider, { height: su.h(14) }]} /> : null}
                 <Pressable
                   testID={`${testID}.state.${index}`}
-                  role="button"
+                  role="tab"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => feed.chooseState(entry)}
                   style={[styles.stateName, { height: rowHeight }, touch]}
                 >
@@ -72,16 +72,16 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
             source={require('../../../../../assets/images/gray_left_arrow.png')}
             size={su.r(10)}
           />
-          <HorizontalRow style={styles.list} contentStyle={styles.listContent}>
+          <HorizontalRow role="tablist" style={styles.list} contentStyle={styles.listContent}>
             {state.cityList.map((city, index) => {
               const chosen = String(city.id) === state.chosenCityId;
               return (
                 <Pressable
                   key={`${String(city.id)}-${index}`}
                   testID={`${testID}.city.${index}`}
-                  role="button"
+                  role="tab"
                   accessibilityLabel={city.name}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => feed.chooseCity(city)}
                   style={touch}
                 >

@@ -142,6 +142,7 @@ export function DocumentationsStepperClass({ index }: { index: number }) {
         visible={sheetSlot !== undefined}
         onClose={() => setSheetSlot(undefined)}
         testID="documentationsStepperClass.sheet"
+        label={t('picture')}
       >
         <SheetRow
           testID="documentationsStepperClass.sheet.gallery"
@@ -208,12 +209,14 @@ function SlotTile({
         {file !== undefined ? (
           <Image
             testID={`${testID}.picture`}
+            accessibilityLabel={labelled?.label ?? `Photo ${slot + 1}`}
             source={{ uri: file }}
             contentFit="contain"
             style={{ width: picture, height: picture }}
           />
         ) : labelled ? (
           <Image
+            accessibilityLabel=""
             testID={`${testID}.outline`}
             source={labelled.outline}
             contentFit="contain"
@@ -241,6 +244,7 @@ function SlotTile({
           style={[styles.retry, touchArea(32, 32), { width: 32, height: 32 }]}
         >
           <Image
+            accessibilityLabel=""
             source={require('../../../../../assets/images/ic_refresh.png')}
             tintColor={colors.onColour}
             style={{ width: 20, height: 20 }}

@@ -78,7 +78,7 @@ export function PlacesSearch({
         <Pressable
           testID="placesSearch.close"
           role="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={getTranslated(localizations, 'close')}
           onPress={onClose}
           style={styles.close}
         >

@@ -109,6 +109,7 @@ export function SelectBrand({ index, shown, advance, l2, l3 }: SelectBrandProps)
             <NetworkPicture
               testID={`selectBrand.popular.${at}.picture`}
               uri={picture(brand)}
+              label={brand.name}
               contentFit="contain"
               placeholder={<NoPicture size={su.r(40)} />}
             />
@@ -133,6 +134,7 @@ export function SelectBrand({ index, shown, advance, l2, l3 }: SelectBrandProps)
               <NetworkPicture
                 testID={`selectBrand.featured.${at}.picture`}
                 uri={picture(brand)}
+                label={brand.name}
                 contentFit="cover"
                 placeholder={<NoPicture size={su.r(24)} />}
               />

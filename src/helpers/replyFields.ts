@@ -1,5 +1,5 @@
-import { isRecord } from '../../helpers/json';
-import { textOf } from '../../network/endpoint';
+import { textOf } from '../network/endpoint';
+import { isRecord } from './json';
 
 /**
  * A refusal's body as the toast shows it: its "message" when it has one, a text as it is, anything

@@ -1,4 +1,4 @@
-import { DashboardDataList } from '../../../models/dashboard_data_list';
+import { DashboardDataList } from '../models/dashboard_data_list';
 
 const param = (name: string, ...value: unknown[]) => ({ name, value });
 
