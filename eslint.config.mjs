@@ -72,7 +72,7 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
       'no-console': 'warn',
       // Pictures are bundled through require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|webp)$'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', ...noSecretLogs, ...noDroppedStates],
     },
@@ -137,6 +137,17 @@ export default tseslint.config(
             { name: '@playwright/test', message: 'Import test and expect from ./support/test.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The app has one HTTP transport, src/network/http.ts; axios is for tests and tools only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: "Send through src/network/http.ts's send()." }] },
       ],
     },
   },

@@ -10,3 +10,14 @@ require('./src/testing/nativeNotifications').installNativeNotifications();
 
 // react-native-maps' native module, which Jest lacks: the map's drawing is the system's.
 require('react-native').NativeModules.RNMapsAirModule = {};
+
+// The preset puts the native app's fetch in place of the platform's; tests that talk to a
+// stand-in need real HTTP, so they get the platform's own back.
+const platformFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (platformFetch) {
+  Object.defineProperty(globalThis, 'fetch', {
+    value: platformFetch,
+    writable: true,
+    configurable: true,
+  });
+}

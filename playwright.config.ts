@@ -3,9 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { defineConfig } from '@playwright/test';
 
-const webPort = process.env.TAVRENKO_WEB_PORT ?? '18080';
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const databasePort = process.env.TAVRENKO_DATABASE_PORT ?? '19000';
+import { apiPort, databasePort, webPort } from './e2e/support/standIn';
 
 // The run's own token for the stand-in's test routes, made once: the workers that load this file
 // again inherit it through the environment, and the stand-in gets it below.

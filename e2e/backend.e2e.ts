@@ -1,10 +1,8 @@
 import { contentTypeMismatches } from '../src/testing/everyEndpoint';
 import type { PageClient } from './support/apiClientEntry';
 import { bundleApiClient } from './support/bundleApiClient';
+import { api, developmentCode } from './support/standIn';
 import { expect, type Page, test } from './support/test';
-
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 
 let clientBundle: string;
 test.beforeAll(async () => {
@@ -22,41 +20,44 @@ type InPage = Window & { tavrenko: PageClient };
 
 test('the web build runs the session, sign-in and start-up endpoints', async ({ page }) => {
   await openWithClient(page);
-  const result = await page.evaluate(async (baseUrl) => {
-    const { standInClient, memoryPreferences } = (window as unknown as InPage).tavrenko;
-    const preferences = await memoryPreferences();
-    const client = () => standInClient(baseUrl, preferences);
-    const keepSession = async () => {
-      const reply = await client().sessionCreate('web-e2e-device');
-      await preferences.putString('session_id_data', JSON.stringify(reply?.body));
-      return reply;
-    };
-    const status = async () => (await client().onBoardingRedirect())?.body;
+  const result = await page.evaluate(
+    async ({ baseUrl, code }) => {
+      const { standInClient, memoryPreferences } = (window as unknown as InPage).tavrenko;
+      const preferences = await memoryPreferences();
+      const client = () => standInClient(baseUrl, preferences);
+      const keepSession = async () => {
+        const reply = await client().sessionCreate('web-e2e-device');
+        await preferences.putString('session_id_data', JSON.stringify(reply?.body));
+        return reply;
+      };
+      const status = async () => (await client().onBoardingRedirect())?.body;
 
-    const session = await keepSession();
-    const firstStatus = await status();
-    const codeScreen = client();
-    const sent = await codeScreen.sendOtp('9800000001');
-    const wrongCode = await codeScreen.signupVerifyOtp('9999', '9800000001');
-    const verified = await codeScreen.signupVerifyOtp('1234', '9800000001');
-    const next = await keepSession();
-    const nextStatus = await status();
-    const returning = await client().verifyOtp('1234', '+919800000001');
-    const banners = await client().startUpBanner();
-    const details = await client().staticMapDetail();
-    return {
-      session,
-      firstStatus,
-      sent,
-      wrongCode,
-      verified,
-      next,
-      nextStatus,
-      returning,
-      banners,
-      details,
-    };
-  }, api);
+      const session = await keepSession();
+      const firstStatus = await status();
+      const codeScreen = client();
+      const sent = await codeScreen.sendOtp('9800000001');
+      const wrongCode = await codeScreen.signupVerifyOtp('9999', '9800000001');
+      const verified = await codeScreen.signupVerifyOtp(code, '9800000001');
+      const next = await keepSession();
+      const nextStatus = await status();
+      const returning = await client().verifyOtp(code, '+919800000001');
+      const banners = await client().startUpBanner();
+      const details = await client().staticMapDetail();
+      return {
+        session,
+        firstStatus,
+        sent,
+        wrongCode,
+        verified,
+        next,
+        nextStatus,
+        returning,
+        banners,
+        details,
+      };
+    },
+    { baseUrl: api, code: developmentCode },
+  );
 
   expect(result.session).toEqual({
     status: 200,
@@ -93,11 +94,13 @@ test('in the web build the failure convention holds under each fault switch', as
   page,
   request,
 }) => {
-  await openWithClient(page);
-  // The app's own splash asks for the static details too: let it finish, so that its request
-  // does not take the fault armed for the test's.
-  await page.waitForLoadState('networkidle');
   const path = '/api/v1/mobile/static-map/retailer';
+  // The app's own splash asks for the static details too: let its request finish, so that it
+  // does not take the fault armed for the test's. (The page never goes quiet: once it has a
+  // session, push reception holds a long poll open.)
+  const appAsked = page.waitForResponse((reply) => new URL(reply.url()).pathname === path);
+  await openWithClient(page);
+  await appAsked;
   const arm = async (fault: string, extra: Record<string, unknown> = {}) => {
     const armed = await request.post(`${api}test/faults`, { data: { fault, path, ...extra } });
     expect(armed.status()).toBe(204);

@@ -1,13 +1,11 @@
-import { signInAs, storedPreference } from './support/signIn';
+import { CARDS, SAMPLE_USER } from './support/seedFixture';
+import { signInAs } from './support/signIn';
+import { api, sessionHeaders } from './support/standIn';
 import { expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
-// The feed's second listing section, whose cards offer a booking.
-const FEED_CARDS = 'homeFeed.section.9.card';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/bookingsAndRequests/${name}.png` });
@@ -24,14 +22,6 @@ async function recordOpenedLinks(page: Page) {
     };
   });
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
-
-/** The session header of the session that the page stored, to read what the stand-in holds. */
-async function sessionHeader(page: Page): Promise<Record<string, string>> {
-  const record = JSON.parse(String(await storedPreference(page, 'session_id_data'))) as {
-    session_id: string;
-  };
-  return { 'X2-sid': record.session_id };
 }
 
 async function openBookings(page: Page) {
@@ -61,7 +51,7 @@ test('the sample user sees her bookings, opens one and messages its seller', asy
   await signInAs(page, request);
   await openBookings(page);
   const recent = (await (
-    await request.get(`${api}api/v1/trade-booking/recent`, { headers: await sessionHeader(page) })
+    await request.get(`${api}api/v1/trade-booking/recent`, { headers: await sessionHeaders(page) })
   ).json()) as { name: string; supplier_mobile: string; created_at: string }[];
   // Her three seed offers, and any that other walks of this run have made since.
   expect(recent.length).toBeGreaterThanOrEqual(3);
@@ -94,7 +84,7 @@ test('an offer made on the feed then tops her bookings as REQUESTED', async ({ p
   await signInAs(page, request);
   await expect(page.getByTestId('homeFeed.section.0')).toBeVisible(START);
   const buyPage = await request.post(`${api}api/v1/trade/buy`, {
-    headers: await sessionHeader(page),
+    headers: await sessionHeaders(page),
     multipart: { page: '1', public: '1' },
   });
   const [listing] = (await buyPage.json()) as {
@@ -102,16 +92,16 @@ test('an offer made on the feed then tops her bookings as REQUESTED', async ({ p
     supplier_id: number;
     skus: { price: number }[];
   }[];
-  expect(listing?.supplier_id).not.toBe(415);
+  expect(listing?.supplier_id).not.toBe(SAMPLE_USER.id);
   const offer = (listing?.skus[0]?.price ?? 0) - 5000;
 
-  const card = page.getByTestId(`${FEED_CARDS}.0`);
+  const card = page.getByTestId(`${CARDS}.0`);
   for (let step = 0; step < 60 && !(await card.isVisible()); step += 1) {
     await page.getByTestId('homeFeed').evaluate((list) => list.scrollBy(0, 300));
     await page.waitForTimeout(50);
   }
-  await expect(page.getByTestId(`${FEED_CARDS}.0.name`)).toHaveText(listing?.name ?? '');
-  await page.getByTestId(`${FEED_CARDS}.0.bookNow`).click();
+  await expect(page.getByTestId(`${CARDS}.0.name`)).toHaveText(listing?.name ?? '');
+  await page.getByTestId(`${CARDS}.0.bookNow`).click();
   await page.getByTestId('priceOffer.price').fill(String(offer));
   await page.getByTestId('priceOffer.submit').click();
   await expect(page.getByTestId('requestBooking')).toBeVisible(START);
@@ -150,8 +140,8 @@ test('the sample user files a certificate request that then tops her list', asyn
   await shot(page, 'en-04-requests');
 
   await page.getByTestId('rcTransfer.addNew').click();
-  await expect(page.getByTestId('applyRc.name')).toHaveValue('Sukhwinder Kaur', START);
-  await expect(page.getByTestId('applyRc.mobile')).toHaveValue('9000000415');
+  await expect(page.getByTestId('applyRc.name')).toHaveValue(SAMPLE_USER.name, START);
+  await expect(page.getByTestId('applyRc.mobile')).toHaveValue(SAMPLE_USER.mobile);
   await page.getByTestId('applyRc.name').fill('Sukhwinder K.');
   await page.getByTestId('applyRc.type.NOC').click();
   await expect(page.getByTestId('applyRc.name')).toHaveValue('Sukhwinder K.');
@@ -185,7 +175,7 @@ test('the sample user files a certificate request that then tops her list', asyn
   // A second opening lists every state once.
   const states = (await (
     await request.get(`${api}api/v1/state/find?country_id=91`, {
-      headers: await sessionHeader(page),
+      headers: await sessionHeaders(page),
     })
   ).json()) as { state: string }[];
   await page.getByTestId('rcTransfer.addNew').click();

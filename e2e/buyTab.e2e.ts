@@ -1,17 +1,17 @@
 import { recordPostedForms } from './support/postedForms';
+import { seedCityId, seedStateId } from './support/seedFixture';
 import { signInAs } from './support/signIn';
+import { api } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 const PAGE_SIZE = 10;
 
 // The seed's ids of the places the walk filters by.
-const PUNJAB = 28;
-const JALANDHAR = 336;
-const HARYANA = 12;
-const ANDAMAN = 1;
+const PUNJAB = seedStateId('Punjab');
+const JALANDHAR = seedCityId('Jalandhar');
+const HARYANA = seedStateId('Haryana');
+const ANDAMAN = seedStateId('Andaman and Nicobar Islands');
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/buy-tab/${name}.png` });

@@ -1,16 +1,14 @@
 import en from '../src/localization/languages/en.json';
 import hi from '../src/localization/languages/hi.json';
 import { readDatabase, readUsers } from './support/realtimeDatabase';
+import { POPULAR } from './support/seedFixture';
 import { signInAs, storedPreference } from './support/signIn';
+import { api } from './support/standIn';
 import { type APIRequestContext, type Browser, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 20_000 };
 // A push reaches the page at its next long poll; the chat's first load takes 3 s.
 const ARRIVAL = { timeout: 20_000 };
-// The seed's home feed: the popular row is its third section.
-const POPULAR = 'homeFeed.section.2.popular';
 /** The buyer: a seed user without offers of their own. */
 const BUYER_MOBILE = '9000000301';
 /** A third seed user, whose browser cannot reach the database. */

@@ -1,40 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { countRequests, recordPostedForms } from './support/postedForms';
 import { readUsers, updateDatabase } from './support/realtimeDatabase';
+import { feedSections, SAMPLE_USER, seedUser } from './support/seedFixture';
 import { SAMPLE_USER_MOBILE, signInAs, storedPreference } from './support/signIn';
+import { api } from './support/standIn';
 import { expect, type Locator, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 
-interface SeedSection {
-  type: string;
-  label: string | null;
-  sequence: number;
-}
-
-// The sample user's home feed as the stand-in serves it, in "sequence" order.
-const shownTypes = new Set([
-  'category.grid',
-  'banner',
-  'buy.product',
-  'buy.section',
-  'brand.row',
-  'loc.state',
-  'price.range',
-  'brand.model',
-  'banner.vertical',
-  'posts.section',
-]);
-const seedFeed = JSON.parse(
-  readFileSync(join(__dirname, '../server/seed/home-feed.json'), 'utf8'),
-) as Record<string, SeedSection[]>;
-const feedSections = (seedFeed['72'] ?? [])
-  .sort((a, b) => a.sequence - b.sequence)
-  .filter((section) => shownTypes.has(section.type));
+const SAMPLE_ID = String(SAMPLE_USER.id);
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/dashboard/${name}.png` });
@@ -68,8 +41,8 @@ test('seed users sign in through the support helper and reach the dashboard', as
   request,
 }) => {
   for (const [mobile, userId] of [
-    [SAMPLE_USER_MOBILE, 415],
-    ['9000000301', 301],
+    [SAMPLE_USER_MOBILE, SAMPLE_USER.id],
+    ['9000000301', seedUser('9000000301').id],
   ] as const) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -85,12 +58,12 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   request,
 }) => {
   // An earlier record of hers, so that the first opening is seen to remove the name.
-  await updateDatabase(['Users', '415'], { id: '415', name: 'Someone earlier' });
+  await updateDatabase(['Users', SAMPLE_ID], { id: SAMPLE_ID, name: 'Someone earlier' });
   await signInAs(page, request);
   await openHome(page);
-  await expect.poll(async () => (await readUsers('415'))?.name ?? null, START).toBeNull();
-  const first = await readUsers('415');
-  expect(first).toMatchObject({ id: '415', image: '' });
+  await expect.poll(async () => (await readUsers(SAMPLE_ID))?.name ?? null, START).toBeNull();
+  const first = await readUsers(SAMPLE_ID);
+  expect(first).toMatchObject({ id: SAMPLE_ID, image: '' });
   expect(first).not.toHaveProperty('mobileNumber');
   await expect(page.getByTestId('usedMachine.banners.picture.0.placeholder')).toBeHidden();
   await shot(page, 'en-01-home');
@@ -99,12 +72,12 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   await page.reload();
   await openHome(page);
   await expect
-    .poll(async () => readUsers('415'), START)
+    .poll(async () => readUsers(SAMPLE_ID), START)
     .toMatchObject({
-      id: '415',
-      name: 'Sukhwinder Kaur',
+      id: SAMPLE_ID,
+      name: SAMPLE_USER.name,
       mobileNumber: SAMPLE_USER_MOBILE,
-      image: 'users/415/profile.png',
+      image: `users/${SAMPLE_ID}/profile.png`,
     });
 
   // The sections in "sequence" order, while scrolling.

@@ -1,9 +1,9 @@
 import pa from '../src/localization/languages/pa.json';
+import { SAMPLE_USER, seedUser } from './support/seedFixture';
 import { signInAs, storedPreference } from './support/signIn';
+import { api } from './support/standIn';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 const PHOTO = 'assets/images/blue_circle.png';
 
@@ -69,7 +69,7 @@ test('the drawer moves between tabs and opens the notification page above itself
   await signInAs(page, request);
   await expect(page.getByTestId('dashboard')).toBeVisible(START);
   await openDrawer(page);
-  await expect(page.getByTestId('drawerScreen.name')).toHaveText('Sukhwinder Kaur');
+  await expect(page.getByTestId('drawerScreen.name')).toHaveText(SAMPLE_USER.name);
   await expect(page.getByTestId('drawerScreen.version')).toHaveText(/^V\d+\.\d+\.\d+$/);
   await shot(page, 'en-01-drawer');
 
@@ -101,7 +101,7 @@ test('a new photo from the drawer shows in its header; a refused update says so'
   const picture = page.getByTestId('drawerScreen.picture');
   const before = await pictureOf(picture);
 
-  await arm(request, 'status500', '/api/v1/user/415');
+  await arm(request, 'status500', `/api/v1/user/${SAMPLE_USER.id}`);
   let chooser = page.waitForEvent('filechooser');
   await page.getByTestId('drawerScreen.photo').click();
   await (await chooser).setFiles(PHOTO);
@@ -124,7 +124,7 @@ test('Punjabi from the drawer: every page switches, the stack stays, a reload ke
   await signInAs(page, request, '9000000305');
   await expect(page.getByTestId('dashboard')).toBeVisible(START);
   await page.getByTestId('dashboard.tab.3').click();
-  await expect(page.getByTestId('profile.name')).toHaveText('Balwinder Singh');
+  await expect(page.getByTestId('profile.name')).toHaveText(seedUser('9000000305').name);
   await openDrawer(page);
   await page.getByTestId('drawerScreen.changeLanguage').click();
   const sheet = page.getByTestId('drawerScreen.languageSheet');
@@ -152,7 +152,7 @@ test('Punjabi from the drawer: every page switches, the stack stays, a reload ke
   await expect(page.getByTestId('dashboard.page.3')).toBeVisible();
   await expect(page.getByTestId('dashboard.tabBar')).toContainText(pa.myProfile);
   await expect(page.getByTestId('profile')).toContainText(pa.landmark);
-  await expect(page.getByTestId('profile.name')).toHaveText('Balwinder Singh');
+  await expect(page.getByTestId('profile.name')).toHaveText(seedUser('9000000305').name);
   await expect(page.getByTestId('toast')).toBeHidden();
   await shot(page, 'pa-02-profile');
 
@@ -179,7 +179,7 @@ test('the profile tab edits through the form and shows the new street', async ({
   await shot(page, 'en-05-profile');
 
   await page.getByTestId('dashboard.edit').click();
-  await expect(page.getByTestId('updateProfile.name')).toHaveValue('Ramesh Yadav');
+  await expect(page.getByTestId('updateProfile.name')).toHaveValue(seedUser('9000000302').name);
   await expect(page.getByTestId('updateProfile.state.text')).toHaveText('Uttar Pradesh');
   await expect(page.getByTestId('updateProfile.city.text')).toHaveText('Meerut');
   await shot(page, 'en-06-profile-form-edit');

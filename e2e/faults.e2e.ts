@@ -16,6 +16,7 @@
 // reads the realtime database and has no REST fault (chat.e2e.ts), and the dealer map (map.e2e.ts).
 import en from '../src/localization/languages/en.json';
 import { updateDatabase } from './support/realtimeDatabase';
+import { CARDS } from './support/seedFixture';
 import {
   expectOnStep,
   expectUploaded,
@@ -30,19 +31,16 @@ import {
   tapSellNow,
   walkToPhotographs,
 } from './support/sellWalk';
-import { signInAs, storedPreference } from './support/signIn';
+import { signInAs } from './support/signIn';
+import { api, standIn } from './support/standIn';
 import { type APIRequestContext, type Browser, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 20_000 };
 /** A seed user whom no other browser test uses, so that offers made here change nobody's lists. */
 const USER_MOBILE = '9000000320';
 /** The seed's sample user, with bookings, certificate requests and own listings; read only here. */
 const SAMPLE_MOBILE = '9000000415';
 const SAMPLE_ID = 415;
-// The seed's home feed: the listing cards are its tenth section.
-const CARDS = 'homeFeed.section.9.card';
 const CHAT_TEXT = 'Is the price final?';
 const STREET = 'Village Sherpur, ward 4';
 
@@ -129,19 +127,6 @@ function requestEnded(page: Page, path: string): Promise<unknown> {
     page.waitForEvent('requestfinished', { predicate: isIt, timeout: 90_000 }),
     page.waitForEvent('requestfailed', { predicate: isIt, timeout: 90_000 }),
   ]);
-}
-
-/** The browser's own session, for asking the stand-in what the app would see. */
-async function standIn(request: APIRequestContext, page: Page, path: string, form?: object) {
-  const record = JSON.parse(String(await storedPreference(page, 'session_id_data'))) as {
-    session_id: string;
-  };
-  const headers = { 'X2-sid': record.session_id };
-  const reply = form
-    ? await request.post(`${api}${path}`, { headers, multipart: form as Record<string, string> })
-    : await request.get(`${api}${path}`, { headers });
-  expect(reply.status(), path).toBe(200);
-  return reply.json();
 }
 
 /** Scrolls the home feed down until the element is on screen. */

@@ -1,3 +1,4 @@
+import { CARDS } from './support/seedFixture';
 import { byId, expectOnStep, option, tapSellNow } from './support/sellWalk';
 import { signInAs } from './support/signIn';
 import { expect, type Page, test } from './support/test';
@@ -5,7 +6,6 @@ import { expect, type Page, test } from './support/test';
 // The browser's back and forward move through the page stack; an address names only the page.
 
 const START = { timeout: 15_000 };
-const CARDS = 'homeFeed.section.9.card';
 
 /** Scrolls the home feed down until the element is on screen. */
 async function scrollFeedTo(page: Page, testId: string) {

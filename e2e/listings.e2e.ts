@@ -1,15 +1,11 @@
 import en from '../src/localization/languages/en.json';
 import pa from '../src/localization/languages/pa.json';
-import { signInAs, storedPreference } from './support/signIn';
+import { CARDS, POPULAR, SAMPLE_USER } from './support/seedFixture';
+import { signInAs } from './support/signIn';
+import { api, standIn } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 20_000 };
-// The seed's home feed, in "sequence" order: the popular row is the third section shown, the
-// listing cards the tenth.
-const POPULAR = 'homeFeed.section.2.popular';
-const CARDS = 'homeFeed.section.9.card';
 
 interface Handed {
   handedOver: { shared: string[]; opened: string[] };
@@ -37,23 +33,6 @@ const handedOver = (page: Page) => page.evaluate(() => (window as unknown as Han
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/listings/${name}.png` });
-}
-
-/** The browser's own session, for asking the stand-in what the app would see. */
-async function sessionHeaders(page: Page) {
-  const record = JSON.parse(String(await storedPreference(page, 'session_id_data'))) as {
-    session_id: string;
-  };
-  return { 'X2-sid': record.session_id };
-}
-
-async function standIn(request: APIRequestContext, page: Page, path: string, form?: object) {
-  const headers = await sessionHeaders(page);
-  const reply = form
-    ? await request.post(`${api}${path}`, { headers, multipart: form as Record<string, string> })
-    : await request.get(`${api}${path}`, { headers });
-  expect(reply.status(), path).toBe(200);
-  return reply.json();
 }
 
 /** The signed-in user's bookings of one listing, as the stand-in lists them. */
@@ -163,7 +142,7 @@ test("another seller's listing: its overview, an offer that becomes a booking, a
     page: '1',
     public: '1',
   })) as Card[];
-  expect(card!.supplier_id).not.toBe(415);
+  expect(card!.supplier_id).not.toBe(SAMPLE_USER.id);
   const details = await standIn(request, page, `api/v1/trade/detail/${card!.id}`);
   const price = card!.skus[0]!.price;
 

@@ -1,4 +1,6 @@
+import { GILL, PLACED_SHOPS } from './support/seedFixture';
 import { signInAs } from './support/signIn';
+import { api } from './support/standIn';
 import {
   type APIRequestContext,
   type BrowserContext,
@@ -7,15 +9,8 @@ import {
   test,
 } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 const SHOPS_PATH = '/api/v1/index/browse/shop';
-
-/** The seed's shop whose name and street hold "&", "#" and "(". */
-const GILL = { id: 201, latitude: 30.9012, longitude: 75.8573 };
-/** Every seed shop but the one with a latitude only. */
-const PLACED_SHOPS = 43;
 
 test.afterEach(async ({ request }) => {
   await request.delete(`${api}test/faults`);

@@ -1,3 +1,4 @@
+import { developmentCode } from './support/standIn';
 import { expect, type Page, test } from './support/test';
 
 const START = { timeout: 15_000 };
@@ -28,7 +29,7 @@ async function swipeToNext(page: Page, testId: string) {
 
 async function signInWithCode(page: Page) {
   await expect(page.getByTestId('verifyOtp')).toBeVisible();
-  await page.getByTestId('verifyOtp.code').fill('1234');
+  await page.getByTestId('verifyOtp.code').fill(developmentCode);
   await page.getByTestId('verifyOtp.next').click();
 }
 

@@ -1,8 +1,7 @@
 import { signInAs, storedPreference } from './support/signIn';
+import { api } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 
 async function shot(page: Page, name: string) {

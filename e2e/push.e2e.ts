@@ -1,17 +1,16 @@
 import { buildPushMessage, type PushMessage } from '../src/fcm/firebasePushNotificationApi';
 import { readDatabase } from './support/realtimeDatabase';
+import { SAMPLE_USER, seedUser } from './support/seedFixture';
 import { signInAs, storedPreference } from './support/signIn';
+import { api, developmentCode } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
-const developmentCode = process.env.TAVRENKO_DEV_OTP ?? '1234';
 const START = { timeout: 15_000 };
 // A push waits for the app's next long poll; a dropped poll is tried again after 2 s.
 const ARRIVAL = { timeout: 15_000 };
 
 /** Another seed user, who sends the pushes. */
-const SENDER = { id: 301, mobile: '9000000301' };
+const SENDER = seedUser('9000000301');
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/push/${name}.png` });
@@ -77,10 +76,7 @@ test('a push shows as a notification in the page, and its tap opens the chat wit
   expect(first.status()).toBe(200);
   expect(await first.json()).toMatchObject({ success: 1, failure: 0 });
   // The relay names the sender from its own records, whatever the message says.
-  await expect(page.getByTestId('notificationView.item.1.title')).toHaveText(
-    'Gurpreet Singh',
-    ARRIVAL,
-  );
+  await expect(page.getByTestId('notificationView.item.1.title')).toHaveText(SENDER.name, ARRIVAL);
   await expect(page.getByTestId('notificationView.item.1.body')).toHaveText(
     'Is the tractor still for sale?',
   );
@@ -95,7 +91,7 @@ test('a push shows as a notification in the page, and its tap opens the chat wit
   await notification(page, 1).click();
   // The chat with the sender about the push's listing, which it records as the push names it.
   await expect(page.getByTestId('chat.appBar.title')).toHaveText('Khetmaster 4510');
-  await expect(page.getByTestId('chat.header.partnerName')).toHaveText('Gurpreet Singh', START);
+  await expect(page.getByTestId('chat.header.partnerName')).toHaveText(SENDER.name, START);
   expect(await readDatabase(['Products', '1204'])).toEqual({
     productId: 1204,
     productName: 'Khetmaster 4510',
@@ -129,7 +125,7 @@ test('pushes that name no chat, or another sender, open nothing; a dropped poll 
 
   // Nobody may send as another user.
   const forged = chatPush(token, 'Forged');
-  forged.data.peerId = '415';
+  forged.data.peerId = String(SAMPLE_USER.id);
   expect((await send(request, sessionId, forged)).status()).toBe(403);
 
   // The next polls are dropped (a browser tries a dropped request once more by itself); the app

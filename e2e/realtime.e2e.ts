@@ -1,7 +1,5 @@
+import { api, apiPort, databasePort } from './support/standIn';
 import { expect, test } from './support/test';
-
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const databasePort = process.env.TAVRENKO_DATABASE_PORT ?? '19000';
 
 test('the stand-in serves the realtime database and the push relay to the web app', async ({
   page,
@@ -42,7 +40,7 @@ test('the stand-in serves the realtime database and the push relay to the web ap
   expect(token).toMatch(/^[0-9a-f]{64}$/);
 
   // A page of another origin (here the stand-in's REST port) may not open the database's socket.
-  await page.goto(`http://127.0.0.1:${apiPort}/health`);
+  await page.goto(`${api}health`);
   const foreign = await page.evaluate(
     (port) =>
       new Promise<string>((resolve) => {

@@ -1,5 +1,6 @@
 import en from '../src/localization/languages/en.json';
 import { countRequests, recordPostedForms } from './support/postedForms';
+import { seedUser } from './support/seedFixture';
 import {
   byId,
   expectOnStep,
@@ -19,11 +20,10 @@ import {
   tapSellNow,
   walkToPhotographs,
 } from './support/sellWalk';
-import { signInAs, storedPreference } from './support/signIn';
+import { signInAs } from './support/signIn';
+import { api, developmentCode, sessionHeaders } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 // The stand-in names a new listing by its brand and model, with a space between them.
 const LISTED = 'Jotwala Jot 44';
@@ -90,14 +90,6 @@ function ownPagesAsked(page: Page): number[] {
   return pages;
 }
 
-/** The session header of the session that the page stored, to ask the stand-in directly. */
-async function sessionHeader(page: Page): Promise<Record<string, string>> {
-  const record = JSON.parse(String(await storedPreference(page, 'session_id_data'))) as {
-    session_id: string;
-  };
-  return { 'X2-sid': record.session_id };
-}
-
 interface OwnListing {
   id: number;
   name: string;
@@ -108,7 +100,7 @@ interface OwnListing {
 /** The signed-in user's own listings on the stand-in, first page. */
 async function ownListings(page: Page, request: APIRequestContext): Promise<OwnListing[]> {
   const reply = await request.get(`${api}api/v1/trade/sell?&page=1`, {
-    headers: await sessionHeader(page),
+    headers: await sessionHeaders(page),
   });
   expect(reply.status()).toBe(200);
   return (await reply.json()) as OwnListing[];
@@ -127,7 +119,7 @@ async function offerAs(
   const headers = { 'X2-sid': ((await session.json()) as { session_id: string }).session_id };
   const signedIn = await request.put(`${api}api/v1/user/verify-otp`, {
     headers,
-    form: { mobile: buyer.mobile, otp: process.env.TAVRENKO_DEV_OTP ?? '1234' },
+    form: { mobile: buyer.mobile, otp: developmentCode },
   });
   expect(signedIn.status()).toBe(200);
   const sku = listing.skus[0];
@@ -234,15 +226,16 @@ test('a seller photographs, prices and places a machine, lists it, and finds it 
   // Another user offers on it; on the reopened Sell side the card's details show that offer.
   const [listed] = await ownListings(page, request);
   expect(listed?.name).toBe(LISTED);
-  await offerAs(request, { mobile: '9000000302', addressId: 1302 }, listed!, 430000);
+  const buyer = seedUser('9000000302');
+  await offerAs(request, { mobile: buyer.mobile, addressId: buyer.address[0]! }, listed!, 430000);
   await byId(page, 'sellProductDetails.appBar.back').click();
   await byId(page, 'usedMachine.tab.buy').click();
   await openSellSide(page);
   await byId(page, 'sellTab.card.0').click();
-  await expect(byId(page, 'sellProductDetails.booking.0.name')).toHaveText('Ramesh Yadav');
+  await expect(byId(page, 'sellProductDetails.booking.0.name')).toHaveText(buyer.name);
   await expect(byId(page, 'sellProductDetails.booking.0.offer')).toHaveText('Offer Price : 430000');
   await expect(byId(page, 'sellProductDetails.booking.0.mobile')).toHaveText(
-    'Contact : 9000000302',
+    `Contact : ${buyer.mobile}`,
   );
   await shot(page, 'en-11-listing-details');
 });

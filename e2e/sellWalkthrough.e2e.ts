@@ -1,9 +1,8 @@
 import en from '../src/localization/languages/en.json';
 import { signInAs } from './support/signIn';
+import { api } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 
 // The seed's tractor steps: Brand, Model, nine attributes, Images, Submit.

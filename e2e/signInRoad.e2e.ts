@@ -1,13 +1,11 @@
+import { api, developmentCode, webOrigin } from './support/standIn';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './support/test';
 
 // The sign-in road as a new user meets it: bad input, slow replies and malformed ones.
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const webPort = process.env.TAVRENKO_WEB_PORT ?? '18080';
-const api = `http://127.0.0.1:${apiPort}/`;
 const START = { timeout: 15_000 };
 const SLOW_MS = 5000;
-const cors = { 'Access-Control-Allow-Origin': `http://127.0.0.1:${webPort}` };
+const cors = { 'Access-Control-Allow-Origin': webOrigin };
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/sign-in-road/${name}.png` });
@@ -90,7 +88,7 @@ test("a proxy's error page on verification says that something went wrong", asyn
       : route.fallback(),
   );
   await reachCodeScreen(page, '9800000502');
-  await page.getByTestId('verifyOtp.code').fill('1234');
+  await page.getByTestId('verifyOtp.code').fill(developmentCode);
   await page.getByTestId('verifyOtp.next').click();
   await expect(page.getByTestId('toast')).toHaveText('Something went wrong. Please try again.');
   await expect(page.getByTestId('verifyOtp')).toBeVisible();
@@ -122,7 +120,7 @@ test('with slow replies every button and the splash show that they wait', async 
   expect(await requestsTo(request, '/api/v1/user/send-otp')).toHaveLength(1);
 
   await arm(request, 'slow', '/api/v1/user/signup/verify-otp', SLOW_MS);
-  await page.getByTestId('verifyOtp.code').fill('1234');
+  await page.getByTestId('verifyOtp.code').fill(developmentCode);
   const codeButton = page.getByTestId('verifyOtp.next');
   await codeButton.click();
   await expectBusy(codeButton, 'verifyOtp.next');
@@ -255,7 +253,7 @@ test('every control of the sign-in road is found by its role and name', async ({
   await number.fill('9800000504');
   await page.getByRole('button', { name: 'Next' }).click();
 
-  await page.getByRole('textbox', { name: 'Please enter the 4-digit OTP' }).fill('1234');
+  await page.getByRole('textbox', { name: 'Please enter the 4-digit OTP' }).fill(developmentCode);
   await page.getByRole('button', { name: 'Next' }).click();
 
   for (const name of ['English', 'हिन्दी', 'ਪੰਜਾਬੀ']) {

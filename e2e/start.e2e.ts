@@ -37,7 +37,7 @@ test('the page paints the splash picture before any script, and the splash scree
   await expect.poll(() => pictureOf(page, '#splash').then((picture) => picture.loaded)).toBe(true);
   const early = await pictureOf(page, '#splash');
   expect(early).toMatchObject({ box: [0, 0, 360, 690], fit: 'cover' });
-  expect(early.address).toMatch(/^\/assets\/.*splash_new\.[0-9a-f]+\.png$/);
+  expect(early.address).toMatch(/^\/assets\/.*splash_new\.[0-9a-f]+\.webp$/);
 
   // With them, the splash screen draws the same picture in the same box and the page's goes.
   await page.unrouteAll();

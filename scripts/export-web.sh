@@ -11,9 +11,12 @@ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_OFFLINE=1
 }
 # The page paints the splash picture before any script runs: it names the exported file, the same
 # one the splash screen then draws.
-splash=$(cd "$out" && find assets -name 'splash_new.*.png' | head -n 1)
+splash=$(cd "$out" && find assets -name 'splash_new.*.webp' | head -n 1)
 if [ -z "$splash" ]; then
   echo "The export holds no splash picture" >&2
   exit 1
 fi
 sed -i "s|%SPLASH_PICTURE%|/$splash|" "$out/index.html"
+# The page opens the connection to the backend while the script loads.
+backend=$(npx tsx -e "import { extra } from './app.config'; console.log(new URL(extra.backendBaseUrl).origin)")
+sed -i "s|%BACKEND_ORIGIN%|$backend|" "$out/index.html"

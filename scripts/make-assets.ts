@@ -1,6 +1,6 @@
 // Renders the app's picture assets from the SVG drawings below.
 // Run with `npx tsx scripts/make-assets.ts`; the output files are committed.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -906,6 +906,11 @@ const assets: Asset[] = [
   asset('server/startup/banner-3.png', 720, 460, '0 0 720 460', bannerChat),
 ];
 
+// Full-screen pictures of the first screens also go as WebP, which the web build and the stand-in
+// serve to browsers; Android and iOS builds keep the PNG.
+const WEBP_TOO = /(splash_new|walkthrough-[1-3])\.png$/;
+const WEBP_QUALITY = 0.85;
+
 function chromiumOnPath(): string {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -933,10 +938,28 @@ async function main(): Promise<void> {
       );
       const path = join(root, a.file);
       mkdirSync(dirname(path), { recursive: true });
-      await page.screenshot(
+      const picture = await page.screenshot(
         jpeg ? { path, type: 'jpeg', quality: 85 } : { path, type: 'png', omitBackground: true },
       );
       console.log(a.file);
+      if (WEBP_TOO.test(a.file)) {
+        const webp = await page.evaluate(
+          async ({ png, quality }) => {
+            const image = new Image();
+            image.src = `data:image/png;base64,${png}`;
+            await image.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = image.naturalWidth;
+            canvas.height = image.naturalHeight;
+            canvas.getContext('2d')?.drawImage(image, 0, 0);
+            return canvas.toDataURL('image/webp', quality).split(',')[1] ?? '';
+          },
+          { png: picture.toString('base64'), quality: WEBP_QUALITY },
+        );
+        const webpFile = a.file.replace(/\.png$/, '.webp');
+        writeFileSync(join(root, webpFile), Buffer.from(webp, 'base64'));
+        console.log(webpFile);
+      }
     }
   } finally {
     await browser.close();

@@ -172,6 +172,22 @@ test('the start-up banners point at pictures that the stand-in serves', async ()
   expect((await http.get('/startup/..%2Fconfig.ts')).status).toBe(404);
 });
 
+test.each<[string, string, string]>([
+  ['/startup/walkthrough-2.png', 'image/avif,image/webp,*/*', 'image/webp'],
+  ['/startup/walkthrough-2.png', 'image/*', 'image/png'],
+  ['/startup/banner-2.png', 'image/avif,image/webp,*/*', 'image/png'],
+])('%s for "Accept: %s" is %s', async (path, accept, type) => {
+  const reply = await http.get<ArrayBuffer>(path, {
+    headers: { Accept: accept },
+    responseType: 'arraybuffer',
+  });
+  expect(reply.headers['content-type']).toBe(type);
+  expect(reply.headers.vary).toBe('Accept');
+  const body = Buffer.from(reply.data);
+  const signature = type === 'image/webp' ? body.subarray(8, 12) : body.subarray(1, 4);
+  expect(signature.toString()).toBe(type === 'image/webp' ? 'WEBP' : 'PNG');
+});
+
 test.each(['/api/v1/mobile/banners/startup', '/api/v1/mobile/static-map/retailer'])(
   'the addresses in %s come from the settings, whatever Host the request names',
   async (path) => {

@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { receivePushes, registerPushToken } from './fcm/pushReception';
+import { onceSessionStored, receivePushes, registerPushToken } from './fcm/pushReception';
 import { appName } from './helpers/appName';
 import { ScreenUtilInit } from './helpers/screenUtil';
 import { linking } from './linking';
@@ -104,11 +104,14 @@ export function MyApp({
     };
   }, []);
 
-  // Push reception for the life of the root: the token, then the pushes and their taps.
+  // Push reception for the life of the root, from the first session on: the token, then the
+  // pushes and their taps.
   useEffect(() => {
     void services.localNotifications.prepare();
-    void registerPushToken(services);
-    return receivePushes(services, pushFromOutside);
+    return onceSessionStored(services.sp, () => {
+      void registerPushToken(services);
+      return receivePushes(services, pushFromOutside);
+    });
   }, [services]);
 
   // Until the stored language has been read, the device's locale is resolved instead.

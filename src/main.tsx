@@ -1,4 +1,3 @@
-import type { FirebaseApp } from 'firebase/app';
 import { useEffect, useState } from 'react';
 
 import type { Extra } from '../app.config';
@@ -8,12 +7,13 @@ import { log } from './helpers/log';
 import type { SpUtil } from './helpers/SpUtil';
 import { MyApp } from './MyApp';
 import type { AppServices } from './platform/appServices';
+import type { LaterFirebaseApp } from './platform/firebaseApp';
 import type { StartedParts } from './platform/services';
 import { settings } from './settings';
 
 /** The steps of start-up: the device's (`deviceStartUp`), or a test's. */
 export interface StartUpSteps {
-  initializeFirebase: () => Promise<FirebaseApp>;
+  initializeFirebase: () => Promise<LaterFirebaseApp>;
   openPreferences: () => Promise<SpUtil>;
   openEventLog: () => Promise<FirebaseEventLog>;
   lockPortrait: () => Promise<void>;

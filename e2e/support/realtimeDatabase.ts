@@ -7,8 +7,8 @@ import {
 } from '../../src/platform/firebaseDatabase';
 import type { DbPath } from '../../src/platform/realtimeDatabase';
 import { USERS } from '../../src/ui/chat/chatLayout';
+import { databasePort } from './standIn';
 
-const databasePort = process.env.TAVRENKO_DATABASE_PORT ?? '19000';
 let appCount = 0;
 
 /** Runs a task with an SDK client of the stand-in's realtime database, closed afterwards. */

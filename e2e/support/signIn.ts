@@ -1,9 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
-const apiPort = process.env.TAVRENKO_API_PORT ?? '18090';
-const api = `http://127.0.0.1:${apiPort}/`;
-// The code that the stand-in accepts for every number (its own default unless the run sets one).
-const developmentCode = process.env.TAVRENKO_DEV_OTP ?? '1234';
+import { api, developmentCode } from './standIn';
 
 /** The seed's sample user, with addresses, own listings, offers and certificate requests. */
 export const SAMPLE_USER_MOBILE = '9000000415';

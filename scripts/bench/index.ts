@@ -13,8 +13,16 @@ import {
   plainListApp,
   projectRoot,
 } from './builds';
+import { measureColdFeed } from './coldFeed';
+import {
+  coveredListFigures,
+  measureFirstFeedScreen,
+  measureOverviewVisits,
+  VISIT_LISTINGS,
+  VISITS,
+} from './coveredLists';
 import { buildEnv, portsFromEnv, startStandIn, WebHost } from './hosts';
-import { measurePaints } from './paint';
+import { lighthouseFigures, measureLighthouse } from './lighthouse';
 import { measureParse, PARSE_LISTINGS } from './parse';
 import { completeRun, type Figure, readPreviousRun, renderRun, writeRun } from './report';
 import {
@@ -28,6 +36,7 @@ import {
   SCROLL_STEP_PX,
 } from './screens';
 import { scriptSizes } from './sizes';
+import { measureStartUp, startUpFigures } from './startup';
 import type { Summary } from './stats';
 
 function option(name: string, fallback: number): number {
@@ -88,10 +97,11 @@ async function main() {
       otp: standIn.config.developmentOtp,
     };
     try {
-      step(`First contentful paint, ${loads} loads each (and one not counted)`);
-      const paints = await measurePaints(
+      step(`Cold starts of the app and the blank app, ${loads} loads each (and one not counted)`);
+      const start = await measureStartUp(
         browser,
         { app: () => web.serve(appDir), blank: () => web.serve(blankDir) },
+        { app: appDir },
         loads,
       );
 
@@ -102,10 +112,22 @@ async function main() {
       await web.serve(appDir);
       step('Splash timer end to the first feed section');
       const splash = await outcomeOf(() => measureSplashToFeed(app, loads));
+      step('Splash timer end to the first feed section with its pictures, cold profiles');
+      const coldFeed = await outcomeOf(() => measureColdFeed(app, loads));
       step(`Scrolling ${SCROLL_LISTINGS} listings on the buy tab`);
       const buyScroll = await outcomeOf(() => measureBuyListScroll(app));
       step('Pictures of one screen of buy-list cards');
       const pictures = await outcomeOf(() => measureBuyCardPictures(app));
+      step(`${VISITS} overviews opened and closed from ${VISIT_LISTINGS} listings`);
+      const visits = await outcomeOf(() => measureOverviewVisits(app));
+      step('A cold signed-in start up to the first feed screen');
+      const feedScreen = await outcomeOf(() => measureFirstFeedScreen(app));
+      const lighthouseRuns = option('lighthouse-runs', 3);
+      step(`Lighthouse, ${lighthouseRuns} runs each of the app and the blank app`);
+      const lighthouse = await measureLighthouse(
+        { app: () => web.serve(appDir), blank: () => web.serve(blankDir) },
+        lighthouseRuns,
+      );
 
       const figures: Figure[] = [
         {
@@ -114,7 +136,7 @@ async function main() {
           unit: 'bytes',
           app: sizes.app.entry.minified,
           baseline: sizes.blank.entry.minified,
-          target: { kind: 'at most', value: 1_000_000 },
+          target: { kind: 'at most', value: 900_000 },
           details: { app: sizes.app.entry.files, blank: sizes.blank.entry.files },
         },
         {
@@ -123,7 +145,7 @@ async function main() {
           unit: 'bytes',
           app: sizes.app.entry.gzip,
           baseline: sizes.blank.entry.gzip,
-          target: { kind: 'at most', value: 300_000 },
+          target: { kind: 'at most', value: 260_000 },
         },
         {
           id: 'scripts.minified',
@@ -140,17 +162,7 @@ async function main() {
           app: sizes.app.total.gzip,
           baseline: sizes.blank.total.gzip,
         },
-        {
-          id: 'paint.first',
-          label: 'first contentful paint, median',
-          unit: 'ms',
-          app: paints.app.median,
-          appRange: range(paints.app),
-          baseline: paints.blank.median,
-          baselineRange: range(paints.blank),
-          target: { kind: 'ratio', value: 1.3 },
-          details: paints,
-        },
+        ...startUpFigures(start),
         {
           id: 'splash.feed',
           label: 'splash timer end → first feed section, median',
@@ -158,6 +170,19 @@ async function main() {
           ...('value' in splash
             ? { app: splash.value.median, appRange: range(splash.value), details: splash.value }
             : { notMeasured: splash.notMeasured }),
+          target: { kind: 'at most', value: 500 },
+        },
+        {
+          id: 'splash.coldFeed',
+          label: 'cold: splash timer end → first feed section with its pictures, median',
+          unit: 'ms',
+          ...('value' in coldFeed
+            ? {
+                app: coldFeed.value.withPictures.median,
+                appRange: range(coldFeed.value.withPictures),
+                details: coldFeed.value,
+              }
+            : { notMeasured: coldFeed.notMeasured }),
           target: { kind: 'at most', value: 500 },
         },
         {
@@ -182,20 +207,31 @@ async function main() {
                     : buyScroll.value.frames[statistic],
               }
             : { notMeasured: buyScroll.notMeasured }),
-          ...(statistic === 'p95' && { target: { kind: 'ratio', value: 1.5 } as const }),
           ...(statistic === 'max' && { target: { kind: 'at most', value: 700 } as const }),
           ...(statistic === 'p50' && {
             details: { app: 'value' in buyScroll ? buyScroll.value : undefined, plainScroll },
           }),
         })),
         {
+          id: 'scroll.overOnePeriod',
+          label: `buy tab scroll: share of frames over one refresh period (vs plain rows)`,
+          unit: 'share',
+          baseline: plainScroll.overOnePeriod,
+          ...('value' in buyScroll
+            ? { app: buyScroll.value.overOnePeriod }
+            : { notMeasured: buyScroll.notMeasured }),
+          target: { kind: 'ratio', value: 1.5 },
+        },
+        {
           id: 'pictures.buyCards',
-          label: 'picture bytes of one screen of buy cards',
+          label: 'picture bytes of the buy cards on screen',
           unit: 'bytes',
           ...('value' in pictures
             ? { app: pictures.value.bytes, details: pictures.value }
             : { notMeasured: pictures.notMeasured }),
         },
+        ...coveredListFigures(visits, feedScreen),
+        ...lighthouseFigures(lighthouse),
       ];
 
       const run = completeRun(
@@ -234,6 +270,20 @@ async function main() {
           console.log(
             `  ${card.card}: folder ${card.folder ?? 'none'}${natural}, drawn ${card.drawn.width} × ${card.drawn.height}`,
           );
+        }
+      }
+      if ('value' in visits) {
+        console.log('\nAfter overview visits (elements, script memory, page requests):');
+        for (const after of visits.value.after) {
+          console.log(
+            `  ${after.visit}: ${after.elements}, ${(after.heapBytes / 1e6).toFixed(1)} MB, ${after.pageRequests}`,
+          );
+        }
+      }
+      if ('value' in feedScreen) {
+        console.log('\nRequests of the first feed screen, by kind:');
+        for (const [kind, count] of Object.entries(feedScreen.value.byKind)) {
+          console.log(`  ${kind}: ${count}`);
         }
       }
       console.log(`\nWritten to ${file} (${run.durationSeconds} s).`);

@@ -103,6 +103,11 @@
     if (scroller) scroller.scrollTop = 0;
   };
 
+  bench.scrollToOffset = (id, top) => {
+    const scroller = scrollerOf(id);
+    if (scroller) scroller.scrollTop = top;
+  };
+
   // Scrolls by `step` pixels each frame, down to the end and back up, until at least one whole
   // pass down and `minFrames` frames, or `maxMs`; gives the time between frames.
   bench.scrollFrames = (id, step, minFrames, maxMs) =>

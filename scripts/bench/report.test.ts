@@ -58,3 +58,22 @@ it('prints each figure beside its baseline, why one is missing, and the previous
   );
   expect(lines).toContain('Previous run: before at abc1234.');
 });
+
+it.each<[string, number, number, boolean, string]>([
+  ['no dropped frame beside none', 0, 0, true, '0.0 %'],
+  ['some beside none', 0.01, 0, false, '1.0 %'],
+  ['within the ratio', 0.03, 0.02, true, '3.0 %'],
+  ['past it', 0.04, 0.02, false, '4.0 %'],
+])('a share against a ratio target: %s', (_, app, baseline, met, shown) => {
+  const share: Figure = {
+    id: 'scroll.overOnePeriod',
+    label: 'frames over one period',
+    unit: 'share',
+    app,
+    baseline,
+    target: { kind: 'ratio', value: 1.5 },
+  };
+  const run = completeRun({ ...base, date: 'now' }, [share]);
+  expect(run.figures[0]?.met).toBe(met);
+  expect(renderRun(run, undefined)).toContain(shown);
+});

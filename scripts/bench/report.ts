@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type Unit = 'bytes' | 'ms';
+export type Unit = 'bytes' | 'ms' | 'share' | 'points' | 'count';
 
 /** "ratio": the app's figure at most `value` times the baseline's; "at most": at most `value`. */
 export interface Target {
@@ -43,6 +43,8 @@ export function targetMet(figure: Figure): boolean | undefined {
   const { target, app } = figure;
   if (!target || app === undefined) return undefined;
   if (target.kind === 'at most') return app <= target.value;
+  // Against a baseline of nothing, only nothing is within any ratio of it.
+  if (figure.baseline === 0) return app === 0;
   const ratio = ratioOf(figure);
   return ratio === undefined ? undefined : ratio <= target.value;
 }
@@ -52,6 +54,8 @@ const grouped = (value: number, digits: number) =>
 
 export function formatValue(value: number, unit: Unit): string {
   if (unit === 'bytes') return `${grouped(value / 1000, 1)} KB`;
+  if (unit === 'share') return `${grouped(value * 100, 1)} %`;
+  if (unit === 'points' || unit === 'count') return grouped(value, 0);
   const digits = value >= 100 ? 0 : value >= 10 ? 1 : 2;
   return `${grouped(value, digits)} ms`;
 }

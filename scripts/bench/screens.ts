@@ -38,7 +38,7 @@ export interface AppUnderTest {
 
 /** The seed's sample user: a language and a profile, so a sign-in leads straight home. */
 const SAMPLE_MOBILE = '9000000415';
-const SCREEN_TIMEOUT_MS = 20_000;
+export const SCREEN_TIMEOUT_MS = 20_000;
 
 const probes = readFileSync(join(__dirname, 'pageProbes.js'), 'utf8');
 
@@ -47,11 +47,12 @@ interface SplashResult {
   seen: { name: string; time: number } | undefined;
 }
 
-type BenchWindow = {
+export type BenchWindow = {
   __bench: {
     afterSplash: Promise<SplashResult>;
     scrollToEnd(id: string): boolean;
     scrollToTop(id: string): void;
+    scrollToOffset(id: string, top: number): void;
     scrollFrames(
       id: string,
       step: number,
@@ -63,7 +64,7 @@ type BenchWindow = {
 };
 
 /** A fresh profile with the probes; after the splash timer, `watched` is looked for. */
-async function probedContext(
+export async function probedContext(
   browser: Browser,
   watched: Record<string, string> = {},
 ): Promise<BrowserContext> {
@@ -78,7 +79,7 @@ async function probedContext(
  * Opens the app in a fresh profile and signs this device in as the sample user over REST, as
  * the code screen would; the next load of the page starts signed in.
  */
-async function signedInPage(app: AppUnderTest, context: BrowserContext): Promise<Page> {
+export async function signedInPage(app: AppUnderTest, context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(app.origin);
   const stored = await page.waitForFunction(() => localStorage.getItem('session_id_data'), null, {
@@ -100,16 +101,16 @@ async function signedInPage(app: AppUnderTest, context: BrowserContext): Promise
   return page;
 }
 
-const placeholderOf = (route: string) => `${byTestId(EMPTY_PAGE)}[aria-label="${route}"]`;
+export const placeholderOf = (route: string) => `${byTestId(EMPTY_PAGE)}[aria-label="${route}"]`;
 
 /** Reloads and gives what appeared first after the splash timer's end. */
-async function reloadPastSplash(page: Page): Promise<SplashResult> {
+export async function reloadPastSplash(page: Page): Promise<SplashResult> {
   await page.reload({ waitUntil: 'commit' });
   const result = page.evaluate(() => (window as unknown as BenchWindow).__bench.afterSplash);
   return within(result, SCREEN_TIMEOUT_MS * 2, 'no end of the splash timer');
 }
 
-function dashboardShown(result: SplashResult, looked: string): void {
+export function dashboardShown(result: SplashResult, looked: string): void {
   if (result.seen?.name === 'placeholder') {
     throw new NotMeasured(`the dashboard is not built yet ("${ROUTES.dashboard}" is empty)`);
   }
@@ -143,7 +144,7 @@ export async function measureSplashToFeed(app: AppUnderTest, loads: number): Pro
 }
 
 /** Signs in, reloads to the dashboard and opens the buy tab; its first card is on screen. */
-async function openBuyTab(app: AppUnderTest, context: BrowserContext, before?: () => void) {
+export async function openBuyTab(app: AppUnderTest, context: BrowserContext, before?: () => void) {
   const page = await signedInPage(app, context);
   const result = await reloadPastSplash(page);
   dashboardShown(result, SCREEN_IDS.buyTabButton);
@@ -178,6 +179,8 @@ interface ScrollRun {
 
 export interface ScrollFigures {
   frames: Summary;
+  /** The share of frames that took longer than one refresh period (a frame or more dropped). */
+  overOnePeriod: number;
   passes: number;
   distance: number;
   scrollHeight: number;
@@ -194,7 +197,11 @@ async function scrollFrames(page: Page, listId: string): Promise<ScrollFigures> 
   await throttleCpu(page, 1);
   if (!run || run.frames.length === 0) throw new NotMeasured(`"${listId}" does not scroll`);
   const { frames, ...rest } = run;
-  return { frames: summarise(frames), ...rest };
+  // Frame times come in whole refresh periods (the median one); half a period more means one
+  // was missed.
+  const period = Math.min(summarise(frames).median, 1000 / 60);
+  const over = frames.filter((frame) => frame > period * 1.5).length;
+  return { frames: summarise(frames), overOnePeriod: over / frames.length, ...rest };
 }
 
 /** The baseline: the generated app's FlashList of plain rows, all rows there from the start. */
@@ -216,7 +223,7 @@ export async function measurePlainRowsScroll(
 export const SCROLL_LISTINGS = 1000;
 
 /** The page number of a buy-list request's form (multipart or URL-encoded). */
-function pageField(body: string | null): number {
+export function pageField(body: string | null): number {
   const match =
     /name="page"\r?\n\r?\n(\d+)/.exec(body ?? '') ?? /(?:^|&)page=(\d+)/.exec(body ?? '');
   return match ? Number(match[1]) : 0;
@@ -333,8 +340,12 @@ export async function measureBuyCardPictures(app: AppUnderTest): Promise<Picture
         bytes: (await response.body().catch(() => Buffer.alloc(0))).length,
       })),
     );
+    // Only the cards' own pictures count: the home feed's may still be arriving.
+    const shownAddresses = new Set(pictures.map((picture) => picture.address));
     return {
-      bytes: fetched.reduce((sum, entry) => sum + entry.bytes, 0),
+      bytes: fetched
+        .filter((entry) => shownAddresses.has(entry.address))
+        .reduce((sum, entry) => sum + entry.bytes, 0),
       fetched,
       cards: pictures.map((picture) => ({
         ...picture,

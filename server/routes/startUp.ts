@@ -34,6 +34,8 @@ const LEGAL_PAGES = new Map([
 // (scripts/make-assets.ts).
 const STARTUP_PICTURES = join(__dirname, '..', 'startup');
 const STARTUP_PICTURE = /^(walkthrough|banner)-[1-3]\.png$/;
+// The walkthrough pages also exist as WebP, for clients that take it (browsers say so).
+const WEBP_TOO = /^walkthrough-[1-3]\.png$/;
 
 /** The start-up banners, the static details and the legal pages that they point to. */
 export const startUpRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (app, { standIn }) => {
@@ -51,8 +53,15 @@ export const startUpRoutes: FastifyPluginAsync<{ standIn: StandIn }> = async (ap
   app.get<{ Params: { file: string } }>('/startup/:file', async (request, reply) => {
     const { file } = request.params;
     if (!STARTUP_PICTURE.test(file)) return reply.code(404).send({ message: 'No such picture' });
-    const picture = await readFile(join(STARTUP_PICTURES, file));
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
+    const webp = WEBP_TOO.test(file) && /\bimage\/webp\b/.test(request.headers.accept ?? '');
+    const picture = await readFile(
+      join(STARTUP_PICTURES, webp ? file.replace(/png$/, 'webp') : file),
+    );
+    return reply
+      .type(webp ? 'image/webp' : 'image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Vary', 'Accept')
+      .send(picture);
   });
 
   app.get('/api/v1/mobile/static-map/retailer', async (request) => {

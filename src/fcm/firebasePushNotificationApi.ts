@@ -1,6 +1,5 @@
-import axios from 'axios';
-
 import { log } from '../helpers/log';
+import { replyData, send } from '../network/http';
 import { isSafeTransport } from '../platform/loopback';
 
 /** What a tapped chat notification opens; the push reception's platform setup uses the same. */
@@ -97,12 +96,14 @@ async function postMessage(
   body: PushMessage,
   headers: Record<string, string>,
 ): Promise<PushReply> {
-  const reply = await axios.post(url, body, {
+  const reply = await send({
+    method: 'POST',
+    url,
     headers,
-    timeout: 30_000,
-    validateStatus: () => true,
+    body: JSON.stringify(body),
+    timeoutMs: 30_000,
   });
-  return { status: reply.status, data: reply.data as unknown };
+  return { status: reply.status, data: replyData(reply) };
 }
 
 // The reply's counts only: a push service's reply can carry a replacement token.

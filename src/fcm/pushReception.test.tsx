@@ -110,9 +110,11 @@ describe('the chat that a push opens', () => {
 
 describe('the root', () => {
   const stackNames = (stack: { name: string }[]) => stack.map((page) => page.name);
+  // Push reception starts with the device's first session.
+  const stored = { session_id_data: JSON.stringify({ session_id: 'sid-1', user_id: 7 }) };
 
   test('shows each foreground push as a notification of its own; a tap opens the chat', async () => {
-    const app = await renderApp({ pages: [{ name: '/dashboardScreen' }] });
+    const app = await renderApp({ stored, pages: [{ name: '/dashboardScreen' }] });
     await act(async () => app.services.pushReception.deliver(push('first')));
     await act(async () => app.services.pushReception.deliver(push('second')));
     expect(screen.getByTestId('notificationView.item.1.body').props.children).toBe('first');
@@ -134,7 +136,7 @@ describe('the root', () => {
   });
 
   test('a push without an Android notification part shows nothing', async () => {
-    const app = await renderApp({ pages: [{ name: '/dashboardScreen' }] });
+    const app = await renderApp({ stored, pages: [{ name: '/dashboardScreen' }] });
     await act(async () => app.services.pushReception.deliver({ data: DATA }));
     await act(async () =>
       app.services.pushReception.deliver({ notification: { title: 'iOS', body: 'x' }, data: DATA }),
@@ -143,7 +145,7 @@ describe('the root', () => {
   });
 
   test('a tapped push over an open chat opens a second one; one naming no chat opens nothing', async () => {
-    const app = await renderApp({ pages: [{ name: '/dashboardScreen' }] });
+    const app = await renderApp({ stored, pages: [{ name: '/dashboardScreen' }] });
     await act(async () => app.services.pushReception.open(push('a')));
     await act(async () => app.services.pushReception.open(push('b', { ...DATA, peerId: '301' })));
     await act(async () =>
@@ -154,7 +156,7 @@ describe('the root', () => {
   });
 
   test('the push that started the app opens the chat on top of the splash', async () => {
-    const services = await fakeServices();
+    const services = await fakeServices({ stored });
     services.pushReception.initialMessage = push('launch');
     const app = await renderApp({ services });
     expect(stackNames(app.stack())).toEqual(['/splashScreen', 'ChatScreen']);
@@ -162,14 +164,37 @@ describe('the root', () => {
 
   test('a page opened before the navigator is ready opens once it is', async () => {
     pushFromOutside(CHAT as Parameters<typeof pushFromOutside>[0]);
-    const app = await renderApp({ pages: [{ name: '/dashboardScreen' }] });
+    const app = await renderApp({ stored, pages: [{ name: '/dashboardScreen' }] });
     expect(stackNames(app.stack())).toEqual(['/dashboardScreen', 'ChatScreen']);
   });
 
   test('the token is registered when the root starts', async () => {
-    const services = await fakeServices();
+    const services = await fakeServices({ stored });
     services.pushReception.token = 'push-token-1';
     const app = await renderApp({ services, pages: [{ name: '/dashboardScreen' }] });
     expect(app.sp.getString('fcmToken')).toBe('push-token-1');
+  });
+
+  test('before any session nothing is asked of the push service; the first session starts it', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = await fakeServices();
+      services.pushReception.token = 'push-token-1';
+      const app = await renderApp({ services, pages: [{ name: '/dashboardScreen' }] });
+      await act(async () => jest.advanceTimersByTime(5_000));
+      await act(async () => app.services.pushReception.deliver(push('early')));
+      expect(app.sp.getString('fcmToken')).toBeUndefined();
+      expect(screen.queryByTestId('notificationView')).toBeNull();
+
+      await act(async () => {
+        await app.sp.putString('session_id_data', stored.session_id_data);
+        jest.advanceTimersByTime(1_000);
+      });
+      await act(async () => app.services.pushReception.deliver(push('late')));
+      expect(app.sp.getString('fcmToken')).toBe('push-token-1');
+      expect(screen.getByTestId('notificationView.item.1.body').props.children).toBe('late');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

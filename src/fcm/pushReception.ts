@@ -25,6 +25,31 @@ export async function registerPushToken({
   if (token) await sp.putString(PUSH_TOKEN_KEY, token);
 }
 
+const SESSION_CHECK_MS = 500;
+
+/**
+ * Runs `start` once the device has a stored session (the splash opens one), so that nothing asks
+ * the push service before it can answer; the returned call stops waiting, or stops what `start`
+ * began.
+ */
+export function onceSessionStored(sp: SpUtil, start: () => Unsubscribe): Unsubscribe {
+  let stop: Unsubscribe | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    if (sp.getString('session_id_data') === undefined) {
+      timer = setTimeout(check, SESSION_CHECK_MS);
+      return;
+    }
+    timer = undefined;
+    stop = start();
+  };
+  check();
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    stop?.();
+  };
+}
+
 const DIGITS = /^[0-9]+$/;
 
 /** A decimal text of ASCII digits that makes a safe integer; none otherwise ("1500.5", "+3"). */

@@ -1,11 +1,3 @@
-import {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { setLogSink } from '../helpers/log';
 import { AddressListModel } from '../models/addressListModel';
 import { AddressModel } from '../models/addressModel';
@@ -32,6 +24,7 @@ import { memoryPreferences } from '../testing/memoryPreferences';
 import { ApiProvider, type ApiProviderDeps } from './ApiProvider';
 import { type Endpoint, endpoint, fileField, jsonText, recordOf } from './endpoint';
 import { endpoints, type FilterValue } from './endpoints';
+import type { Fetch } from './http';
 
 // A file part becomes a part with the file's name, so that a test can see which file went.
 const appendFilePart = jest.fn(async (form: FormData, name: string, file: { fileName: string }) => {
@@ -46,28 +39,36 @@ const preferences = (stored: Record<string, string | number> = {}) => memoryPref
 // The test environment's form data is Node's, which can list its parts.
 type NodeFormData = FormData & { entries(): IterableIterator<[string, unknown]> };
 
+// How a request fails: no reply until the client's time-out, or the platform's network error
+// (a `TypeError` from `fetch`, whatever the cause underneath).
+const TIMED_OUT = 'timed out';
 type Reply = { status: number; body?: string; contentType?: string } | { fail: string };
 
-/** A transport that records each request and answers as axios's own adapters would. */
+interface SentRequest {
+  method: string | undefined;
+  url: string;
+  headers: Headers;
+  data: unknown;
+}
+
+/** A transport that records each request and answers as the platform's `fetch` would. */
 function transport(...replies: Reply[]) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
+  const sent: SentRequest[] = [];
+  const fetch: Fetch = async (url, init) => {
+    sent.push({ method: init.method, url, headers: new Headers(init.headers), data: init.body });
     const reply = replies.shift() ?? { status: 200, body: '{}', contentType: 'application/json' };
-    if ('fail' in reply) throw new AxiosError('failed', reply.fail, config);
-    const response: AxiosResponse = {
-      status: reply.status,
-      statusText: '',
-      data: reply.body ?? '',
-      headers: new AxiosHeaders(reply.contentType ? { 'content-type': reply.contentType } : {}),
-      config,
-    };
-    if (!config.validateStatus?.(reply.status)) {
-      throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    if ('fail' in reply && reply.fail === TIMED_OUT) {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        );
+      });
     }
-    return response;
+    if ('fail' in reply) throw new TypeError('fetch failed', { cause: { code: reply.fail } });
+    const headers = reply.contentType ? { 'content-type': reply.contentType } : undefined;
+    return new Response(reply.body ?? '', { status: reply.status, headers });
   };
-  return { adapter, sent };
+  return { adapter: fetch, sent };
 }
 
 const json = (status: number, value: unknown): Reply => ({
@@ -89,14 +90,16 @@ afterAll(() => {
   setLogSink(previousSink);
 });
 
-async function client(deps: Partial<ApiProviderDeps>) {
+async function client({ adapter, ...deps }: Partial<ApiProviderDeps> & { adapter?: Fetch }) {
   return new TestApi({
+    fetch: adapter,
     baseUrl: BASE,
     preferences: await preferences(),
     toast: jest.fn(),
     connectivity: alwaysOnline,
     connectivityHost: 'example.com',
     appendFilePart,
+    timeoutMs: 50,
     ...deps,
   });
 }
@@ -108,8 +111,8 @@ class TestApi extends ApiProvider {
   }
 }
 
-function header(config: InternalAxiosRequestConfig | undefined, name: string) {
-  return AxiosHeaders.from(config?.headers).get(name) ?? undefined;
+function header(request: SentRequest | undefined, name: string) {
+  return request?.headers.get(name) ?? undefined;
 }
 
 /** A multipart part as the tests write it: its text, or the name of the file it carries. */
@@ -577,7 +580,7 @@ describe('the endpoint table', () => {
     const named = header(sent[0], 'Content-Type');
     if (sent[0]?.data instanceof FormData) {
       expect(contentType).toBe(multipart);
-      expect(named).not.toMatch(/json/);
+      expect(named ?? '').not.toMatch(/json/);
     } else {
       expect(named).toBe(contentType);
     }
@@ -986,7 +989,7 @@ describe('getAddress', () => {
 
   test.each<[string, Reply, unknown, number]>([
     ["an error reply gives its body's record", json(501, { city: 'Mansa' }), { city: 'Mansa' }, 1],
-    ['a time-out gives none', { fail: AxiosError.ECONNABORTED }, undefined, 1],
+    ['a time-out gives none', { fail: TIMED_OUT }, undefined, 1],
     [
       'a 404 reply is a record and no toast',
       json(404, { state: 'Punjab' }),
@@ -1203,8 +1206,8 @@ describe('replies and the failure convention', () => {
     ['an object where a list is expected', json(200, { id: 1 })],
     ['an error body that does not fit', json(501, 'down')],
     ['a JSON reply that is not JSON', { status: 200, body: '[{', contentType: 'application/json' }],
-    ['a time-out', { fail: AxiosError.ECONNABORTED }],
-    ['no connection', { fail: AxiosError.ERR_NETWORK }],
+    ['a time-out', { fail: TIMED_OUT }],
+    ['no connection', { fail: 'ERR_NETWORK' }],
   ])('%s gives none without raising', async (_, reply) => {
     const { adapter } = transport(reply);
     const api = await client({ preferences: await preferences(), adapter });
@@ -1255,8 +1258,8 @@ describe('toasts of their own', () => {
   test.each<[string, Reply, string[]]>([
     ['refused', { fail: 'ECONNREFUSED' }, ['No Internet']],
     ['reset', { fail: 'ECONNRESET' }, ['No Internet']],
-    ['no network', { fail: AxiosError.ERR_NETWORK }, ['No Internet']],
-    ['a time-out', { fail: AxiosError.ECONNABORTED }, []],
+    ['no network', { fail: 'ERR_NETWORK' }, ['No Internet']],
+    ['a time-out', { fail: TIMED_OUT }, []],
     ['an error reply', json(501, {}), []],
   ])('a socket-level failure toasts "No Internet": %s', async (_, reply, toasts) => {
     const toast = jest.fn();
@@ -1272,7 +1275,7 @@ describe('toasts of their own', () => {
     const toast = jest.fn();
     const { adapter } = transport(
       json(501, { city: 'x' }),
-      { fail: AxiosError.ECONNABORTED },
+      { fail: TIMED_OUT },
       json(404, { city: 'y' }),
     );
     const api = await client({ preferences: await preferences(), adapter, toast });
@@ -1354,7 +1357,7 @@ test('a multipart body keeps the field order and names a JSON content type in va
   const { adapter, sent } = transport();
   await (await client({ preferences: await preferences(), adapter })).run(row);
   // The transport sets the multipart type with its boundary; the named JSON type must not go.
-  expect(header(sent[0], 'Content-Type')).not.toMatch(/json/);
+  expect(header(sent[0], 'Content-Type') ?? '').not.toMatch(/json/);
   expect([...(sent[0]?.data as NodeFormData).entries()]).toEqual([
     ['ship_method', 'dropship'],
     ['address_id', '3'],

@@ -1,12 +1,3 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  isAxiosError,
-} from 'axios';
-
 import { log } from '../helpers/log';
 import type { AddressListModel } from '../models/addressListModel';
 import type { AddressModel } from '../models/addressModel';
@@ -39,25 +30,19 @@ import {
   textOf,
 } from './endpoint';
 import { endpoints, type ListingFilters, type NewListing } from './endpoints';
+import { type Fetch, type HttpReply, type HttpRequest, NetworkFailure, send } from './http';
 import type { Preferences } from './preferences';
 import { decodeReplyBody } from './replyBody';
 import { buildAddress, formUrlEncode, type MultipartPart, multipartParts } from './requestParts';
 
 const TIMEOUT_MS = 30_000;
 
-// Failures at the socket level: no network, the host not found, the connection refused or reset.
-// A browser or React Native reports each of them as a plain network error.
-const SOCKET_FAILURE_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
+/** A reply with a status of 501 or more: a failure that still carries its reply. */
+class ErrorReply extends Error {
+  constructor(readonly reply: HttpReply) {
+    super(`status ${reply.status}`);
+  }
+}
 
 /** What a client is made with; the app's services give the real ones. */
 export interface ApiProviderDeps {
@@ -71,7 +56,7 @@ export interface ApiProviderDeps {
   /** Connect and receive time-out; tests shorten it. */
   timeoutMs?: number;
   /** Tests replace the transport. */
-  adapter?: AxiosAdapter;
+  fetch?: Fetch;
   /** Tests replace how a file part is read; the platform's file parts otherwise. */
   appendFilePart?: typeof appendFilePart;
 }
@@ -110,42 +95,33 @@ export interface NewAddress {
  * for it could never run, and is left out.
  */
 export class ApiProvider {
-  private readonly http: AxiosInstance;
   private readonly baseUrl: string | undefined;
+  /** The language stored when this instance was made, sent for its life. */
+  private readonly language: string;
   private heldSessionId: string | undefined;
 
   constructor(private readonly deps: ApiProviderDeps) {
     // Sessions and one-time codes never cross a network in the clear.
     this.baseUrl = isSafeTransport(deps.baseUrl) ? deps.baseUrl : undefined;
-    this.http = axios.create({
-      timeout: deps.timeoutMs ?? TIMEOUT_MS,
-      maxRedirects: 5,
-      validateStatus: (status) => status < 501,
-      // Bodies are formed and read by our own rules, never by axios's guesses.
-      transformRequest: [(data: unknown) => data],
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      // The language stored now is sent for the life of this instance.
-      headers: { 'X2-lang': this.deps.preferences.getString('app_language') ?? 'null' },
-      adapter: deps.adapter,
-    });
-    this.http.interceptors.request.use((config) => {
-      log(`${config.method?.toUpperCase() ?? 'GET'} ${config.url ?? ''}`);
-      return config;
-    });
-    this.http.interceptors.response.use(
-      (reply) => {
-        log(`${reply.config.url ?? ''} ${reply.status}`);
-        return reply;
-      },
-      (error: unknown) => {
-        if (isAxiosError(error)) {
-          const status = error.response ? ` ${error.response.status}` : '';
-          log(`${error.config?.url ?? ''} failed${status}`);
-        }
-        return Promise.reject(error);
-      },
-    );
+    this.language = this.deps.preferences.getString('app_language') ?? 'null';
+  }
+
+  /** One exchange: every status below 501 is a reply, the others fail with theirs. */
+  private async exchange(request: HttpRequest): Promise<HttpReply> {
+    log(`${request.method} ${request.url}`);
+    let reply: HttpReply;
+    try {
+      reply = await send(request, this.deps.fetch);
+    } catch (error) {
+      log(`${request.url} failed`);
+      throw error;
+    }
+    if (reply.status >= 501) {
+      log(`${request.url} failed ${reply.status}`);
+      throw new ErrorReply(reply);
+    }
+    log(`${request.url} ${reply.status}`);
+    return reply;
   }
 
   /**
@@ -342,7 +318,7 @@ export class ApiProvider {
       }
       if (row.session === 'reread') this.rereadSession();
       if (row.connectivityTest && !(await this.isOnline())) return undefined;
-      const reply = await this.http.request<string>(await this.request(this.baseUrl, row, args));
+      const reply = await this.exchange(await this.request(this.baseUrl, row, args));
       return this.read(row.result, reply, 'success');
     } catch (error) {
       return this.failed(row, error);
@@ -375,47 +351,43 @@ export class ApiProvider {
     baseUrl: string,
     row: Endpoint<A, R>,
     args: A,
-  ): Promise<AxiosRequestConfig> {
+  ): Promise<HttpRequest> {
     const context: RequestContext = {
       preferences: this.deps.preferences,
       heldSessionId: this.heldSessionId,
     };
     const path = typeof row.path === 'string' ? row.path : row.path(context, ...args);
     const url = buildAddress(baseUrl, path, row.query?.(context, ...args));
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { 'X2-lang': this.language };
     if (row.session !== 'none') headers['X2-sid'] = this.heldSessionId ?? 'null';
-    let data: string | FormData | undefined;
+    let body: string | FormData | undefined;
     if (row.body?.kind === 'urlencoded') {
-      data = formUrlEncode(row.body.fields(context, ...args));
+      body = formUrlEncode(row.body.fields(context, ...args));
     } else if (row.body?.kind === 'multipart') {
       const parts = multipartParts(row.body.fields(context, ...args));
-      data = await formData(parts, this.deps.appendFilePart ?? appendFilePart);
+      body = await formData(parts, this.deps.appendFilePart ?? appendFilePart);
     }
     // A multipart body always goes with its own boundary, whatever the endpoint names.
-    if (row.contentType && row.body?.kind !== 'multipart') {
+    if (row.contentType && row.body?.kind !== 'multipart')
       headers['Content-Type'] = row.contentType;
-      // The browser's and React Native's request layers drop the content type of a request
-      // without a body; an empty body keeps it, and sends nothing.
-      data ??= '';
-    }
-    return { method: row.verb, url, headers, data };
+    return {
+      method: row.verb,
+      url,
+      headers,
+      body,
+      timeoutMs: this.deps.timeoutMs ?? TIMEOUT_MS,
+    };
   }
 
-  private read<R>(
-    result: EndpointResult<R>,
-    reply: AxiosResponse<unknown>,
-    outcome: 'success' | 'failure',
-  ): R {
-    const contentType = AxiosHeaders.from(reply.headers as AxiosHeaders).getContentType();
-    const text = typeof reply.data === 'string' ? reply.data : '';
-    const body = decodeReplyBody(typeof contentType === 'string' ? contentType : undefined, text);
+  private read<R>(result: EndpointResult<R>, reply: HttpReply, outcome: 'success' | 'failure'): R {
+    const body = decodeReplyBody(reply.contentType, reply.text);
     if (result.kind === 'raw') return { status: reply.status, body } as R;
     return result.parse(outcome === 'success' ? result.success(body) : result.failure(body));
   }
 
   private failed<A extends unknown[], R>(row: Endpoint<A, R>, error: unknown): R | undefined {
     if (row.failureToast?.on === 'any') this.deps.toast(row.failureToast.text);
-    const errorReply = isAxiosError(error) ? error.response : undefined;
+    const errorReply = error instanceof ErrorReply ? error.reply : undefined;
     if (errorReply) {
       try {
         return this.read(row.result, errorReply, 'failure');
@@ -425,7 +397,7 @@ export class ApiProvider {
       }
     }
     logException(error);
-    if (row.failureToast?.on === 'socket' && isSocketFailure(error)) {
+    if (row.failureToast?.on === 'socket' && error instanceof NetworkFailure) {
       log('not connected');
       this.deps.toast(row.failureToast.text);
     }
@@ -443,10 +415,6 @@ async function formData(
     else await appendFile(form, part.name, part.file);
   }
   return form;
-}
-
-function isSocketFailure(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && SOCKET_FAILURE_CODES.has(error.code ?? '');
 }
 
 // Only the failure's kind, message and trace: never the request it belonged to.

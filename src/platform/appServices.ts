@@ -75,6 +75,11 @@ export interface AppServices {
   cloudStorage: CloudStorage;
   /** Chat files downloaded into the app's download folder. */
   fileDownloads: FileDownloads;
+  /**
+   * Starts fetching the code that only later screens use (the database SDK, the picker, the
+   * location module), so that those screens do not wait for it.
+   */
+  prefetchLater: () => void;
 }
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -1,6 +1,6 @@
-import axios from 'axios';
 import type { FirebaseApp } from 'firebase/app';
 
+import { replyData, send } from '../network/http';
 import { appendFilePart } from './multipartFile';
 
 /** Cloud storage for chat pictures, stored by name at the root of the app's bucket. */
@@ -34,12 +34,14 @@ export function localCloudStorage({
       const form = new FormData();
       form.append('name', name);
       await appendFile(form, 'file', { path: localAddress, fileName: name });
-      const reply = await axios.post<unknown>(uploadUrl, form, {
+      const reply = await send({
+        method: 'POST',
+        url: uploadUrl,
         headers: { 'X2-sid': sessionId() },
-        timeout: UPLOAD_TIMEOUT_MS,
-        validateStatus: () => true,
+        body: form,
+        timeoutMs: UPLOAD_TIMEOUT_MS,
       });
-      const address = (reply.data as { downloadUrl?: unknown } | null)?.downloadUrl;
+      const address = (replyData(reply) as { downloadUrl?: unknown } | null)?.downloadUrl;
       if (reply.status !== 201 || typeof address !== 'string') {
         throw new Error(`The picture was not stored (status ${reply.status})`);
       }
@@ -52,9 +54,10 @@ export function localCloudStorage({
  * Firebase Cloud Storage of the app's bucket. The storage SDK is loaded at the first upload, so
  * that it stays out of the start-up bundle.
  */
-export function firebaseCloudStorage(app: FirebaseApp): CloudStorage {
+export function firebaseCloudStorage(firebaseApp: () => Promise<FirebaseApp>): CloudStorage {
   return {
     async putPicture(name, localAddress) {
+      const app = await firebaseApp();
       const { getDownloadURL, getStorage, ref, uploadBytes } = await import('firebase/storage');
       const picture = await (await fetch(localAddress)).blob();
       const stored = ref(getStorage(app), name);

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
   type Database,
@@ -21,6 +21,11 @@ import {
 } from './realtimeDatabase';
 
 const DEFAULT_READ_TIMEOUT_MS = 15_000;
+
+/** The default Firebase application, set up at the first call. */
+export function defaultFirebaseApp(options: FirebaseOptions): FirebaseApp {
+  return getApps()[0] ?? initializeApp(options);
+}
 
 function snapshotOf(snapshot: DataSnapshot): DbSnapshot {
   return {

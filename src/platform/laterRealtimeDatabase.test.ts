@@ -10,8 +10,8 @@ test('calls made before the SDK arrives wait for it, in order, and reach it', as
   const memory = new MemoryRealtimeDatabase();
   const load = jest.fn(() => sdk.promise);
   const database = new LaterRealtimeDatabase(load);
-  // The fetch starts when the database is made, not at its first call.
-  expect(load).toHaveBeenCalledTimes(1);
+  // Nothing is fetched until the database is wanted.
+  expect(load).not.toHaveBeenCalled();
   const seen: unknown[] = [];
   database.onChildAdded(['Users'], (child) => seen.push(child.key));
   const written = database.update(['Users', '7'], { id: '7' });

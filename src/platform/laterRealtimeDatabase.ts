@@ -7,16 +7,14 @@ import {
 } from './realtimeDatabase';
 
 /**
- * A realtime database whose SDK is fetched apart from the entry bundle: the fetch starts when this
- * is made (at start-up, so it is done long before the dashboard first writes), and every call
- * waits for it. A failed fetch fails the calls waiting on it and is tried again at the next call.
+ * A realtime database whose SDK is fetched apart from the entry bundle: at the first call, or
+ * earlier by `opened()` once the first screens are up; every call waits for it. A failed fetch
+ * fails the calls waiting on it and is tried again at the next call.
  */
 export class LaterRealtimeDatabase implements RealtimeDatabase {
   private database: Promise<RealtimeDatabase> | undefined;
 
-  constructor(private readonly load: () => Promise<RealtimeDatabase>) {
-    void this.opened().catch(() => undefined);
-  }
+  constructor(private readonly load: () => Promise<RealtimeDatabase>) {}
 
   /** The database over the SDK, once it has been fetched. */
   opened(): Promise<RealtimeDatabase> {

@@ -39,14 +39,14 @@ export type ImagePickerModule = Pick<
 /**
  * The picker over expo-image-picker. On the web, expo-image-picker opens a file input for both
  * sources (with the camera hint on phones) and gives a blob address; it ignores the quality.
- * The module is fetched apart from the entry bundle, from the moment this is made: a browser
- * opens a file input only soon after the tap, so the tap must not wait for a fetch.
+ * The module is fetched apart from the entry bundle by `load`, which the services also call once
+ * the first screens are up: a browser opens a file input only soon after the tap, so the tap
+ * should not wait for a fetch.
  */
 export function devicePhotoPicker(
   load: () => Promise<ImagePickerModule> = () => import('expo-image-picker'),
 ): PhotoPicker {
   const loaded = onceRetrying(load);
-  loaded().catch(() => undefined);
   return {
     async pickPhoto({ source, qualityPercent }) {
       try {

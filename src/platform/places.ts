@@ -1,6 +1,5 @@
-import axios from 'axios';
-
 import { log } from '../helpers/log';
+import { replyData, send } from '../network/http';
 import { isSafeTransport } from './loopback';
 
 /** One suggestion of the place search. */
@@ -47,12 +46,8 @@ const SEARCH_SETTINGS: readonly [string, string][] = [
 const TIMEOUT_MS = 30_000;
 
 async function getJson(url: string, headers: Record<string, string>): Promise<PlacesReply> {
-  const reply = await axios.get<unknown>(url, {
-    headers,
-    timeout: TIMEOUT_MS,
-    validateStatus: () => true,
-  });
-  return { status: reply.status, data: reply.data };
+  const reply = await send({ method: 'GET', url, headers, timeoutMs: TIMEOUT_MS });
+  return { status: reply.status, data: replyData(reply) };
 }
 
 function query(parameters: readonly [string, string][]): string {

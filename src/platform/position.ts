@@ -25,13 +25,12 @@ export type LocationModule = Pick<
 
 /**
  * The position over expo-location (on the web, the browser's geolocation). The module is fetched
- * apart from the entry bundle, from the moment this is made.
+ * apart from the entry bundle by `load`, at the first fix or once the first screens are up.
  */
 export function devicePosition(
   load: () => Promise<LocationModule> = () => import('expo-location'),
 ): PositionService {
   const loaded = onceRetrying(load);
-  loaded().catch(() => undefined);
   return {
     async currentPositionIfGranted() {
       try {

@@ -17,7 +17,12 @@ beforeEach(async () => {
   api = await buildApiServer(standIn);
   relayUrl = `${await api.listen({ host: '127.0.0.1', port: 0 })}/push/send`;
 });
-afterEach(() => api.close());
+// Also the connections that the client's pool keeps open for the next request.
+afterEach(async () => {
+  const closing = api.close();
+  api.server.closeAllConnections();
+  await closing;
+});
 
 /** A device's reception with its own token store; `session` is what it holds now. */
 function reception(stored?: string) {

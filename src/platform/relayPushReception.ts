@@ -1,6 +1,5 @@
-import axios from 'axios';
-
 import { log } from '../helpers/log';
+import { replyData, send } from '../network/http';
 import {
   type PushListener,
   type PushReception,
@@ -184,17 +183,19 @@ export class RelayPushReception implements PushReception {
   }
 }
 
-/** The default transport: one axios POST; every status is a reply. */
+/** The default transport: one POST; every status is a reply. */
 export async function postJson(
   url: string,
   body: object,
   headers: Record<string, string>,
   signal?: AbortSignal,
 ): Promise<RelayReply> {
-  const reply = await axios.post(url, body, {
-    signal,
+  const reply = await send({
+    method: 'POST',
+    url,
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
-    validateStatus: () => true,
+    body: JSON.stringify(body),
+    signal,
   });
-  return { status: reply.status, data: reply.data as unknown };
+  return { status: reply.status, data: replyData(reply) };
 }

@@ -32,7 +32,7 @@ async function servicesFor(settings: typeof extra) {
   return createServices(settings, {
     sp: await memoryPreferences(),
     firebaseEvent: new FirebaseEventLog(),
-    firebaseApp,
+    firebaseApp: async () => firebaseApp,
   });
 }
 

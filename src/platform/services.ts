@@ -1,8 +1,7 @@
-import type { FirebaseApp } from 'firebase/app';
-
 import type { Extra } from '../../app.config';
 import { sendToNotification, storedSessionId } from '../fcm/firebasePushNotificationApi';
 import type { FirebaseEventLog } from '../firebase/FirebaseEventLog';
+import { onceRetrying } from '../helpers/onceRetrying';
 import type { SpUtil } from '../helpers/SpUtil';
 import { currentLocalizations } from '../localization/AppLocalizations';
 import { getTranslated } from '../localization/languageConstants';
@@ -17,6 +16,7 @@ import { readDeviceDetails } from './deviceDetails';
 import { deviceLocale } from './deviceLocale';
 import { deviceLauncher } from './externalLauncher';
 import { deviceFileDownloads } from './fileDownloads';
+import type { LaterFirebaseApp } from './firebaseApp';
 import { LaterRealtimeDatabase } from './laterRealtimeDatabase';
 import { deviceLocalNotifications } from './localNotifications';
 import { relayReception } from './localPushReception';
@@ -33,7 +33,7 @@ import { systemPushReception } from './systemPushReception';
 export interface StartedParts {
   sp: SpUtil;
   firebaseEvent: FirebaseEventLog;
-  firebaseApp: FirebaseApp;
+  firebaseApp: LaterFirebaseApp;
 }
 
 /**
@@ -55,14 +55,20 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
   } else {
     pushReception = systemPushReception();
   }
-  const position = devicePosition();
-  // The SDK is fetched apart from the entry bundle, from now on, while the splash shows.
+  // Fetched apart from the entry bundle, at their first use or by `prefetchLater`.
+  const locationModule = onceRetrying(() => import('expo-location'));
+  const pickerModule = onceRetrying(() => import('expo-image-picker'));
+  const position = devicePosition(locationModule);
+  // The SDK is fetched apart from the entry bundle, at its first use or once the page is idle.
   const realtimeDatabase = new LaterRealtimeDatabase(async () => {
+    const app = await firebaseApp();
     const { localRealtimeDatabase, remoteRealtimeDatabase } = await import('./firebaseDatabase');
     return isLoopbackUrl(settings.firebase.databaseURL)
-      ? localRealtimeDatabase(firebaseApp)
-      : remoteRealtimeDatabase(firebaseApp);
+      ? localRealtimeDatabase(app)
+      : remoteRealtimeDatabase(app);
   });
+  // Read once, before the first render, which resolves the language from it.
+  const locale = deviceLocale();
   const sessionId = () => storedSessionId(sp.getString('session_id_data'));
   const cloudStorage = isLoopbackUrl(settings.storageUploadUrl)
     ? localCloudStorage({ uploadUrl: settings.storageUploadUrl, sessionId })
@@ -83,11 +89,11 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
     translate: (key) => getTranslated(currentLocalizations(), key),
     firebaseEvent,
     deviceDetails: () => ApiProvider.getDeviceDetails(readDeviceDetails, sp),
-    deviceLocale,
+    deviceLocale: () => locale,
     appVersion: readAppVersion,
     position,
     location: deviceLocationService(position),
-    photoPicker: devicePhotoPicker(),
+    photoPicker: devicePhotoPicker(pickerModule),
     places: proxyPlaces({ proxyUrl: settings.placesProxyUrl, sessionId }),
     connectivity,
     pushReception,
@@ -100,5 +106,10 @@ export function createServices(settings: Extra, started: StartedParts): AppServi
     shareSheet: deviceShareSheet(),
     cloudStorage,
     fileDownloads: deviceFileDownloads(),
+    prefetchLater: () => {
+      for (const load of [() => realtimeDatabase.opened(), locationModule, pickerModule]) {
+        load().catch(() => undefined);
+      }
+    },
   };
 }

@@ -55,6 +55,7 @@ export interface FakeServices extends AppServices {
   realtimeDatabase: MemoryRealtimeDatabase;
   /** The chat service over `realtimeDatabase`. */
   chat: RealTimeDataServices;
+  prefetchLater: jest.Mock<void, []>;
   sendPush: jest.Mock<Promise<PushReply | undefined>, [PushNotificationArgs]>;
   /** Takes every address by default; `opened` lists what it opened. */
   externalLauncher: jest.Mocked<ExternalLauncher> & { opened: string[] };
@@ -136,6 +137,7 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
     localNotifications,
     realtimeDatabase,
     chat: new RealTimeDataServices(realtimeDatabase),
+    prefetchLater: jest.fn(),
     sendPush: jest.fn<Promise<PushReply | undefined>, [PushNotificationArgs]>(async () => ({
       status: 200,
       data: { success: 1, failure: 0 },

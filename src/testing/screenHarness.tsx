@@ -154,6 +154,7 @@ function touchEvent(x: number, previousX: number, time: number, active: boolean)
   };
   return {
     nativeEvent: { pageX: x, pageY: 300, timestamp: time, touches: [], changedTouches: [] },
+    persist: () => {},
     touchHistory: {
       numberActiveTouches: active ? 1 : 0,
       indexOfSingleActiveTouch: 0,
@@ -175,4 +176,60 @@ export function swipe(element: ReactTestInstance, dx: number): void {
     handlers.onResponderMove?.(touchEvent(200 + dx, 200, 400, true));
     handlers.onResponderRelease?.(touchEvent(200 + dx, 200 + dx, 800, false));
   });
+}
+
+type Handler = ((event: unknown) => unknown) | undefined;
+const handler = (node: ReactTestInstance, name: string): Handler =>
+  (node.props as Record<string, Handler>)[name];
+
+/**
+ * A finger put down on `element` and moved sideways by `dx` in a few steps, with the responder
+ * negotiation that the app's views go through: at each step the views that do not hold the touch
+ * (the holder's ancestors once there is one) are asked whether they want it, capture first, and
+ * the holder is asked to let go. Gives the view that held the touch at the end.
+ */
+export function drag(element: ReactTestInstance, dx: number, steps = 5): ReactTestInstance | null {
+  // The host views from the touched one up to the root: the views that take part.
+  const path: ReactTestInstance[] = [];
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type === 'string') path.push(node);
+  }
+  let holder: ReactTestInstance | null = null;
+  const ask = (candidates: ReactTestInstance[], phase: 'Start' | 'Move', event: unknown) =>
+    [...candidates]
+      .reverse()
+      .find((node) => handler(node, `on${phase}ShouldSetResponderCapture`)?.(event) === true) ??
+    candidates.find((node) => handler(node, `on${phase}ShouldSetResponder`)?.(event) === true);
+  const take = (wanting: ReactTestInstance | undefined, event: unknown) => {
+    if (!wanting) return;
+    if (holder && handler(holder, 'onResponderTerminationRequest')?.(event) === false) {
+      handler(wanting, 'onResponderReject')?.(event);
+      return;
+    }
+    if (holder) handler(holder, 'onResponderTerminate')?.(event);
+    holder = wanting;
+    handler(wanting, 'onResponderGrant')?.(event);
+  };
+  act(() => {
+    const start = touchEvent(200, 200, 0, true);
+    take(ask(path, 'Start', start), start);
+    for (let step = 1; step <= steps; step++) {
+      const event = touchEvent(
+        200 + (dx * step) / steps,
+        200 + (dx * (step - 1)) / steps,
+        step * 100,
+        true,
+      );
+      const others = holder ? path.slice(path.indexOf(holder) + 1) : path;
+      take(ask(others, 'Move', event), event);
+      if (holder) handler(holder, 'onResponderMove')?.(event);
+    }
+    if (holder) {
+      handler(
+        holder,
+        'onResponderRelease',
+      )?.(touchEvent(200 + dx, 200 + dx, (steps + 1) * 100, false));
+    }
+  });
+  return holder;
 }

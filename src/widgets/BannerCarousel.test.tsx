@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { BannerCarousel } from './BannerCarousel';
 
@@ -52,4 +53,33 @@ test('a finger on the carousel holds it until lifted; it stops with its page', a
   expect(stopped.mock.calls.map(([timer]) => timer as unknown)).toEqual(
     expect.arrayContaining(timers),
   );
+});
+
+test.each([
+  ['its own pace', {}, 3000],
+  ['the pace it is given', { intervalMs: 4000, slideMs: 100 }, 4000],
+])('it moves on at %s', async (_case, pace, interval) => {
+  render(<BannerCarousel testID="banners" pictures={pictures(3)} height={230} {...pace} />);
+  await wait(interval - 1);
+  expect(shownPage()).toBe(0);
+  await wait(1);
+  expect(shownPage()).toBe(1);
+  await wait(interval);
+  expect(shownPage()).toBe(2);
+});
+
+test('pictures fill their page as told, under the placeholder given', () => {
+  render(
+    <BannerCarousel
+      testID="banners"
+      pictures={pictures(1)}
+      height={230}
+      width={300}
+      contentFit="contain"
+      placeholder={null}
+    />,
+  );
+  expect(screen.getByTestId('banners').props.style).toMatchObject({ width: 300, height: 230 });
+  expect(screen.queryByTestId('banners.picture.0.placeholder')).toBeNull();
+  expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe('contain');
 });

@@ -56,7 +56,11 @@ export function LoadStateView({
   }
   return (
     <View style={[styles.centre, style]}>
-      <Text testID={`${testID}.error`} role="alert" style={[styles.text, { fontSize: su.sp(16) }]}>
+      <Text
+        testID={`${testID}.error`}
+        role="alert"
+        style={[styles.text, styles.error, { fontSize: su.sp(16) }]}
+      >
         {errorText ?? getTranslated(localizations, 'somethingWentWrong')}
       </Text>
       <RetryButton testID={`${testID}.retry`} onPress={onRetry} />
@@ -84,7 +88,11 @@ export function PagingRow({ testID, failed, onRetry }: PagingRowProps) {
   }
   return (
     <View testID={`${testID}.failed`} style={styles.row}>
-      <Text testID={`${testID}.error`} role="alert" style={[styles.text, { fontSize: su.sp(14) }]}>
+      <Text
+        testID={`${testID}.error`}
+        role="alert"
+        style={[styles.text, styles.error, { fontSize: su.sp(14) }]}
+      >
         {getTranslated(localizations, 'somethingWentWrong')}
       </Text>
       <RetryButton testID={`${testID}.retry`} onPress={onRetry} />
@@ -115,6 +123,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   row: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   text: { color: colors.text, textAlign: 'center' },
+  error: { color: colors.error },
   retry: {
     minHeight: 44,
     minWidth: 44,

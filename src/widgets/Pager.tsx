@@ -51,6 +51,9 @@ class PagerMotion {
         else if (gesture.dx > width / 5 || gesture.vx > 0.5) next -= 1;
         this.moveTo(next, SETTLE_MS);
       },
+      // A swipe that has started paging stays with the pager: a sideways swipe of a view around
+      // it (the home tab's BUY and SELL pages) does not take it over.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => this.moveTo(this.current, SETTLE_MS),
     });
   }

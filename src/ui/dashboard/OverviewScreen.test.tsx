@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { setLogSink } from '../../helpers/log';
 import en from '../../localization/languages/en.json';
 import { AddressListModel } from '../../models/addressListModel';
 import { BookingList } from '../../models/bookingListModel';
@@ -110,6 +111,23 @@ test('three pictures stay three pages after redraws', async () => {
   fireEvent.press(screen.getByTestId('priceOffer.outside', { includeHiddenElements: true }));
   await settle();
   expect(carouselAddresses()).toHaveLength(3);
+});
+
+test('the attribute block goes to the debug log once for the listing, not at every redraw', async () => {
+  const lines: string[] = [];
+  const restore = setLogSink((line) => lines.push(line));
+  try {
+    await openOverview(details());
+    await press('overview.makeOffer');
+    fireEvent.press(screen.getByTestId('priceOffer.outside', { includeHiddenElements: true }));
+    await settle();
+    const logged = lines.filter((line) => line.startsWith('Json specifications : '));
+    expect(logged).toHaveLength(2);
+    expect(logged[0]).toContain('"purchase_year"');
+    expect(logged[1]).toContain('"name":"Purchase year"');
+  } finally {
+    setLogSink(restore);
+  }
 });
 
 test.each([

@@ -52,6 +52,18 @@ test('a first start stores the session and opens the walkthrough as the only pag
   expect(stack()).toEqual([{ name: '/sliderOnboarding', params: undefined }]);
 });
 
+test('what later screens need is fetched once the next screen is up, not during the splash', async () => {
+  client.sessionCreate.mockResolvedValue(session(0));
+  client.onBoardingRedirect.mockResolvedValue(status('walkthrough'));
+  const { services, stack } = await openSplash();
+  await wait(2900);
+  expect(services.prefetchLater).not.toHaveBeenCalled();
+  await wait(200);
+  expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding']);
+  await wait(10);
+  expect(services.prefetchLater).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   ['home', '/dashboardScreen', undefined],
   ['mobile-number', '/mobileScreen', undefined],

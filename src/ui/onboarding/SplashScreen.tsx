@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { appName } from '../../helpers/appName';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { whenIdle } from '../../helpers/whenIdle';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
 import { removePageSplash } from '../../platform/pageSplash';
@@ -13,6 +14,7 @@ import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { loadLaterPages } from '../laterPage';
 import { useAppNavigation } from '../navigation';
+import { splashPicture } from './splashPicture';
 import { applyStartStatus, sliderOnboardingPage } from './startStatusSwitch';
 
 const START_DELAY_MS = 3000;
@@ -41,10 +43,17 @@ export function SplashScreen() {
   // Whether the picture is drawn (or failed): the page's own splash picture then goes.
   const [pictureDrawn, setPictureDrawn] = useState(false);
 
-  // The pages behind this one are fetched while the timer runs, so that none waits for them.
+  // A returning user goes on to the dashboard, whose pages are fetched while the timer runs. A new
+  // user's first screens need none of them: they come once the next screen is up and idle.
   useEffect(() => {
-    loadLaterPages().catch(() => undefined);
-  }, []);
+    const returning = services.sp.getString('session_id_data') !== undefined;
+    if (returning) loadLaterPages().catch(() => undefined);
+    return () =>
+      whenIdle(() => {
+        loadLaterPages().catch(() => undefined);
+        services.prefetchLater();
+      });
+  }, [services]);
 
   // Run after the picture is committed, so the page's splash never uncovers an empty page.
   useEffect(() => {
@@ -93,7 +102,7 @@ export function SplashScreen() {
       <Image
         role="img"
         aria-label={appName}
-        source={require('../../../assets/images/splash_new.png')}
+        source={splashPicture}
         resizeMode="cover"
         style={styles.picture}
         onLoad={() => setPictureDrawn(true)}

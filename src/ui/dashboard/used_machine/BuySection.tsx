@@ -29,6 +29,7 @@ import {
 import { feedItems, sectionKinds } from './feedSections';
 import { type FeedContext, type FeedItem, type FeedState, initialFeedState } from './feedTypes';
 import { useHomeScroll } from './homeScroll';
+import { FEED_DRAW_DISTANCE } from './sections/HorizontalRow';
 
 const DEFAULT_SELECTION_MS = 200;
 
@@ -215,6 +216,7 @@ export function BuySection() {
         data={feedItems(widgets.dashboardList, feed)}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.itemType}
+        drawDistance={FEED_DRAW_DISTANCE}
         extraData={feed}
         onScroll={scroll.onScroll}
         scrollEventThrottle={16}

@@ -18,11 +18,11 @@ export function BannerRow({ item, feed }: SectionItemProps) {
       <SectionTitle label={item.section.label} />
       <HorizontalRow
         style={{ height: su.h(200) }}
-        contentStyle={{ alignItems: 'center', paddingHorizontal: su.w(6) }}
-      >
-        {sectionItems(item.section).map((entry, index) => (
+        padding={su.w(6)}
+        centred
+        data={sectionItems(item.section)}
+        renderItem={(entry, index) => (
           <View
-            key={index}
             style={[
               styles.picture,
               { width: width * 0.45, height: su.h(180), marginHorizontal: su.w(4) },
@@ -36,8 +36,8 @@ export function BannerRow({ item, feed }: SectionItemProps) {
               placeholder={noImage(su.r(60))}
             />
           </View>
-        ))}
-      </HorizontalRow>
+        )}
+      />
     </View>
   );
 }

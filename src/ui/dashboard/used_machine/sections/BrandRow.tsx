@@ -17,18 +17,18 @@ export function BrandRow({ item, feed }: SectionItemProps) {
       <SectionTitle label={item.section.label} />
       <HorizontalRow
         style={{ height: su.h(100) }}
-        contentStyle={{ paddingHorizontal: su.w(6), alignItems: 'center' }}
-      >
-        {sectionItems(item.section).map((entry, index) => (
+        padding={su.w(6)}
+        centred
+        data={sectionItems(item.section)}
+        renderItem={(entry, index) => (
           <BrandTile
-            key={index}
             testID={`${testID}.tile.${index}`}
             entry={entry}
             imageBase={feed.imageBase}
             onPress={() => feed.apply(entry)}
           />
-        ))}
-      </HorizontalRow>
+        )}
+      />
     </View>
   );
 }

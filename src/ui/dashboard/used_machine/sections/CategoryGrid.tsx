@@ -23,13 +23,15 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
   return (
     <View style={{ height: su.h(140), marginVertical: su.h(15) }}>
       <SectionTitle label={item.section.label} />
-      <HorizontalRow role="tablist" contentStyle={{ paddingHorizontal: su.w(6) }}>
-        {items.map((entry, tile) => {
+      <HorizontalRow
+        role="tablist"
+        padding={su.w(6)}
+        data={items}
+        renderItem={(entry, tile) => {
           const label = itemText(entry, 'label') ?? '';
           const marked = tile === feed.state.selectedTile;
           return (
             <Pressable
-              key={tile}
               testID={`${testID}.tile.${tile}`}
               role="tab"
               accessibilityLabel={label}
@@ -62,8 +64,8 @@ export function CategoryGrid({ item, feed }: SectionItemProps) {
               </Text>
             </Pressable>
           );
-        })}
-      </HorizontalRow>
+        }}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
+import type { FlashListRef } from '@shopify/flash-list';
 import { type Ref, useRef } from 'react';
-import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../../../helpers/log';
 import { pictureAddress } from '../../../../helpers/pictureAddress';
@@ -58,7 +59,7 @@ export function PopularListings({
 }: PopularListingsProps) {
   const su = useScreenUtil();
   const localizations = useLocalizations();
-  const row = useRef<ScrollView>(null);
+  const row = useRef<FlashListRef<BuyDataList>>(null);
   const stride = su.w(TILE_WIDTH);
   if (status === WidgetStatus.Empty) return null;
   if (status !== WidgetStatus.Loaded) {
@@ -76,7 +77,7 @@ export function PopularListings({
     log(word, index);
     onRowIndexChange(index);
     // Fixed-width tiles: the listing at the index stands exactly at the row's start.
-    row.current?.scrollTo({ x: index * stride, animated: true });
+    row.current?.scrollToOffset({ offset: index * stride, animated: true });
   };
   const arrow = (side: 'previous' | 'next') => (
     <Pressable
@@ -130,7 +131,7 @@ function PopularRow({
   onOpen,
   testID,
 }: {
-  ref: Ref<ScrollView>;
+  ref: Ref<FlashListRef<BuyDataList>>;
   listings: readonly BuyDataList[];
   imageBase: string | undefined;
   tileWidth: number;
@@ -140,12 +141,15 @@ function PopularRow({
   const su = useScreenUtil();
   const circle = su.r(90);
   return (
-    <HorizontalRow ref={ref} testID={`${testID}.row`} style={styles.grow}>
-      {listings.map((listing, index) => {
+    <HorizontalRow
+      ref={ref}
+      testID={`${testID}.row`}
+      style={styles.grow}
+      data={listings}
+      renderItem={(listing, index) => {
         const picture = pictureAddress(imageBase, '800x800/', listing.image);
         return (
           <Pressable
-            key={`${listing.id}:${index}`}
             testID={`${testID}.listing.${index}`}
             accessibilityRole="button"
             accessibilityLabel={listing.name ?? ''}
@@ -178,8 +182,8 @@ function PopularRow({
             </Text>
           </Pressable>
         );
-      })}
-    </HorizontalRow>
+      }}
+    />
   );
 }
 

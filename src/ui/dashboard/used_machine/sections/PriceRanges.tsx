@@ -17,13 +17,13 @@ export function PriceRanges({ item, feed }: SectionItemProps) {
       <SectionTitle label={item.section.label} />
       <HorizontalRow
         style={{ height: su.h(100) }}
-        contentStyle={{ alignItems: 'center', paddingHorizontal: su.w(6) }}
-      >
-        {sectionItems(item.section).map((entry, index) => {
+        padding={su.w(6)}
+        centred
+        data={sectionItems(item.section)}
+        renderItem={(entry, index) => {
           const label = itemText(entry, 'label') ?? '';
           return (
             <Pressable
-              key={index}
               testID={`${testID}.ring.${index}`}
               role="button"
               accessibilityLabel={label}
@@ -44,8 +44,8 @@ export function PriceRanges({ item, feed }: SectionItemProps) {
               </PercentRing>
             </Pressable>
           );
-        })}
-      </HorizontalRow>
+        }}
+      />
     </View>
   );
 }

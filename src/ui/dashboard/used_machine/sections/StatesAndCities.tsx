@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../../../../helpers/screenUtil';
@@ -33,12 +32,17 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
           source={require('../../../../../assets/images/left_black_arrow.png')}
           size={su.r(10)}
         />
-        <HorizontalRow role="tablist" style={styles.list} contentStyle={styles.listContent}>
-          {sectionItems(item.section).map((entry, index) => {
+        <HorizontalRow
+          role="tablist"
+          style={styles.list}
+          padding={4}
+          centred
+          data={sectionItems(item.section)}
+          renderItem={(entry, index) => {
             const chosen = itemText(entry, 'ref_id') === state.chosenStateId;
             const label = itemText(entry, 'label') ?? '';
             return (
-              <Fragment key={index}>
+              <View style={styles.row}>
                 {index > 0 ? <View style={[styles.divider, { height: su.h(14) }]} /> : null}
                 <Pressable
                   testID={`${testID}.state.${index}`}
@@ -57,10 +61,10 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
                     {label}
                   </Text>
                 </Pressable>
-              </Fragment>
+              </View>
             );
-          })}
-        </HorizontalRow>
+          }}
+        />
         <RowArrow
           source={require('../../../../../assets/images/right_black_arrow.png')}
           size={su.r(10)}
@@ -72,12 +76,16 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
             source={require('../../../../../assets/images/gray_left_arrow.png')}
             size={su.r(10)}
           />
-          <HorizontalRow role="tablist" style={styles.list} contentStyle={styles.listContent}>
-            {state.cityList.map((city, index) => {
+          <HorizontalRow
+            role="tablist"
+            style={styles.list}
+            padding={4}
+            centred
+            data={state.cityList}
+            renderItem={(city, index) => {
               const chosen = String(city.id) === state.chosenCityId;
               return (
                 <Pressable
-                  key={`${String(city.id)}-${index}`}
                   testID={`${testID}.city.${index}`}
                   role="tab"
                   accessibilityLabel={city.name}
@@ -95,8 +103,8 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
                   </View>
                 </Pressable>
               );
-            })}
-          </HorizontalRow>
+            }}
+          />
           <RowArrow
             source={require('../../../../../assets/images/gray_right_arrow.png')}
             size={su.r(10)}
@@ -109,9 +117,8 @@ export function StatesAndCities({ item, feed }: SectionItemProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  list: { flex: 1 },
   // Room for the 44-high touch areas of the 20-high texts.
-  listContent: { alignItems: 'center', paddingVertical: 12 },
+  list: { flex: 1, paddingVertical: 12 },
   divider: { width: 1, backgroundColor: colors.text },
   stateName: { justifyContent: 'center', paddingHorizontal: 8 },
   chosenState: { color: colors.active, fontWeight: 'bold' },
