@@ -42,7 +42,7 @@ export default defineConfig({
   webServer: {
     // Its output goes where the log check after the run reads it (e2e/support/test.ts).
     command:
-      'mkdir -p e2e-artifacts/logs && rm -f e2e-artifacts/realtime-database.json && npx tsx server/index.ts >> e2e-artifacts/logs/stand-in.log 2>&1',
+      'mkdir -p e2e-artifacts/logs && rm -f e2e-artifacts/realtime-database.json e2e-artifacts/users.json && npx tsx server/index.ts >> e2e-artifacts/logs/stand-in.log 2>&1',
     url: `http://127.0.0.1:${apiPort}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
@@ -53,7 +53,8 @@ export default defineConfig({
       TAVRENKO_DATABASE_PORT: databasePort,
       TAVRENKO_FAULTS: '1',
       TAVRENKO_TEST_TOKEN: process.env.TAVRENKO_TEST_TOKEN,
-      // Each run starts with an empty realtime database, kept on disk while it runs.
+      // Each run starts with an empty realtime database and no signed-up users (users.json beside
+      // it), both kept on disk while it runs.
       TAVRENKO_DATABASE_FILE: 'e2e-artifacts/realtime-database.json',
     },
   },

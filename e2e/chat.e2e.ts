@@ -1,5 +1,6 @@
 import en from '../src/localization/languages/en.json';
 import hi from '../src/localization/languages/hi.json';
+import { expectAccessible } from './support/axe';
 import { readDatabase, readUsers } from './support/realtimeDatabase';
 import { POPULAR } from './support/seedFixture';
 import { signInAs, storedPreference } from './support/signIn';
@@ -27,6 +28,7 @@ test.use({ actionTimeout: 15_000 });
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/chat/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 interface Listing {

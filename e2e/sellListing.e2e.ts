@@ -1,4 +1,5 @@
 import en from '../src/localization/languages/en.json';
+import { expectAccessible } from './support/axe';
 import { countRequests, recordPostedForms } from './support/postedForms';
 import { seedUser } from './support/seedFixture';
 import {
@@ -31,6 +32,7 @@ const LISTED = 'Jotwala Jot 44';
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400); // the sheet's rise and the step indicator's glide end
   await page.screenshot({ path: `e2e-artifacts/sell-listing/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 async function arm(request: APIRequestContext, fault: string, path: string, extra: object = {}) {

@@ -1,4 +1,5 @@
 import en from '../src/localization/languages/en.json';
+import { expectAccessible } from './support/axe';
 import { signInAs } from './support/signIn';
 import { api } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
@@ -23,6 +24,7 @@ const step = {
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(1100); // the step indicator's glide ends
   await page.screenshot({ path: `e2e-artifacts/sell-walkthrough/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 async function arm(request: APIRequestContext, fault: string, path: string, extra: object = {}) {

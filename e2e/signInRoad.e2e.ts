@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { api, developmentCode, webOrigin } from './support/standIn';
 import { type APIRequestContext, expect, type Locator, type Page, test } from './support/test';
 
@@ -9,6 +10,7 @@ const cors = { 'Access-Control-Allow-Origin': webOrigin };
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/sign-in-road/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 async function arm(request: APIRequestContext, fault: string, path: string, delayMs?: number) {
@@ -257,9 +259,9 @@ test('every control of the sign-in road is found by its role and name', async ({
   await page.getByRole('button', { name: 'Next' }).click();
 
   for (const name of ['English', 'हिन्दी', 'ਪੰਜਾਬੀ']) {
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible(START);
+    await expect(page.getByRole('radio', { name, exact: true })).toBeVisible(START);
   }
-  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('radio', { name: 'English', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('updateProfile')).toBeVisible(START);
 });

@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 // The stand-in's settings, from the environment. It listens on loopback only.
 const env = process.env;
@@ -46,4 +46,9 @@ export function configFromEnv(): ServerConfig {
     publicUrl: env.TAVRENKO_BACKEND_URL,
     publicHost: env.TAVRENKO_API_HOST ?? '127.0.0.1',
   };
+}
+
+/** The stand-in's signed-up users are kept beside the database, which keeps their chats. */
+export function usersFileOf(config: ServerConfig): string {
+  return join(dirname(config.databaseFile), 'users.json');
 }

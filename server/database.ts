@@ -1,8 +1,9 @@
 import { type ChildProcess, fork } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import type { ChildMessage, DatabaseLimits, DatabaseStats, ParentMessage } from './databaseProcess';
+import { readSavedFile } from './savedFile';
 
 export interface LocalDatabase {
   host: string;
@@ -34,15 +35,7 @@ const LONGEST_PAUSE_MS = 5_000;
  * aside (never overwritten) and the database starts empty.
  */
 export function readSavedData(file: string): unknown {
-  if (!existsSync(file)) return null;
-  try {
-    return JSON.parse(readFileSync(file, 'utf8')) as unknown;
-  } catch {
-    const aside = `${file}.unreadable-${Date.now()}`;
-    renameSync(file, aside);
-    console.error(`The realtime database's file did not parse; it was moved to ${aside}`);
-    return null;
-  }
+  return readSavedFile(file, "The realtime database's file");
 }
 
 function launch(): ChildProcess {

@@ -3,7 +3,6 @@
 // firebase-server still throw, this process hands its data to the parent and exits, and the
 // parent starts it again; the REST stand-in and the web app never go down with it.
 import { EventEmitter } from 'node:events';
-import { renameSync, writeFileSync } from 'node:fs';
 import { rename, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,6 +10,7 @@ import { dirname } from 'node:path';
 import { getHeapStatistics } from 'node:v8';
 
 import { FRAME_CHARS, FrameAssembler, MAX_FRAME_BYTES, replyText } from './databaseFrames';
+import { saveFileNow } from './savedFile';
 
 // firebase-server has no type declarations that compile here (it types itself against an old SDK).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -402,8 +402,7 @@ class Gate {
   saveNow(value: unknown): void {
     if (!this.file || value === undefined) return;
     clearTimeout(this.saveTimer);
-    writeFileSync(`${this.file}.new`, JSON.stringify(value));
-    renameSync(`${this.file}.new`, this.file);
+    saveFileNow(this.file, value);
   }
 }
 

@@ -1,5 +1,5 @@
 import { buildApiServer } from './api';
-import { configFromEnv } from './config';
+import { configFromEnv, usersFileOf } from './config';
 import { startDatabase } from './database';
 import { MIN_TEST_TOKEN_LENGTH } from './faults';
 import { webAppOrigins } from './origins';
@@ -22,7 +22,7 @@ async function start() {
     file: config.databaseFile,
   });
   console.log(`Realtime database on ${database.url}`);
-  const api = await buildApiServer(createStandIn(config));
+  const api = await buildApiServer(createStandIn(config, usersFileOf(config)));
   await api.listen({ host: config.host, port: config.apiPort });
   console.log(`Stand-in backend on http://${config.host}:${config.apiPort}/`);
   const web = config.webRoot ? buildWebServer(config.webRoot) : undefined;

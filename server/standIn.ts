@@ -34,8 +34,9 @@ function seedUserOf(mobile: string): KnownUser | undefined {
   return { id: Number(user.id), ...(typeof language === 'string' && { languageCode: language }) };
 }
 
-export function createStandIn(config: ServerConfig): StandIn {
-  const users = new UserStore(seedUserOf);
+/** With a `usersFile`, the users who sign up are kept there across restarts. */
+export function createStandIn(config: ServerConfig, usersFile?: string): StandIn {
+  const users = new UserStore(seedUserOf, usersFile);
   const accounts = new Accounts(users);
   // One share of room per user for all the pictures they store.
   const quota = new PictureQuota();

@@ -33,6 +33,7 @@ export const translationKeys = [
   'close',
   'continueText',
   'couldNotLaunch',
+  'countryCode',
   'drive',
   'edit',
   'enterCorrectMobileNumber',

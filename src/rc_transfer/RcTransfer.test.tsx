@@ -40,12 +40,12 @@ const badgeColor = (row: number) =>
 const cards = () => screen.queryAllByTestId(/^rcTransfer\.card\.\d+$/);
 
 test.each([
-  ['Approved', '#4CAF50'],
-  ['approved', '#F44336'],
-  ['Approved ', '#F44336'],
-  ['Pending', '#F44336'],
-  ['Rejected', '#F44336'],
-  [undefined, '#F44336'],
+  ['Approved', '#3A863D'],
+  ['approved', '#E91C0D'],
+  ['Approved ', '#E91C0D'],
+  ['Pending', '#E91C0D'],
+  ['Rejected', '#E91C0D'],
+  [undefined, '#E91C0D'],
 ])('status %p has a badge of %s', (status, color) => {
   expect(statusBadgeColor(status)).toBe(color);
 });
@@ -66,7 +66,7 @@ test('a spinner until the reply, then one card per request in the server order',
   // No contact name: an empty band, never "undefined".
   expect(card(2).getByTestId('rcTransfer.card.2.name').props.children).toBe('');
   expect(card(3).getByText('approved')).toBeTruthy();
-  expect([0, 1, 2, 3].map(badgeColor)).toEqual(['#4CAF50', '#F44336', '#F44336', '#F44336']);
+  expect([0, 1, 2, 3].map(badgeColor)).toEqual(['#3A863D', '#E91C0D', '#E91C0D', '#E91C0D']);
 });
 
 test.each([

@@ -37,6 +37,8 @@ export function RcTransfer() {
       {holder.loadingStatus === EventLoadingStatus.Loaded && requests.length > 0 ? (
         <FlashList
           testID="rcTransfer.list"
+          // Reachable by keyboard, so that it scrolls without a pointer.
+          tabIndex={0}
           data={requests}
           keyExtractor={(request, index) => request.rtoRequestId ?? `row-${index}`}
           renderItem={({ item, index }) => (

@@ -55,12 +55,12 @@ test('nine digits with the terms accepted: a toast and no request', async () => 
 test('ten digits without the terms: no reaction at all, on a grey button', async () => {
   const { toasts } = await openMobileNumber();
   enter('9876543210', false);
-  expect(buttonColour()).toBe('#9E9E9E');
+  expect(buttonColour()).toBe('#767676');
   await next();
   expect(toasts).toEqual([]);
   expect(client.sendOtp).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('mobileNumber.terms'));
-  expect(buttonColour()).toBe('#0272BB');
+  expect(buttonColour()).toBe('#026BB0');
 });
 
 test('digits only, at most fifteen, sent as typed whatever country is picked', async () => {

@@ -65,7 +65,7 @@ async function visitAgain() {
 
 const cardNames = () =>
   screen
-    .queryAllByTestId(/^buyList\.card\.\d+$/)
+    .queryAllByTestId(/^buyList\.card\.\d+\.open$/)
     .map((card) => card.props.accessibilityLabel as string);
 const pagesAsked = () => client.getBuyList.mock.calls.map(([number]) => number);
 const endReached = async () => {
@@ -241,7 +241,7 @@ test("a home-feed tap's page 1 followed by the tab's own shows page 1 once", asy
 test('a tap on a card opens its overview', async () => {
   answerPages({ 1: page(42) });
   const app = await openTab();
-  fireEvent.press(screen.getByTestId('buyList.card.0'));
+  fireEvent.press(screen.getByTestId('buyList.card.0.open'));
   await settle();
   expect(app.stack().at(-1)).toEqual({
     name: 'OverviewScreen',

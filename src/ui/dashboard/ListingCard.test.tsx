@@ -78,7 +78,7 @@ test('absent pieces give empty texts and no picture', async () => {
 
 test("a tap on the card opens the listing's overview", async () => {
   const app = await open();
-  await press('cards.0');
+  await press('cards.0.open');
   expect(app.stack().at(-1)).toEqual({
     name: 'OverviewScreen',
     params: { id: '1042', name: 'Khetmaster 575 DI', fromBookings: false },

@@ -85,8 +85,8 @@ test('a second pick moves the check mark, and the first shows its code again', a
   await openChoice();
   pick('hi');
   pick('pa');
-  expect(tile('pa')).toBeSelected();
-  expect(tile('hi')).not.toBeSelected();
+  expect(tile('pa')).toBeChecked();
+  expect(tile('hi')).not.toBeChecked();
   expect(screen.getAllByTestId('chooseLanguage.check')).toHaveLength(1);
   expect(screen.getByText('hi')).toBeTruthy();
   expect(screen.queryByText('pa')).toBeNull();
@@ -154,11 +154,11 @@ test('while the language is sent the button is busy and taps are ignored', async
   expect(button()).not.toBeBusy();
 });
 
-test('the tiles and continue are buttons named by their text', async () => {
+test('the tiles are radios and continue a button, named by their text', async () => {
   await openChoice();
   await settle();
   for (const { name, value } of languages) {
-    expect(screen.getByRole('button', { name })).toBe(tile(value));
+    expect(screen.getByRole('radio', { name })).toBe(tile(value));
   }
   expect(screen.getByRole('button', { name: en.continueText })).toBeTruthy();
 });

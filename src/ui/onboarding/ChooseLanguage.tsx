@@ -69,16 +69,16 @@ export function ChooseLanguage() {
           onRetry={() => void holder.reloadLanguages()}
         />
       ) : (
-        <ScrollView contentContainerStyle={{ padding: su.w(16) }}>
+        <ScrollView role="radiogroup" contentContainerStyle={{ padding: su.w(16) }}>
           {holder.data.map((record, index) => {
             const isPicked = picked?.index === index;
             return (
               <Pressable
                 key={index}
                 testID={`chooseLanguage.language.${textOf(record.value)}`}
-                accessibilityRole="button"
+                role="radio"
                 accessibilityLabel={textOf(record.name)}
-                aria-selected={isPicked}
+                aria-checked={isPicked}
                 onPress={() => setPicked({ index, record })}
                 style={{ height: tileHeight, justifyContent: 'center' }}
               >

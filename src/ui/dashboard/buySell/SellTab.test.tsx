@@ -147,7 +147,7 @@ test.each([['no listing', page()]])(
 
 test("a card's tap opens that listing's details", async () => {
   const { app } = await openTab({ 1: page(1, 2) });
-  fireEvent.press(screen.getByTestId('sellTab.card.1'));
+  fireEvent.press(screen.getByTestId('sellTab.card.1.open'));
   await settle();
   expect(app.stack().at(-1)).toMatchObject({ name: 'SellProductDetails', params: { index: 1 } });
 });

@@ -154,7 +154,7 @@ export function FilterScreen() {
         />
       )}
       <View style={styles.body}>
-        <ScrollView style={[styles.tabs, { width: su.w(112) }]}>
+        <ScrollView role="tablist" style={[styles.tabs, { width: su.w(112) }]}>
           {groups.map((group, index) => (
             <GroupTab
               key={index}

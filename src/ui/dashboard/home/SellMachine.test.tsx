@@ -98,7 +98,7 @@ test('share and WhatsApp carry the listing share text; WhatsApp goes to the sell
 
 test("a card's tap opens its details with the whole list and its index", async () => {
   const app = await open(page(fixture));
-  await press('sellMachine.card.1');
+  await press('sellMachine.card.1.open');
   const details = app.stack().at(-1);
   expect(details?.name).toBe('SellProductDetails');
   expect(details?.params).toEqual({ listings: fixture.map(expect.objectContaining), index: 1 });

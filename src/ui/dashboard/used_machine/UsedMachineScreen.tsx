@@ -210,13 +210,7 @@ function HomeContainer() {
   else page = <SellPage key="sell" />;
   return (
     <View testID="usedMachine" style={styles.page}>
-      <View
-        testID={`usedMachine.page.${innerPage}`}
-        style={styles.page}
-        {...motion.pageSwipe.panHandlers}
-      >
-        <HomeScrollContext.Provider value={scroll}>{page}</HomeScrollContext.Provider>
-      </View>
+      {/* First, so that readers meet the BUY and SELL strip before the page it switches. */}
       <HomeHeader
         height={headerHeight}
         offset={motion.offset}
@@ -224,6 +218,13 @@ function HomeContainer() {
         onInnerPage={showInnerPage}
         drag={motion.headerDrag}
       />
+      <View
+        testID={`usedMachine.page.${innerPage}`}
+        style={styles.page}
+        {...motion.pageSwipe.panHandlers}
+      >
+        <HomeScrollContext.Provider value={scroll}>{page}</HomeScrollContext.Provider>
+      </View>
     </View>
   );
 }
@@ -269,6 +270,8 @@ const styles = StyleSheet.create({
   sellContent: { flexGrow: 1 },
   header: {
     position: 'absolute',
+    // Drawn over the page that follows it.
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

@@ -64,7 +64,13 @@ export function PlacesSearch({
   const shown: Search =
     search.state !== 'idle' && search.input === input.trim() ? search : { state: 'idle' };
   return (
-    <AppDialog visible onDismiss={onClose} actions={[]} testID="placesSearch">
+    <AppDialog
+      visible
+      onDismiss={onClose}
+      actions={[]}
+      testID="placesSearch"
+      label={getTranslated(localizations, 'location')}
+    >
       <View style={[styles.searchRow, { marginBottom: su.h(8) }]}>
         <TextInput
           testID="placesSearch.field"
