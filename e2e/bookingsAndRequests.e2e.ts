@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { scrollFeedUntilDrawn } from './support/feedScroll';
 import { CARDS, SAMPLE_USER } from './support/seedFixture';
 import { signInAs } from './support/signIn';
@@ -5,11 +6,12 @@ import { api, sessionHeaders } from './support/standIn';
 import { expect, type Page, test } from './support/test';
 
 const START = { timeout: 15_000 };
-const GREEN = 'rgb(76, 175, 80)';
-const RED = 'rgb(244, 67, 54)';
+const GREEN = 'rgb(58, 134, 61)';
+const RED = 'rgb(233, 28, 13)';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/bookingsAndRequests/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** Records the addresses that the page hands to `window.open`, as the web build opens WhatsApp. */
@@ -146,12 +148,18 @@ test('the sample user files a certificate request that then tops her list', asyn
   await expect(page.getByTestId('applyRc.name')).toHaveValue(SAMPLE_USER.name, START);
   await expect(page.getByTestId('applyRc.mobile')).toHaveValue(SAMPLE_USER.mobile);
   await page.getByTestId('applyRc.name').fill('Sukhwinder K.');
+  await expect(page.getByRole('radio', { name: 'Transfer' })).toBeChecked();
   await page.getByTestId('applyRc.type.NOC').click();
+  await expect(page.getByRole('radio', { name: 'NOC' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Transfer' })).not.toBeChecked();
   await expect(page.getByTestId('applyRc.name')).toHaveValue('Sukhwinder K.');
   await shot(page, 'en-05-form');
 
   await page.getByTestId('applyRc.submit').click();
   await expect(toast(page)).toHaveText('Please select a state');
+  // A refused input is read at once; a success when the reader is idle.
+  await expect(page.getByRole('alert')).toHaveText('Please select a state');
+  await expect(page.getByRole('alert')).toHaveAttribute('aria-live', 'assertive');
   await shot(page, 'en-06-toast-select-state');
 
   await choose(page, 'state', 'Punjab');
@@ -166,6 +174,8 @@ test('the sample user files a certificate request that then tops her list', asyn
   await page.getByRole('radio', { name: 'DRC (Duplicate RC)' }).click();
   await page.getByTestId('applyRc.submit').click();
   await expect(toast(page)).toHaveText('Submitted successfully', START);
+  const told = page.getByRole('status').filter({ hasText: 'Submitted successfully' });
+  await expect(told).toHaveAttribute('aria-live', 'polite');
   await expect(page.getByTestId('rcTransfer')).toBeVisible();
   await shot(page, 'en-08-toast-submitted');
   await expect(cards).toHaveCount(5, START);
@@ -197,14 +207,17 @@ test('a user without bookings or requests sees the empty views', async ({ page, 
   await expect(page.getByTestId('noData')).toBeVisible(START);
   await page.getByTestId('dashboard.tab.0').click();
   await openRequests(page);
-  await expect(page.getByTestId('rcTransfer.none')).toContainText(
+  await expect(page.getByTestId('rcTransfer.empty')).toContainText(
     "You haven't added any RC requests yet",
     START,
   );
   await shot(page, 'en-10-no-requests');
 });
 
-test('a failing bookings request shows the empty view', async ({ page, request }) => {
+test('a failing bookings request shows the failure; its retry brings the bookings', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request);
   const armed = await request.post(`${api}test/faults`, {
     data: { fault: 'status500', path: '/api/v1/trade-booking/recent' },
@@ -212,10 +225,13 @@ test('a failing bookings request shows the empty view', async ({ page, request }
   expect(armed.status()).toBe(204);
   try {
     await openBookings(page);
-    await expect(page.getByTestId('noData')).toBeVisible(START);
+    await expect(page.getByTestId('bookings.error')).toBeVisible(START);
+    await expect(page.getByTestId('noData')).toBeHidden();
   } finally {
     await request.delete(`${api}test/faults`);
   }
+  await page.getByTestId('bookings.retry').click();
+  await expect(page.getByTestId('bookings.card.0')).toBeVisible(START);
 });
 
 test('the bookings tab in Punjabi', async ({ page, request }) => {

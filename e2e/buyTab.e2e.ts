@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { recordPostedForms } from './support/postedForms';
 import { seedCityId, seedStateId } from './support/seedFixture';
 import { signInAs } from './support/signIn';
@@ -15,6 +16,7 @@ const ANDAMAN = seedStateId('Andaman and Nicobar Islands');
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/buy-tab/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** The stand-in's own buy pages for the given fields, asked over a session of the test's own. */

@@ -1,5 +1,6 @@
 import en from '../src/localization/languages/en.json';
 import hi from '../src/localization/languages/hi.json';
+import { expectAccessible } from './support/axe';
 import { readDatabase, readUsers } from './support/realtimeDatabase';
 import { POPULAR } from './support/seedFixture';
 import { signInAs, storedPreference } from './support/signIn';
@@ -27,6 +28,7 @@ test.use({ actionTimeout: 15_000 });
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/chat/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 interface Listing {
@@ -311,7 +313,7 @@ test('buyer and seller chat about a listing with text and a picture', async ({
   await hindi.close();
 });
 
-test('a browser that cannot reach the database ends the list in its empty views', async ({
+test('a browser that cannot reach the database ends the list in its failed view', async ({
   browser,
   request,
 }) => {
@@ -326,7 +328,8 @@ test('a browser that cannot reach the database ends the list in its empty views'
   await expect(page.getByTestId('adminUsers.error')).toHaveText(en.somethingWentWrong, {
     timeout: 30_000,
   });
-  await expect(page.getByTestId('adminUsers.empty.buy')).toBeVisible();
+  await expect(page.getByTestId('adminUsers.empty.buy')).toBeHidden();
+  await expect(page.getByTestId('adminUsers.retry')).toBeVisible();
   await shot(page, 'en-09-partners-error');
   await context.close();
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { countRequests, recordPostedForms } from './support/postedForms';
 import { readUsers, updateDatabase } from './support/realtimeDatabase';
 import { feedSections, SAMPLE_USER, seedUser } from './support/seedFixture';
@@ -11,6 +12,7 @@ const SAMPLE_ID = String(SAMPLE_USER.id);
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/dashboard/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** Scrolls the feed with the wheel until the element is in view. */
@@ -67,6 +69,19 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   expect(first).not.toHaveProperty('mobileNumber');
   await expect(page.getByTestId('usedMachine.banners.picture.0.placeholder')).toBeHidden();
   await shot(page, 'en-01-home');
+  // The bottom tabs and the BUY/SELL strip are tab lists that tell the chosen tab.
+  const tabBar = page.getByTestId('dashboard.tabBar');
+  await expect(tabBar).toHaveAttribute('role', 'tablist');
+  await expect(tabBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Home');
+  await expect(tabBar.getByRole('tab', { selected: false })).toHaveCount(3);
+  const strip = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'SELL', exact: true }) });
+  await expect(strip.getByRole('tab', { selected: true })).toHaveAccessibleName('BUY');
+  await strip.getByRole('tab', { name: 'SELL', exact: true }).click();
+  await expect(strip.getByRole('tab', { selected: true })).toHaveAccessibleName('SELL');
+  await strip.getByRole('tab', { name: 'BUY', exact: true }).click();
+  await expect(strip.getByRole('tab', { selected: true })).toHaveAccessibleName('BUY');
 
   // The second opening publishes what the first one stored.
   await page.reload();
@@ -94,6 +109,7 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   await page.reload();
   await openHome(page);
   const categories = feedSection(page, 'Browse by category');
+  await expect(categories.getByRole('tab', { selected: true })).toHaveCount(1);
   await categories.getByText('Mini tractors').click();
   await expect(page.getByTestId('dashboard.appBar.buySell')).toBeVisible();
   await expect(page.getByTestId('dashboard.page.1')).toBeVisible();
@@ -106,6 +122,7 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   await shot(page, 'en-04-buy-tab');
 
   // A state prepares only; a city then asks and shows the buy tab.
+  await expect(tabBar.getByRole('tab', { selected: true })).toHaveAccessibleName('Buy/Sell');
   await page.getByTestId('dashboard.tab.0').click();
   await openHome(page);
   const states = feedSection(page, 'Tractors near you');
@@ -114,6 +131,9 @@ test('the sample user’s dashboard: contact record, feed, its navigation, searc
   const formsBefore = buyForms.length;
   await page.getByTestId(`${statesId}.state.2`).click();
   await expect(page.getByTestId(`${statesId}.city.0`)).toBeVisible();
+  const chosenStates = states.getByRole('tab', { selected: true });
+  await expect(chosenStates).toHaveCount(1);
+  await expect(chosenStates).toHaveAttribute('data-testid', `${statesId}.state.2`);
   await page.waitForTimeout(300);
   expect(buyForms.length).toBe(formsBefore);
   await expect(page.getByTestId('dashboard.page.0')).toBeVisible();
@@ -185,8 +205,8 @@ test('error roads: failed banners and failed sections show the error text', asyn
   await signInAs(page, request);
   await openHome(page);
   for (const [path, message] of [
-    ['/api/v1/widget/banner/73', 'usedMachine.message'],
-    ['/api/v1/widget/category/72', 'homeFeed.message'],
+    ['/api/v1/widget/banner/73', 'usedMachine.error'],
+    ['/api/v1/widget/category/72', 'homeFeed.error'],
   ] as const) {
     const armed = await request.post(`${api}test/faults`, { data: { fault: 'status500', path } });
     expect(armed.status()).toBe(204);

@@ -1,4 +1,5 @@
 import pa from '../src/localization/languages/pa.json';
+import { expectAccessible } from './support/axe';
 import { SAMPLE_USER, seedUser } from './support/seedFixture';
 import { signInAs, storedPreference } from './support/signIn';
 import { api } from './support/standIn';
@@ -9,6 +10,7 @@ const PHOTO = 'assets/images/blue_circle.png';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/drawer/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 async function arm(request: APIRequestContext, fault: string, path: string) {

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { CARDS } from './support/seedFixture';
 import { byId, expectOnStep, option, tapSellNow } from './support/sellWalk';
 import { signInAs } from './support/signIn';
@@ -36,6 +37,8 @@ async function openOverview(page: Page): Promise<string> {
   await page.getByTestId(`${CARDS}.0.name`).click();
   await expect(page.getByTestId('overview.name')).toHaveText(name, START);
   await expectAddress(page, '/overview');
+  await expect(page.getByTestId('overview.content')).toBeVisible(START);
+  await expectAccessible(page, 'overview');
   return name;
 }
 
@@ -63,6 +66,8 @@ test('the offer dialog closes first, then the overview goes', async ({ page }) =
   await openOverview(page);
   await page.getByTestId('overview.makeOffer').click();
   await expect(page.getByTestId('priceOffer')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: "What's your expected price?" })).toBeVisible();
+  await expectAccessible(page, 'offer dialog');
 
   await page.goBack();
   await expect(page.getByTestId('priceOffer')).toHaveCount(0);
@@ -111,6 +116,7 @@ test('the partners list from the drawer: back, forward, and a reload keeps the s
   await page.getByTestId('drawerScreen.chat').click();
   await expect(page.getByTestId('adminUsers')).toBeVisible();
   await expectAddress(page, '/chats');
+  await expectAccessible(page, 'partners list');
 
   await page.goBack();
   await expect(page.getByTestId('adminUsers')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import en from '../src/localization/languages/en.json';
 import pa from '../src/localization/languages/pa.json';
+import { expectAccessible } from './support/axe';
 import { CARDS, POPULAR, SAMPLE_USER } from './support/seedFixture';
 import { signInAs } from './support/signIn';
 import { api, standIn } from './support/standIn';
@@ -33,6 +34,7 @@ const handedOver = (page: Page) => page.evaluate(() => (window as unknown as Han
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/listings/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** The signed-in user's bookings of one listing, as the stand-in lists them. */

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { GILL, PLACED_SHOPS } from './support/seedFixture';
 import { signInAs } from './support/signIn';
 import { api } from './support/standIn';
@@ -18,6 +19,7 @@ test.afterEach(async ({ request }) => {
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/map/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 const camera = (page: Page) => page.getByTestId('mapScreen.map.camera');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { developmentCode } from './support/standIn';
 import { expect, type Page, test } from './support/test';
 
@@ -8,6 +9,7 @@ const PHOTO = 'assets/images/blue_circle.png';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/onboarding/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** A preference as the app stored it (JSON text in the browser's local storage). */

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { signInAs, storedPreference } from './support/signIn';
 import { api } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
@@ -6,6 +7,7 @@ const START = { timeout: 15_000 };
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/profile/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** Waits until a sheet has risen to its place at the bottom of the window. */
@@ -116,8 +118,8 @@ test('the form in Hindi, with its controls found by role and name', async ({ pag
   for (const control of [
     page.getByRole('button', { name: 'कैमरा' }),
     page.getByRole('textbox', { name: 'आपका नाम' }),
-    page.getByRole('combobox', { name: 'राज्य' }),
-    page.getByRole('combobox', { name: 'शहर' }),
+    page.getByRole('button', { name: 'राज्य' }),
+    page.getByRole('button', { name: 'शहर' }),
     page.getByRole('button', { name: 'Submit' }),
   ]) {
     await expect(control).toBeVisible();

@@ -1,4 +1,5 @@
 import { buildPushMessage, type PushMessage } from '../src/fcm/firebasePushNotificationApi';
+import { expectAccessible } from './support/axe';
 import { readDatabase } from './support/realtimeDatabase';
 import { SAMPLE_USER, seedUser } from './support/seedFixture';
 import { signInAs, storedPreference } from './support/signIn';
@@ -14,6 +15,7 @@ const SENDER = seedUser('9000000301');
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-artifacts/push/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 /** The sender signs in over REST on a device of their own; gives the session id. */

@@ -8,21 +8,21 @@ export const colors = {
   /** Dark navy of the home feed: the border of the chosen category tile. */
   primaryColor: '#203152',
   /** Light grey outline of the plain text field. */
-  greyColor: '#AEAEAE',
+  greyColor: '#767676',
 
   /** The active blue: app bars, main buttons, steps, drawer symbols, the chosen tab. */
-  active: '#0272BB',
+  active: '#026BB0',
   /** Material blue: the navigation theme, spinners, chosen chips and tiles, badges, prices, links. */
-  accent: '#2196F3',
+  accent: '#0B79D0',
   /** Light blue of a language that is not picked. */
-  accentLight: '#90CAF9',
+  accentLight: '#0B78D1',
   /** Track of the price-range slider. */
   accentTrack: '#D6E6F2',
 
   /** Green of an approved request, a chosen option and the "Active" mark. */
-  success: '#4CAF50',
+  success: '#3A863D',
   /** Red of a request that was not approved. */
-  rejected: '#F44336',
+  rejected: '#E91C0D',
   /** Error text and the sign of a failed upload. */
   error: '#CC0000',
   /** The favourite heart and a map pin. */
@@ -46,7 +46,7 @@ export const colors = {
   dividerStrong: '#BDBDBD',
 
   /** Grey 500: hints, inactive steps and buttons, dividers, outlines. */
-  muted: '#9E9E9E',
+  muted: '#767676',
   /** Symbols of the bottom bar's idle tabs. */
   mutedSymbol: '#8A8A8A',
   /** Grey 600: captions, labels, secondary text, one's own chat bubble. */
@@ -64,7 +64,7 @@ export const colors = {
   /** Black at 54 %: hints, idle chips, field text. */
   textMedium: blackAt(0.54),
   /** Black at 45 %: a state that is not chosen. */
-  textFaint: blackAt(0.45),
+  textFaint: blackAt(0.54),
   /** Black at 38 %: idle symbols and field outlines. */
   textDisabled: blackAt(0.38),
   /** Black at 26 %: idle chip borders. */

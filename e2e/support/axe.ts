@@ -15,7 +15,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.nodes
           .slice(0, 4)
-          .map((node) => node.target.join(' '))
+          .map(
+            (node) => `${node.target.join(' ')} [${node.failureSummary?.split('\n')[1]?.trim()}]`,
+          )
           .join(' | ')}`,
     );
   expect.soft(blocking, `axe on ${screen}`).toEqual([]);

@@ -123,7 +123,7 @@ describe('the root', () => {
       'Sukhwinder Kaur',
     );
 
-    fireEvent.press(screen.getByTestId('notificationView.item.1'));
+    fireEvent.press(screen.getByTestId('notificationView.item.1.open'));
     await settle();
     expect(app.stack()).toEqual([{ name: '/dashboardScreen', params: undefined }, CHAT]);
     expect(screen.queryByTestId('notificationView.item.1')).toBeNull();

@@ -40,12 +40,12 @@ const badgeColor = (row: number) =>
 const cards = () => screen.queryAllByTestId(/^rcTransfer\.card\.\d+$/);
 
 test.each([
-  ['Approved', '#4CAF50'],
-  ['approved', '#F44336'],
-  ['Approved ', '#F44336'],
-  ['Pending', '#F44336'],
-  ['Rejected', '#F44336'],
-  [undefined, '#F44336'],
+  ['Approved', '#3A863D'],
+  ['approved', '#E91C0D'],
+  ['Approved ', '#E91C0D'],
+  ['Pending', '#E91C0D'],
+  ['Rejected', '#E91C0D'],
+  [undefined, '#E91C0D'],
 ])('status %p has a badge of %s', (status, color) => {
   expect(statusBadgeColor(status)).toBe(color);
 });
@@ -66,20 +66,34 @@ test('a spinner until the reply, then one card per request in the server order',
   // No contact name: an empty band, never "undefined".
   expect(card(2).getByTestId('rcTransfer.card.2.name').props.children).toBe('');
   expect(card(3).getByText('approved')).toBeTruthy();
-  expect([0, 1, 2, 3].map(badgeColor)).toEqual(['#4CAF50', '#F44336', '#F44336', '#F44336']);
+  expect([0, 1, 2, 3].map(badgeColor)).toEqual(['#3A863D', '#E91C0D', '#E91C0D', '#E91C0D']);
 });
 
 test.each([
   ['no reply', undefined],
-  ['an empty list', list()],
-])('%s: the picture and the two texts of an empty list', async (_name, reply) => {
+  ['an error reply, whose record has no list', RcList.fromJson({})],
+])('%s: the failure, not the empty list, and its retry loads the requests', async (_n, reply) => {
   client.fatchRcList.mockResolvedValue(reply);
   await openList();
-  const none = within(screen.getByTestId('rcTransfer.none'));
-  expect(none.getByText(en.haveNotAddedRCRequests)).toBeTruthy();
-  expect(none.getByText(en.letsStartAddingRCRequests)).toBeTruthy();
-  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.getByTestId('rcTransfer.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.queryByTestId('rcTransfer.empty')).toBeNull();
+  client.fatchRcList.mockResolvedValue(list(request('5006', 'NOC', 'Pending')));
+  fireEvent.press(screen.getByRole('button', { name: en.retry }));
+  await settle();
+  expect(screen.getByTestId('rcTransfer.card.0')).toBeTruthy();
 });
+
+test.each([['an empty list', list()]])(
+  '%s: the picture and the two texts of an empty list',
+  async (_name, reply) => {
+    client.fatchRcList.mockResolvedValue(reply);
+    await openList();
+    const none = within(screen.getByTestId('rcTransfer.empty'));
+    expect(none.getByText(en.haveNotAddedRCRequests)).toBeTruthy();
+    expect(none.getByText(en.letsStartAddingRCRequests)).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  },
+);
 
 test('a second opening shows the earlier requests until the new reply replaces them', async () => {
   client.fatchRcList.mockResolvedValueOnce(list(request('5006', 'NOC', 'Pending')));

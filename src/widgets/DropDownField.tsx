@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   Keyboard,
   Pressable,
+  type Role,
   ScrollView,
   StyleSheet,
   Text,
@@ -64,10 +65,11 @@ export function DropDownField<T>({
     <>
       <Pressable
         testID={testID}
-        role="combobox"
+        role="button"
         accessibilityLabel={hint}
         accessibilityValue={picked ? { text: picked.label } : undefined}
         aria-disabled={empty}
+        disabled={empty}
         aria-expanded={open}
         onPress={openList}
         style={[
@@ -95,7 +97,13 @@ export function DropDownField<T>({
         label={hint}
       >
         <Text style={[styles.title, { fontSize: su.sp(16), padding: su.w(16) }]}>{hint}</Text>
-        <ScrollView style={{ maxHeight: window.height * 0.6 }} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          // The web's list of options; React Native's role names lack it.
+          role={'listbox' as Role}
+          aria-label={hint}
+          style={{ maxHeight: window.height * 0.6 }}
+          keyboardShouldPersistTaps="handled"
+        >
           {items.map((item, index) => {
             const isPicked = item === picked;
             return (

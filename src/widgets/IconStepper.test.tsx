@@ -41,9 +41,9 @@ test('four steps on the first: one blue circle with a border, three connectors o
   const styles = circles(4).map((circle) => StyleSheet.flatten(circle.props.style));
   expect(styles.map((style) => style.backgroundColor)).toEqual([
     colors.active,
-    '#9E9E9E',
-    '#9E9E9E',
-    '#9E9E9E',
+    '#767676',
+    '#767676',
+    '#767676',
   ]);
   expect(styles.map((style) => style.borderWidth ?? 0).map((width) => width > 0)).toEqual([
     true,

@@ -77,6 +77,8 @@ export function BaseStepper({
       <ScrollView
         ref={row}
         testID={`${testID}.row`}
+        // Reachable by keyboard, so that it scrolls without a pointer.
+        tabIndex={0}
         horizontal
         bounces={false}
         overScrollMode="never"

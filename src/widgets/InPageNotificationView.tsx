@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appName } from '../helpers/appName';
 import { useScreenUtil } from '../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../localization/languageConstants';
 import { InPageNotifications } from '../platform/inPageNotifications';
@@ -30,12 +31,10 @@ function NotificationList({ notifications }: { notifications: InPageNotification
   return (
     <View testID="notificationView" pointerEvents="box-none" style={styles.overlay}>
       {shown.map(({ id, title, body }) => (
-        <Pressable
+        // The notification opens from its texts; its close button sits beside that control.
+        <View
           key={id}
           testID={`notificationView.item.${id}`}
-          accessibilityRole="button"
-          accessibilityLabel={title || body || 'Tavrenko'}
-          onPress={() => notifications.tap(id)}
           style={[
             styles.card,
             {
@@ -46,7 +45,13 @@ function NotificationList({ notifications }: { notifications: InPageNotification
             },
           ]}
         >
-          <View style={styles.texts}>
+          <Pressable
+            testID={`notificationView.item.${id}.open`}
+            accessibilityRole="button"
+            accessibilityLabel={title || body || appName}
+            onPress={() => notifications.tap(id)}
+            style={styles.texts}
+          >
             <Text
               testID={`notificationView.item.${id}.title`}
               numberOfLines={1}
@@ -61,7 +66,7 @@ function NotificationList({ notifications }: { notifications: InPageNotification
             >
               {body ?? ''}
             </Text>
-          </View>
+          </Pressable>
           <Pressable
             testID={`notificationView.item.${id}.close`}
             accessibilityRole="button"
@@ -72,7 +77,7 @@ function NotificationList({ notifications }: { notifications: InPageNotification
           >
             <Text style={[styles.cross, { fontSize: su.sp(18) }]}>×</Text>
           </Pressable>
-        </Pressable>
+        </View>
       ))}
     </View>
   );

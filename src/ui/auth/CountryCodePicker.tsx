@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { colors } from '../../theme';
 
 interface Country {
@@ -28,6 +29,7 @@ const countries: Country[] = [
  * the debug log: the screens send the number without a country code, or with "+91".
  */
 export function CountryCodePicker({ testID = 'countryCode' }: { testID?: string }) {
+  const localizations = useLocalizations();
   const su = useScreenUtil();
   const [picked, setPicked] = useState(countries[0] as Country);
   const [open, setOpen] = useState(false);
@@ -52,7 +54,13 @@ export function CountryCodePicker({ testID = 'countryCode' }: { testID?: string 
         </Text>
         <Text style={[styles.arrow, { fontSize: su.sp(10) }]}>▼</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label={getTranslated(localizations, 'countryCode')}
+      >
         {/* A tap beside the list closes it; screen readers close it with the back action. */}
         <Pressable accessible={false} style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.sheet}>

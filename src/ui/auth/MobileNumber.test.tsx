@@ -55,12 +55,12 @@ test('nine digits with the terms accepted: a toast and no request', async () => 
 test('ten digits without the terms: no reaction at all, on a grey button', async () => {
   const { toasts } = await openMobileNumber();
   enter('9876543210', false);
-  expect(buttonColour()).toBe('#9E9E9E');
+  expect(buttonColour()).toBe('#767676');
   await next();
   expect(toasts).toEqual([]);
   expect(client.sendOtp).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('mobileNumber.terms'));
-  expect(buttonColour()).toBe('#0272BB');
+  expect(buttonColour()).toBe('#026BB0');
 });
 
 test('digits only, at most fifteen, sent as typed whatever country is picked', async () => {
@@ -84,14 +84,23 @@ test('a sent code stores the user and makes the code screen the only page', asyn
 });
 
 test.each([
-  ['an object body as its JSON text', { message: 'Enter a valid mobile number' }, '{"message":'],
+  [
+    'the message of an object body',
+    { message: 'Enter a valid mobile number' },
+    'Enter a valid mobile number',
+  ],
+  [
+    'an object body without a message as its JSON text',
+    { error: 'refused' },
+    '{"error":"refused"}',
+  ],
   ['a text body as it is', 'Too many requests', 'Too many requests'],
 ])('a refusal shows %s and stays', async (_name, body, shown) => {
   client.sendOtp.mockResolvedValue({ status: 400, body });
   const { sp, stack, toasts } = await openMobileNumber();
   enter('9876543210');
   await next();
-  expect(toasts).toEqual([expect.stringContaining(shown)]);
+  expect(toasts).toEqual([shown]);
   expect(sp.getInt('user_id')).toBeUndefined();
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
 });

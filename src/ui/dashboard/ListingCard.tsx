@@ -95,12 +95,11 @@ function ListingCardView<T extends CardListing>({
     }),
   });
 
+  // The card opens the listing from its picture and texts; its buttons sit beside that control,
+  // never inside it.
   return (
-    <Pressable
+    <View
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={listing.name ?? ''}
-      onPress={() => actions.open(listing)}
       style={[
         styles.card,
         {
@@ -111,44 +110,51 @@ function ListingCardView<T extends CardListing>({
         },
       ]}
     >
-      <View
-        testID={`${testID}.picture`}
-        style={[styles.picture, { height: su.h(200), borderRadius: su.r(10) }]}
+      <Pressable
+        testID={`${testID}.open`}
+        accessibilityRole="button"
+        accessibilityLabel={listing.name ?? ''}
+        onPress={() => actions.open(listing)}
       >
-        {picture === undefined ? null : (
-          <NetworkPicture
-            uri={picture}
-            recyclingKey={String(listing.id)}
-            label={listing.name}
-            placeholder={null}
-          />
-        )}
-      </View>
-      <View style={[styles.row, { paddingHorizontal: su.w(8), paddingVertical: su.h(6) }]}>
-        <Text
-          testID={`${testID}.name`}
-          numberOfLines={1}
-          style={[styles.bold, styles.grow, { fontSize: su.sp(13) }]}
+        <View
+          testID={`${testID}.picture`}
+          style={[styles.picture, { height: su.h(200), borderRadius: su.r(10) }]}
         >
-          {listing.name ?? ''}
-        </Text>
-        <Text testID={`${testID}.views`} style={{ fontSize: su.sp(12), marginLeft: su.w(8) }}>
-          {`${listing.views ?? ''} ${getTranslated(localizations, 'views') ?? ''}`}
-        </Text>
-      </View>
-      <View style={[styles.divider, { marginHorizontal: su.w(8) }]} />
-      <View style={[styles.row, { paddingHorizontal: su.w(8), paddingVertical: su.h(6) }]}>
-        <Text testID={`${testID}.price`} style={[styles.bold, { fontSize: su.sp(13) }]}>
-          {`Rs.${price ?? ''} |`}
-        </Text>
-        <Text
-          testID={`${testID}.supplier`}
-          numberOfLines={1}
-          style={[styles.grow, { fontSize: su.sp(11) }]}
-        >
-          {` ${listing.supplier ?? ''}`}
-        </Text>
-      </View>
+          {picture === undefined ? null : (
+            <NetworkPicture
+              uri={picture}
+              recyclingKey={String(listing.id)}
+              label={listing.name}
+              placeholder={null}
+            />
+          )}
+        </View>
+        <View style={[styles.row, { paddingHorizontal: su.w(8), paddingVertical: su.h(6) }]}>
+          <Text
+            testID={`${testID}.name`}
+            numberOfLines={1}
+            style={[styles.bold, styles.grow, { fontSize: su.sp(13) }]}
+          >
+            {listing.name ?? ''}
+          </Text>
+          <Text testID={`${testID}.views`} style={{ fontSize: su.sp(12), marginLeft: su.w(8) }}>
+            {`${listing.views ?? ''} ${getTranslated(localizations, 'views') ?? ''}`}
+          </Text>
+        </View>
+        <View style={[styles.divider, { marginHorizontal: su.w(8) }]} />
+        <View style={[styles.row, { paddingHorizontal: su.w(8), paddingVertical: su.h(6) }]}>
+          <Text testID={`${testID}.price`} style={[styles.bold, { fontSize: su.sp(13) }]}>
+            {`Rs.${price ?? ''} |`}
+          </Text>
+          <Text
+            testID={`${testID}.supplier`}
+            numberOfLines={1}
+            style={[styles.grow, { fontSize: su.sp(11) }]}
+          >
+            {` ${listing.supplier ?? ''}`}
+          </Text>
+        </View>
+      </Pressable>
       <View
         style={[
           styles.row,
@@ -167,7 +173,7 @@ function ListingCardView<T extends CardListing>({
           />
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -199,6 +205,7 @@ function CardButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={onPress === undefined}
+      disabled={onPress === undefined}
       onPress={onPress ?? doNothing}
       // Drawn 35 high, touched 44 high.
       style={[styles.buttonSlot, touchArea(MIN_TOUCH_SIZE, height)]}

@@ -189,6 +189,18 @@ test.each([
   expect(screen.queryByTestId('overview.content')).toBeNull();
 });
 
+test('after a failed load Make Offer is disabled; the retry loads the details and enables it', async () => {
+  const app = await openOverview(undefined, fromFeed('1042'));
+  expect(screen.getByTestId('overview.makeOffer')).toBeDisabled();
+  await press('overview.makeOffer');
+  expect(screen.queryByTestId('priceOffer')).toBeNull();
+  app.client.getProductDetails.mockResolvedValue(details());
+  await press('overview.retry');
+  expect(app.client.getProductDetails).toHaveBeenLastCalledWith(1042);
+  expect(text('overview.name')).toBe('Khetmaster 575 DI');
+  expect(screen.getByTestId('overview.makeOffer')).toBeEnabled();
+});
+
 test("while its details load, the previous listing's never show", async () => {
   const services = await fakeServices({ replies: { staticMapDetail: staticDetails } });
   const client: FakeClient = services.client;

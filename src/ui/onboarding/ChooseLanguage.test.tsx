@@ -57,6 +57,23 @@ test('a spinner until the languages are in, then one tile per language', async (
   expect(screen.getByText('ਪੰਜਾਬੀ')).toBeTruthy();
 });
 
+test.each([
+  ['no reply', undefined],
+  ['a 500', { status: 500, body: { message: 'down' } }],
+])(
+  'static details with %s: the failed view, whose retry brings the languages',
+  async (_, reply) => {
+    client.staticMapDetail.mockResolvedValue(reply as never);
+    await openChoice();
+    expect(screen.getByTestId('chooseLanguage.error')).toHaveTextContent(en.somethingWentWrong);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    client.staticMapDetail.mockResolvedValue(details);
+    fireEvent.press(screen.getByTestId('chooseLanguage.retry'));
+    await settle();
+    expect(tiles()).toHaveLength(3);
+  },
+);
+
 test('continue before a pick: a toast and no request', async () => {
   const { toasts } = await openChoice();
   await continueTapped();
@@ -68,8 +85,8 @@ test('a second pick moves the check mark, and the first shows its code again', a
   await openChoice();
   pick('hi');
   pick('pa');
-  expect(tile('pa')).toBeSelected();
-  expect(tile('hi')).not.toBeSelected();
+  expect(tile('pa')).toBeChecked();
+  expect(tile('hi')).not.toBeChecked();
   expect(screen.getAllByTestId('chooseLanguage.check')).toHaveLength(1);
   expect(screen.getByText('hi')).toBeTruthy();
   expect(screen.queryByText('pa')).toBeNull();
@@ -137,11 +154,11 @@ test('while the language is sent the button is busy and taps are ignored', async
   expect(button()).not.toBeBusy();
 });
 
-test('the tiles and continue are buttons named by their text', async () => {
+test('the tiles are radios and continue a button, named by their text', async () => {
   await openChoice();
   await settle();
   for (const { name, value } of languages) {
-    expect(screen.getByRole('button', { name })).toBe(tile(value));
+    expect(screen.getByRole('radio', { name })).toBe(tile(value));
   }
   expect(screen.getByRole('button', { name: en.continueText })).toBeTruthy();
 });

@@ -75,7 +75,7 @@ test.each([
 ])('static details with %s: an error text and no section request', async (_, reply) => {
   client.staticMapDetail.mockResolvedValue(reply);
   await openFeed();
-  expect(screen.getByTestId('homeFeed.message')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.getByTestId('homeFeed.error')).toHaveTextContent(en.somethingWentWrong);
   expect(client.getDashboardData).not.toHaveBeenCalled();
 });
 
@@ -84,12 +84,26 @@ test('a failed section request shows the reply’s message, or the app’s own t
     DashboardDataList.fromJson({ isSuccess: false, message: 'Category not found' }),
   );
   await openFeed();
-  expect(screen.getByTestId('homeFeed.message')).toHaveTextContent('Category not found');
+  expect(screen.getByTestId('homeFeed.error')).toHaveTextContent('Category not found');
 
   client.getDashboardData.mockResolvedValue(undefined);
   await openFeed();
   // No reply: the message of the holder's last reply; a fresh root has none.
-  expect(screen.getByTestId('homeFeed.message')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.getByTestId('homeFeed.error')).toHaveTextContent(en.somethingWentWrong);
+});
+
+test.each([
+  ['the static details', 'staticMapDetail' as const, staticDetailsReply],
+  ['the sections', 'getDashboardData' as const, homeFeedReply],
+])('after %s failed, the retry asks again and the feed shows', async (_, method, reply) => {
+  client[method].mockResolvedValue(undefined as never);
+  await openFeed();
+  expect(screen.getByTestId('homeFeed.error')).toBeTruthy();
+  client[method].mockResolvedValue(reply as never);
+  fireEvent.press(screen.getByTestId('homeFeed.retry'));
+  await settle();
+  expect(screen.queryByTestId('homeFeed.error')).toBeNull();
+  expect(screen.getByTestId('homeFeed.section.0')).toBeTruthy();
 });
 
 test('a category tile marks itself, becomes "l3" and shows the buy tab with its listing', async () => {

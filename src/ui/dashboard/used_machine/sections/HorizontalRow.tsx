@@ -48,6 +48,8 @@ export function HorizontalRow<T>({
         ref={ref}
         testID={testID}
         role={role}
+        // Reachable by keyboard, so that it scrolls without a pointer.
+        tabIndex={0}
         horizontal
         data={data}
         drawDistance={ROW_DRAW_DISTANCE}
