@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/axe';
+import { scrollFeedUntilDrawn } from './support/feedScroll';
 import { CARDS, SAMPLE_USER } from './support/seedFixture';
 import { signInAs } from './support/signIn';
 import { api, sessionHeaders } from './support/standIn';
@@ -33,7 +34,9 @@ async function openBookings(page: Page) {
 
 async function openRequests(page: Page) {
   await expect(page.getByTestId('dashboard')).toBeVisible(START);
-  await page.getByRole('button', { name: 'Apply for RC' }).click();
+  const applyForRc = page.getByRole('button', { name: 'Apply for RC' });
+  await scrollFeedUntilDrawn(page, applyForRc);
+  await applyForRc.click();
   await expect(page.getByTestId('rcTransfer')).toBeVisible();
 }
 
@@ -204,14 +207,17 @@ test('a user without bookings or requests sees the empty views', async ({ page, 
   await expect(page.getByTestId('noData')).toBeVisible(START);
   await page.getByTestId('dashboard.tab.0').click();
   await openRequests(page);
-  await expect(page.getByTestId('rcTransfer.none')).toContainText(
+  await expect(page.getByTestId('rcTransfer.empty')).toContainText(
     "You haven't added any RC requests yet",
     START,
   );
   await shot(page, 'en-10-no-requests');
 });
 
-test('a failing bookings request shows the empty view', async ({ page, request }) => {
+test('a failing bookings request shows the failure; its retry brings the bookings', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request);
   const armed = await request.post(`${api}test/faults`, {
     data: { fault: 'status500', path: '/api/v1/trade-booking/recent' },
@@ -219,10 +225,13 @@ test('a failing bookings request shows the empty view', async ({ page, request }
   expect(armed.status()).toBe(204);
   try {
     await openBookings(page);
-    await expect(page.getByTestId('noData')).toBeVisible(START);
+    await expect(page.getByTestId('bookings.error')).toBeVisible(START);
+    await expect(page.getByTestId('noData')).toBeHidden();
   } finally {
     await request.delete(`${api}test/faults`);
   }
+  await page.getByTestId('bookings.retry').click();
+  await expect(page.getByTestId('bookings.card.0')).toBeVisible(START);
 });
 
 test('the bookings tab in Punjabi', async ({ page, request }) => {

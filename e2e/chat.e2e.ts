@@ -313,7 +313,7 @@ test('buyer and seller chat about a listing with text and a picture', async ({
   await hindi.close();
 });
 
-test('a browser that cannot reach the database ends the list in its empty views', async ({
+test('a browser that cannot reach the database ends the list in its failed view', async ({
   browser,
   request,
 }) => {
@@ -328,7 +328,8 @@ test('a browser that cannot reach the database ends the list in its empty views'
   await expect(page.getByTestId('adminUsers.error')).toHaveText(en.somethingWentWrong, {
     timeout: 30_000,
   });
-  await expect(page.getByTestId('adminUsers.empty.buy')).toBeVisible();
+  await expect(page.getByTestId('adminUsers.empty.buy')).toBeHidden();
+  await expect(page.getByTestId('adminUsers.retry')).toBeVisible();
   await shot(page, 'en-09-partners-error');
   await context.close();
 });

@@ -205,8 +205,8 @@ test('error roads: failed banners and failed sections show the error text', asyn
   await signInAs(page, request);
   await openHome(page);
   for (const [path, message] of [
-    ['/api/v1/widget/banner/73', 'usedMachine.message'],
-    ['/api/v1/widget/category/72', 'homeFeed.message'],
+    ['/api/v1/widget/banner/73', 'usedMachine.error'],
+    ['/api/v1/widget/category/72', 'homeFeed.error'],
   ] as const) {
     const armed = await request.post(`${api}test/faults`, { data: { fault: 'status500', path } });
     expect(armed.status()).toBe(204);

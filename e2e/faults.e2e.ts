@@ -1,6 +1,19 @@
 // Every screen that asks the backend, against each of the stand-in's faults: the page shows no
 // error of its own, ends in a loaded, empty or error view (never an endless spinner or a blank
-// page), and keeps what the user typed or picked.
+// page), keeps what the user typed or picked, and once the fault is cleared its retry control
+// brings the loaded view. Each screen runs every prompt fault in one browser; the late reply runs
+// on every screen at once, a browser each.
+//
+// The screens, by the requests they make:
+//   the home feed (sections), the home banners, the overview, the price offer, the buy list,
+//   the search results, the filter list, the bookings, the certificate requests, the certificate
+//   form's request, the profile tab, the profile save, the own listings (SELL page), the sell
+//   walkthrough's steps, the sell submission, the chat's picture and push.
+// Tested elsewhere: the sign-in road, whose splash, walkthrough, number entry, code entry and
+// language choice run against a 500, a malformed session and late replies in
+// signInRoad.e2e.ts; the photographs' upload (sellListing.e2e.ts), the brand and attribute lists
+// (sellWalkthrough.e2e.ts), the places search (sellListing.e2e.ts), the chat partners list, which
+// reads the realtime database and has no REST fault (chat.e2e.ts), and the dealer map (map.e2e.ts).
 import en from '../src/localization/languages/en.json';
 import { updateDatabase } from './support/realtimeDatabase';
 import { CARDS } from './support/seedFixture';
@@ -25,6 +38,9 @@ import { type APIRequestContext, type Browser, expect, type Page, test } from '.
 const START = { timeout: 20_000 };
 /** A seed user whom no other browser test uses, so that offers made here change nobody's lists. */
 const USER_MOBILE = '9000000320';
+/** The seed's sample user, with bookings, certificate requests and own listings; read only here. */
+const SAMPLE_MOBILE = '9000000415';
+const SAMPLE_ID = 415;
 const CHAT_TEXT = 'Is the price final?';
 const STREET = 'Village Sherpur, ward 4';
 
@@ -55,8 +71,13 @@ interface OpenedScreen {
   /** Once that request has its answer or has failed: the view that the screen ends in, and the
    * user's input kept. */
   ended(fault: Fault, timeout: number): Promise<void>;
-  /** Faults tested elsewhere, with the reason. */
+  /** Faults that are no failure of this screen or are tested elsewhere, with the reason. */
   elsewhere?: Fault[];
+  /**
+   * Once the fault is cleared: taps the failed view's retry control and waits for the loaded
+   * view. None where sending again is the retry (a form's submit).
+   */
+  retried?: () => Promise<void>;
 }
 
 type OpenScreen = (page: Page, request: APIRequestContext) => Promise<OpenedScreen>;
@@ -118,9 +139,15 @@ async function scrollFeedTo(page: Page, testId: string) {
   await target.scrollIntoViewIfNeeded();
 }
 
-async function signedInOnFeed(page: Page, request: APIRequestContext) {
-  await signInAs(page, request, USER_MOBILE);
+async function signedInOnFeed(page: Page, request: APIRequestContext, mobile = USER_MOBILE) {
+  await signInAs(page, request, mobile);
   await expect(page.getByTestId('homeFeed.section.0')).toBeVisible(START);
+}
+
+/** Taps the view's retry control; the loaded view then shows the element. */
+async function retryBrings(page: Page, retry: string, loaded: string) {
+  await page.getByTestId(retry).click();
+  await expect(page.getByTestId(loaded).first()).toBeVisible(START);
 }
 
 interface FeedListing {
@@ -169,8 +196,9 @@ const screens: Record<string, OpenScreen> = {
         await page.getByTestId('usedMachine.tab.buy').click();
       },
       ended: async (_fault, timeout) => {
-        await endsIn(page, ['homeFeed.message'], timeout);
+        await endsIn(page, ['homeFeed.error'], timeout);
       },
+      retried: () => retryBrings(page, 'homeFeed.retry', 'homeFeed.section.0'),
     };
   },
 
@@ -185,8 +213,9 @@ const screens: Record<string, OpenScreen> = {
         await page.getByTestId('dashboard.tab.0').click();
       },
       ended: async (_fault, timeout) => {
-        await endsIn(page, ['usedMachine.message'], timeout);
+        await endsIn(page, ['usedMachine.error'], timeout);
       },
+      retried: () => retryBrings(page, 'usedMachine.retry', 'usedMachine.tab.buy'),
     };
   },
 
@@ -205,7 +234,9 @@ const screens: Record<string, OpenScreen> = {
       ended: async (_fault, timeout) => {
         await endsIn(page, ['overview.error'], timeout);
         await expect(page.getByTestId('overview.error')).toHaveText(en.somethingWentWrong);
+        await expect(page.getByTestId('overview.makeOffer')).toBeDisabled();
       },
+      retried: () => retryBrings(page, 'overview.retry', 'overview.name'),
     };
   },
 
@@ -222,14 +253,18 @@ const screens: Record<string, OpenScreen> = {
     return {
       page,
       paths: [{ path: bookingPath, timeoutMs: CLIENT_TIMEOUT_MS }],
-      send: () => submit.click(),
+      send: async () => {
+        await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
+        await submit.click();
+      },
       ended: async (fault, timeout) => {
         if (fault === 'wrongTypes') {
           // The booking was made: a 200 needs nothing of its body.
           await expect(page.getByTestId('requestBooking')).toBeVisible({ timeout });
           return;
         }
-        // The dialog stays, with the amount, and may be sent again.
+        // The failure is told, and the dialog stays, with the amount, to be sent again.
+        await expect(page.getByTestId('toast')).toBeVisible({ timeout });
         await expect(submit).toHaveAttribute('aria-busy', 'false', { timeout });
         await expect(page.getByTestId('priceOffer.price')).toHaveValue(offer);
         await expect(page.getByTestId('requestBooking')).toBeHidden();
@@ -250,8 +285,187 @@ const screens: Record<string, OpenScreen> = {
         await page.getByTestId('dashboard.tab.1').click();
       },
       ended: async (_fault, timeout) => {
-        await endsIn(page, ['buyList.empty'], timeout);
+        await endsIn(page, ['buyList.error'], timeout);
       },
+      retried: () => retryBrings(page, 'buyList.retry', 'buyList.card.0'),
+    };
+  },
+
+  'the search results': async (page, request) => {
+    await signedInOnFeed(page, request);
+    const search = async () => {
+      await page.getByTestId('dashboard.search').click();
+      await page.getByTestId('dashboard.search.field').fill('Khetmaster');
+      await page.getByTestId('dashboard.search.go').click();
+      await expect(page.getByTestId('filterSortPage')).toBeVisible();
+    };
+    await search();
+    await expect(page.getByTestId('filterSortPage.card.0')).toBeVisible(START);
+    return {
+      page,
+      paths: [{ path: '/api/v1/trade/buy', timeoutMs: CLIENT_TIMEOUT_MS }],
+      send: async () => {
+        await page.getByTestId('filterSortPage.appBar.back').click();
+        await search();
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['filterSortPage.error'], timeout);
+      },
+      retried: () => retryBrings(page, 'filterSortPage.retry', 'filterSortPage.card.0'),
+    };
+  },
+
+  'the filter list': async (page, request) => {
+    await signedInOnFeed(page, request);
+    await page.getByTestId('dashboard.tab.1').click();
+    const open = async () => {
+      await page.getByTestId('dashboard.filter').click();
+      await expect(page.getByTestId('filterScreen')).toBeVisible();
+    };
+    await open();
+    await expect(page.getByTestId('filterScreen.chip.state_id.1')).toBeVisible(START);
+    return {
+      page,
+      paths: [{ path: '/api/v1/trade/filters', timeoutMs: CLIENT_TIMEOUT_MS }],
+      send: async () => {
+        await page.getByTestId('filterScreen.appBar.back').click();
+        await open();
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['filterScreen.error'], timeout);
+      },
+      retried: () => retryBrings(page, 'filterScreen.retry', 'filterScreen.chip.state_id.1'),
+    };
+  },
+
+  'the bookings': async (page, request) => {
+    await signedInOnFeed(page, request, SAMPLE_MOBILE);
+    await page.getByTestId('dashboard.tab.2').click();
+    await expect(page.getByTestId('bookings.card.0')).toBeVisible(START);
+    return {
+      page,
+      paths: [{ path: '/api/v1/trade-booking/recent', timeoutMs: CLIENT_TIMEOUT_MS }],
+      send: async () => {
+        await page.getByTestId('dashboard.tab.0').click();
+        await page.getByTestId('dashboard.tab.2').click();
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['bookings.error'], timeout);
+        await expect(page.getByTestId('noData')).toBeHidden();
+      },
+      retried: () => retryBrings(page, 'bookings.retry', 'bookings.card.0'),
+    };
+  },
+
+  'the profile tab': async (page, request) => {
+    await signedInOnFeed(page, request, SAMPLE_MOBILE);
+    await page.getByTestId('dashboard.tab.3').click();
+    await expect(page.getByTestId('profile.name')).toBeVisible(START);
+    return {
+      page,
+      paths: [{ path: `/api/v1/user/${SAMPLE_ID}`, timeoutMs: CLIENT_TIMEOUT_MS }],
+      send: async () => {
+        await page.getByTestId('dashboard.tab.0').click();
+        await page.getByTestId('dashboard.tab.3').click();
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['profile.error'], timeout);
+      },
+      retried: () => retryBrings(page, 'profile.retry', 'profile.name'),
+    };
+  },
+
+  'the certificate requests': async (page, request) => {
+    await signedInOnFeed(page, request, SAMPLE_MOBILE);
+    const open = async () => {
+      await page.getByRole('button', { name: 'Apply for RC' }).click();
+      await expect(page.getByTestId('rcTransfer')).toBeVisible();
+    };
+    await open();
+    await expect(page.getByTestId('rcTransfer.card.0')).toBeVisible(START);
+    return {
+      page,
+      paths: [{ path: '/api/v1/rto_request/rtolist', timeoutMs: CLIENT_TIMEOUT_MS }],
+      send: async () => {
+        await page.getByTestId('rcTransfer.appBar.back').click();
+        await open();
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['rcTransfer.error'], timeout);
+        await expect(page.getByTestId('rcTransfer.empty')).toBeHidden();
+      },
+      retried: () => retryBrings(page, 'rcTransfer.retry', 'rcTransfer.card.0'),
+    };
+  },
+
+  'the certificate form': async (page, request) => {
+    await signedInOnFeed(page, request);
+    await page.getByRole('button', { name: 'Apply for RC' }).click();
+    await page.getByTestId('rcTransfer.addNew').click();
+    const name = page.getByTestId('applyRc.name');
+    await expect(name).toBeVisible(START);
+    await name.fill('Harjit Kaur');
+    await page.getByTestId('applyRc.mobile').fill('9876543210');
+    await page.getByTestId('applyRc.state').click();
+    await page.getByRole('option', { name: 'Punjab', exact: true }).click();
+    await page.getByTestId('applyRc.city').click();
+    await page.getByRole('option', { name: 'Ludhiana', exact: true }).click();
+    const toast = page.getByTestId('toast');
+    return {
+      page,
+      // A 200 says that the request was filed, whatever its body: no failure for this form. The
+      // late reply comes after the run, so that the route files nothing during it.
+      paths: [{ path: '/api/v1/rto_request', timeoutMs: CLIENT_TIMEOUT_MS, lateMs: 3_600_000 }],
+      elsewhere: ['wrongTypes', 'invalidJson'],
+      send: async () => {
+        await expect(toast).toBeHidden({ timeout: 10_000 });
+        await page.getByTestId('applyRc.submit').click();
+      },
+      ended: async (_fault, timeout) => {
+        await expect(toast).toBeVisible({ timeout });
+        await expect(toast).not.toHaveText(en.submitted);
+        await expect(page.getByTestId('applyRc.submit')).toHaveAttribute('aria-busy', 'false');
+        await expect(name).toHaveValue('Harjit Kaur');
+        await expect(page.getByTestId('applyRc.mobile')).toHaveValue('9876543210');
+      },
+    };
+  },
+
+  'the own listings': async (page, request) => {
+    await signedInOnFeed(page, request, SAMPLE_MOBILE);
+    await page.getByTestId('usedMachine.tab.sell').click();
+    await expect(page.getByTestId('sellMachine.card.0')).toBeVisible(START);
+    return {
+      page,
+      paths: [{ path: '/api/v1/trade/sell', timeoutMs: CLIENT_TIMEOUT_MS }],
+      send: async () => {
+        await page.getByTestId('usedMachine.tab.buy').click();
+        await page.getByTestId('usedMachine.tab.sell').click();
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['sellMachine.error'], timeout);
+        await expect(page.getByTestId('sellMachine.empty')).toBeHidden();
+      },
+      retried: () => retryBrings(page, 'sellMachine.retry', 'sellMachine.card.0'),
+    };
+  },
+
+  'the sell walkthrough': async (page, request) => {
+    await signedInOnFeed(page, request);
+    await tapSellNow(page);
+    await expect(page.getByTestId('sellNowWalkThrough.stepper.step.0')).toBeVisible(START);
+    return {
+      page,
+      paths: [{ path: '/api/v1/trade/attribute/list', timeoutMs: CLIENT_TIMEOUT_MS }],
+      send: async () => {
+        await page.getByTestId('sellNowWalkThrough.appBar.back').click();
+        await tapSellNow(page);
+      },
+      ended: async (_fault, timeout) => {
+        await endsIn(page, ['sellNowWalkThrough.error'], timeout);
+      },
+      retried: () =>
+        retryBrings(page, 'sellNowWalkThrough.retry', 'sellNowWalkThrough.stepper.step.0'),
     };
   },
 
@@ -385,6 +599,7 @@ for (const [name, open] of Object.entries(screens)) {
           await sent(screen);
           await screen.ended(fault, 15_000);
           await request.delete(`${api}test/faults`);
+          await screen.retried?.();
           expect(errors).toEqual([]);
         });
       }
@@ -426,6 +641,14 @@ test('a reply later than the time-out, on every screen at once', async ({ browse
         await test.step(name, () => screen.ended('slow', longest + 20_000));
         expect(errors, name).toEqual([]);
       }),
+    );
+    await request.delete(`${api}test/faults`);
+    await Promise.all(
+      opened.map(({ name, screen }) =>
+        test.step(`${name}: retried`, async () => {
+          await screen.retried?.();
+        }),
+      ),
     );
   } finally {
     await request.delete(`${api}test/faults`);

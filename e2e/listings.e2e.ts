@@ -156,7 +156,8 @@ test("another seller's listing: its overview, an offer that becomes a booking, a
   await expect(page.getByTestId('overview.place')).toHaveText(
     `${details.address.state}, ${details.address.city}`,
   );
-  await expect(page.getByTestId(/^overview\.carousel\.picture\.\d+$/)).toHaveCount(
+  // A page each: a page's picture is drawn as the page comes near.
+  await expect(page.getByTestId(/^overview\.carousel\.pager\.page\.\d+$/)).toHaveCount(
     details.trade.images.length,
   );
   await expect(page.getByTestId('overview.carousel.picture.0.placeholder')).toBeHidden();

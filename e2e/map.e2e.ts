@@ -112,7 +112,7 @@ test.describe('with the position granted at a shop', () => {
     await shot(page, 'hi-02-sheet');
   });
 
-  test('shops that got no reply: the message once, and the markers at a later fix', async ({
+  test('shops that got no reply: the message once, asked again at a later fix, and the retry brings the markers', async ({
     page,
     context,
     request,
@@ -133,9 +133,12 @@ test.describe('with the position granted at a shop', () => {
     await expect(page.getByText('No shops found in your area')).toHaveCount(0);
     await expect(markers(page)).toHaveCount(0);
 
+    // The retry above the map asks again at the same place: markers, and the failed view goes.
+    await expect(page.getByTestId('mapScreen.shops.retry')).toBeVisible();
     await request.delete(`${api}test/faults`);
-    await context.setGeolocation({ latitude: 31.0, longitude: 75.95 });
+    await page.getByTestId('mapScreen.shops.retry').click();
     await expect(markers(page)).toHaveCount(PLACED_SHOPS);
+    await expect(page.getByTestId('mapScreen.shops.retry')).toHaveCount(0);
   });
 });
 

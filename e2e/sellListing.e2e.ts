@@ -1,3 +1,4 @@
+import en from '../src/localization/languages/en.json';
 import { expectAccessible } from './support/axe';
 import { countRequests, recordPostedForms } from './support/postedForms';
 import { seedUser } from './support/seedFixture';
@@ -256,8 +257,9 @@ test('a failed upload marks its tile and stops "next" until its retry has passed
   await pickInto(page, 1, RIGHT);
   await expectUploaded(page, 1);
   await shot(page, 'en-08-upload-failed');
+  await expect(retry).toHaveAccessibleName(`${en.retryPhotoUpload}: Left Side Image`);
   await next(page);
-  await expectToast(page, 'Please add at least two photos');
+  await expectToast(page, en.photoUploadFailed);
   await retry.click();
   await expectUploaded(page, 0);
   await next(page);
@@ -311,7 +313,10 @@ test('a dropped listing request keeps every answer, and listing again makes one 
   expect(after[0]?.name).toBe(LISTED);
 });
 
-test('a failing places search leaves the location as it was', async ({ page, request }) => {
+test('a failing places search says so, not "nothing found", and leaves the location as it was', async ({
+  page,
+  request,
+}) => {
   const searches = countRequests(page, 'places/autocomplete');
   await signInAs(page, request);
   await tapSellNow(page);
@@ -326,25 +331,27 @@ test('a failing places search leaves the location as it was', async ({ page, req
   await arm(request, 'status500', '/places/autocomplete', { times: 10 });
   await byId(page, 'price.location').click();
   await byId(page, 'placesSearch.field').pressSequentially('Ludh');
-  await expect(byId(page, 'placesSearch.none')).toHaveText('Nothing found');
+  await expect(byId(page, 'placesSearch.error')).toHaveText(en.somethingWentWrong);
+  await expect(byId(page, 'placesSearch.none')).toHaveCount(0);
   expect(searches()).toBeGreaterThan(0);
   await byId(page, 'placesSearch.close').click();
   await expect(byId(page, 'placesSearch')).toHaveCount(0);
   await expect(byId(page, 'price.location.text')).toHaveText(before ?? '');
 });
 
-test('a failed own-listing request shows the empty block, whose button opens the walkthrough', async ({
+test('a failed own-listing request shows the failure, whose retry brings the listings', async ({
   page,
   request,
 }) => {
   await signInAs(page, request);
   await expect(page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/)).toBeVisible(START);
-  await arm(request, 'status500', '/api/v1/trade/sell', { times: 10 });
+  await arm(request, 'status500', '/api/v1/trade/sell', { times: 1 });
   await byId(page, 'usedMachine.tab.sell').click();
-  await expect(byId(page, 'sellMachine.empty')).toContainText("You haven't listed anything yet");
-  await shot(page, 'en-09-sell-page-empty');
-  await byId(page, 'sellMachine.empty.startSelling').click();
-  await expect(byId(page, 'sellNowWalkThrough')).toBeVisible();
+  await expect(byId(page, 'sellMachine.error')).toHaveText(en.somethingWentWrong);
+  await expect(byId(page, 'sellMachine.empty')).toHaveCount(0);
+  await shot(page, 'en-09-sell-page-failed');
+  await byId(page, 'sellMachine.retry').click();
+  await expect(page.getByTestId(/^sellMachine\.card\.\d+$/).first()).toBeVisible(START);
 });
 
 test("the sample seller's listings and a listing's buyers' offers", async ({ page, request }) => {

@@ -1,4 +1,6 @@
+import en from '../src/localization/languages/en.json';
 import { expectAccessible } from './support/axe';
+import { scrollFeedUntilDrawn } from './support/feedScroll';
 import { signInAs } from './support/signIn';
 import { api } from './support/standIn';
 import { type APIRequestContext, expect, type Page, test } from './support/test';
@@ -42,8 +44,9 @@ async function openFromFeed(page: Page, request: APIRequestContext) {
 }
 
 async function tapSellNow(page: Page) {
+  await expect(page.getByTestId('homeFeed.section.0')).toBeVisible(START);
   const sellNow = page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/);
-  await expect(sellNow).toBeVisible(START);
+  await scrollFeedUntilDrawn(page, sellNow);
   await sellNow.click();
   await expect(page.getByTestId('sellNowWalkThrough')).toBeVisible();
 }
@@ -176,25 +179,32 @@ test('a seller walks the brand, model and every attribute to the photographs, ba
 // more requests than the app makes; nothing else asks for these lists.
 const DROPPED = { times: 10 };
 
-test('no brand list: the brand page says so', async ({ page, request }) => {
+test('no brand list: the brand page says that it failed, and its retry brings the brands', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request);
   await arm(request, 'drop', '/api/v1/brand/list', DROPPED);
   await tapSellNow(page);
-  await expect(page.getByTestId('selectBrand.notFound')).toHaveText('Nothing found', START);
+  await expect(page.getByTestId('selectBrand.error')).toHaveText(en.somethingWentWrong, START);
+  await expect(page.getByTestId('selectBrand.notFound')).toHaveCount(0);
+  await request.delete(`${api}test/faults`);
+  await page.getByTestId('selectBrand.retry').click();
+  await expect(page.getByTestId('selectBrand.featured.0')).toBeVisible(START);
 });
 
-test('no attribute list: the spinner stays and the back arrow leaves', async ({
+test('no attribute list: the failed view, whose retry brings the steps; back leaves', async ({
   page,
   request,
 }) => {
   await signInAs(page, request);
   await arm(request, 'drop', '/api/v1/trade/attribute/list', DROPPED);
   await tapSellNow(page);
-  const spinner = page.getByTestId('sellNowWalkThrough').getByTestId('loader');
-  await expect(spinner).toBeVisible();
-  await page.waitForTimeout(2000);
-  await expect(spinner).toBeVisible();
+  await expect(page.getByTestId('sellNowWalkThrough.error')).toBeVisible(START);
   await expect(page.getByTestId(/^sellNowWalkThrough\.stepper\.step\.\d+$/)).toHaveCount(0);
+  await request.delete(`${api}test/faults`);
+  await page.getByTestId('sellNowWalkThrough.retry').click();
+  await expect(page.getByTestId('sellNowWalkThrough.stepper.step.0')).toBeVisible(START);
   await page.getByTestId('sellNowWalkThrough.appBar.back').click();
   await expect(page.getByTestId('sellNowWalkThrough')).toHaveCount(0);
   await expect(page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/)).toBeVisible();

@@ -72,7 +72,7 @@ test("an eleven-digit number shows the stand-in's refusal and stays", async ({ p
   await page.getByTestId('mobileNumber.number').fill('98765432101');
   await page.getByTestId('mobileNumber.terms').click();
   await page.getByTestId('mobileNumber.next').click();
-  await expect(page.getByTestId('toast')).toContainText('Enter a valid 10-digit mobile number');
+  await expect(page.getByTestId('toast')).toHaveText('Enter a valid 10-digit mobile number');
   await shot(page, 'eleven-digits');
   await expect(page.getByTestId('mobileNumber')).toBeVisible();
   await expect(page.getByTestId('mobileNumber.next')).toHaveAttribute('aria-busy', 'false');
@@ -136,6 +136,47 @@ test('with slow replies every button and the splash show that they wait', async 
   await expectBusy(continueButton, 'chooseLanguage.continue');
   await shot(page, 'slow-language');
   await expect(page.getByTestId('updateProfile')).toBeVisible(START);
+});
+
+/** Every request of the sign-in road, from the first start to the profile form. */
+const SIGN_IN_ROAD = [
+  '/api/v1/mobile/banners/startup',
+  '/api/v1/session/create/app',
+  '/api/v1/mobile/user/onboard-status',
+  '/api/v1/mobile/static-map/retailer',
+  '/api/v1/user/send-otp',
+  '/api/v1/user/signup/verify-otp',
+  '/api/v1/user/verify-otp',
+  '/api/v1/user/set-user-language',
+  '/api/v1/state/find',
+  '/api/v1/user/address/list',
+];
+
+test('with every reply of the road late, each step ends and the road reaches the profile form', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  for (const path of SIGN_IN_ROAD) {
+    const armed = await request.post(`${api}test/faults`, {
+      data: { fault: 'slow', path, delayMs: SLOW_MS, times: 100 },
+    });
+    expect(armed.status()).toBe(204);
+  }
+  // Each step waits for at most a few late replies in a row.
+  const step = { timeout: 45_000 };
+  await page.goto('/');
+  await page.getByTestId('sliderOnboarding.button').click(step);
+  await page.getByTestId('mobileNumber.number').fill('9800000509');
+  await page.getByTestId('mobileNumber.terms').click();
+  await page.getByTestId('mobileNumber.next').click();
+  await expect(page.getByTestId('verifyOtp')).toBeVisible(step);
+  await page.getByTestId('verifyOtp.code').fill('1234');
+  await page.getByTestId('verifyOtp.next').click();
+  await expect(page.getByTestId('chooseLanguage.language.hi')).toBeVisible(step);
+  await page.getByTestId('chooseLanguage.language.hi').click();
+  await page.getByTestId('chooseLanguage.continue').click();
+  await expect(page.getByTestId('updateProfile')).toBeVisible(step);
 });
 
 test('banners that arrive late fill the walkthrough in', async ({ page, request }) => {

@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { scrollFeedUntilDrawn } from './feedScroll';
+
 // The sell walkthrough as the seed's tractor category has it, for the walks that list a machine.
 
 export const LEFT = join(__dirname, '../fixtures', 'tractor-left.jpg');
@@ -29,8 +31,9 @@ export async function expectOnStep(page: Page, index: number) {
 }
 
 export async function tapSellNow(page: Page) {
+  await expect(byId(page, 'homeFeed.section.0')).toBeVisible({ timeout: 15_000 });
   const sellNow = page.getByTestId(/^homeFeed\.section\.\d+\.sellNow$/);
-  await expect(sellNow).toBeVisible({ timeout: 15_000 });
+  await scrollFeedUntilDrawn(page, sellNow);
   await sellNow.click();
   await expect(byId(page, 'sellNowWalkThrough')).toBeVisible();
 }

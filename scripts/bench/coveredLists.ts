@@ -141,16 +141,19 @@ export interface FeedScreenFigures {
   byKind: Record<string, number>;
   pictures: number;
   pictureBytes: number;
+  /** The paths of the app's own files and others fetched, to see what the screen did not need. */
+  appFiles: string[];
 }
 
 const IMAGE_FOLDER = /\/images\/\d+x\d+\//;
 const QUIET_MS = 2000;
+const APP_FILES = 'app files and others';
 
 function kindOf(request: Request, api: string): string {
   const url = request.url();
   if (IMAGE_FOLDER.test(url)) return 'pictures';
   if (url.startsWith(api)) return new URL(url).pathname.replace(/^\/+/, '');
-  return 'app files and others';
+  return APP_FILES;
 }
 
 /**
@@ -181,9 +184,11 @@ export async function measureFirstFeedScreen(app: AppUnderTest): Promise<FeedScr
     const deadline = Date.now() + SCREEN_TIMEOUT_MS;
     while (Date.now() - last < QUIET_MS && Date.now() < deadline) await page.waitForTimeout(250);
     const byKind: Record<string, number> = {};
+    const appFiles: string[] = [];
     for (const request of requests) {
       const kind = kindOf(request, app.api);
       byKind[kind] = (byKind[kind] ?? 0) + 1;
+      if (kind === APP_FILES) appFiles.push(new URL(request.url()).pathname);
     }
     const sizes = await Promise.all(
       pictures.map(async (response) => (await response.body().catch(() => Buffer.alloc(0))).length),
@@ -193,6 +198,7 @@ export async function measureFirstFeedScreen(app: AppUnderTest): Promise<FeedScr
       byKind,
       pictures: pictures.length,
       pictureBytes: sizes.reduce((sum, size) => sum + size, 0),
+      appFiles,
     };
   } finally {
     await context.close();

@@ -1,9 +1,12 @@
 import { textOf } from '../network/endpoint';
 import { isRecord } from './json';
 
-/** A refusal's body as the toast shows it: a text as it is, anything else as its JSON text. */
+/**
+ * A refusal's body as the toast shows it: its "message" when it has one, a text as it is, anything
+ * else as its JSON text.
+ */
 export function replyBodyText(body: unknown): string {
-  return typeof body === 'string' ? body : textOf(body);
+  return replyMessage(body) ?? (typeof body === 'string' ? body : textOf(body));
 }
 
 /** The reply's "message", when it is a text. */

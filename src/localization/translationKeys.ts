@@ -1,5 +1,11 @@
 // The translation keys that the app uses; every table holds exactly these.
 export const translationKeys = [
+  'nameTooLong',
+  'retry',
+  'photoUploadFailed',
+  'photoStillUploading',
+  'retryPhotoUpload',
+  'offerFailed',
   'addNew',
   'address',
   'addYourMachine',

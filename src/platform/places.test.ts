@@ -18,15 +18,15 @@ test('against the stand-in: "Ludh" suggests Ludhiana, whose id gives its details
   expect(suggestions).toEqual([
     { description: 'Ludhiana, Punjab, India', placeId: expect.any(String) },
   ]);
-  const details = await places.details(suggestions[0]?.placeId ?? '');
+  const details = await places.details(suggestions?.[0]?.placeId ?? '');
   expect(details).toMatchObject({ name: 'Ludhiana', formatted_address: 'Ludhiana, Punjab, India' });
   await expect(places.details('city-999999')).resolves.toBeUndefined();
   await expect(places.autocomplete('Qqqq')).resolves.toEqual([]);
 });
 
-test('without a session nothing is suggested, and nothing fails', async () => {
+test('without a session the search fails without throwing', async () => {
   const places = proxyPlaces({ proxyUrl, sessionId: () => 'null' });
-  await expect(places.autocomplete('Ludh')).resolves.toEqual([]);
+  await expect(places.autocomplete('Ludh')).resolves.toBeUndefined();
   await expect(places.details('city-1')).resolves.toBeUndefined();
 });
 
@@ -57,10 +57,11 @@ const replying =
   (status: number, data: unknown): Get =>
   async () => ({ status, data });
 
-test.each<[string, Get, { description: string; placeId: string }[]]>([
-  ['a refused request', replying(400, { status: 'INVALID_REQUEST' }), []],
-  ['a denied key', replying(200, { status: 'REQUEST_DENIED' }), []],
-  ['a body that is no object', replying(200, 'oops'), []],
+test.each<[string, Get, { description: string; placeId: string }[] | undefined]>([
+  ['a refused request: failed', replying(400, { status: 'INVALID_REQUEST' }), undefined],
+  ['a denied key: failed', replying(200, { status: 'REQUEST_DENIED' }), undefined],
+  ['a body that is no object: failed', replying(200, 'oops'), undefined],
+  ['no results: none found', replying(200, { status: 'ZERO_RESULTS', predictions: [] }), []],
   [
     'malformed suggestions among good ones',
     replying(200, {
@@ -74,7 +75,7 @@ test.each<[string, Get, { description: string; placeId: string }[]]>([
     async () => {
       throw new Error('socket hang up');
     },
-    [],
+    undefined,
   ],
 ])('%s: only well-formed suggestions, and never an error', async (_name, get, expected) => {
   const places = proxyPlaces({ proxyUrl: 'https://proxy.test/places/', sessionId: () => 's', get });
@@ -89,7 +90,7 @@ test('a plain-text proxy elsewhere is never asked', async () => {
     sessionId: () => 's',
     get,
   });
-  await expect(places.autocomplete('Ludh')).resolves.toEqual([]);
+  await expect(places.autocomplete('Ludh')).resolves.toBeUndefined();
   await expect(places.details('city-1')).resolves.toBeUndefined();
   expect(get).not.toHaveBeenCalled();
 });

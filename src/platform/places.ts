@@ -12,11 +12,12 @@ export interface PlaceSuggestion {
 export type PlaceDetails = Record<string, unknown>;
 
 /**
- * The places search of the sell form, limited to India. Neither call fails: a failure gives no
- * suggestion, or no place, and goes to the debug log.
+ * The places search of the sell form, limited to India. Neither call throws: a failure gives
+ * none (no suggestion list, or no place) and goes to the debug log.
  */
 export interface Places {
-  autocomplete(input: string): Promise<PlaceSuggestion[]>;
+  /** The suggestions, or none when the search failed, so that it is not read as "nothing found". */
+  autocomplete(input: string): Promise<PlaceSuggestion[] | undefined>;
   details(placeId: string): Promise<PlaceDetails | undefined>;
 }
 
@@ -100,7 +101,7 @@ export function proxyPlaces({ proxyUrl, sessionId, get = getJson }: PlacesProxyD
   return {
     async autocomplete(input) {
       const data = await ask('autocomplete', [['input', input], ...SEARCH_SETTINGS]);
-      return suggestionsOf(data);
+      return data && suggestionsOf(data);
     },
     async details(placeId) {
       const result = (await ask('details', [['place_id', placeId]]))?.result;

@@ -20,7 +20,10 @@ export class BrandListingProvider extends ChangeNotifier {
 
   async getBrandList(l2: string, l3: string): Promise<void> {
     const isCurrent = this.requests.start();
+    // A retry after a failure shows that it asks.
+    const retried = this.brandStatus === EventLoadingStatus.Error;
     this.brandStatus = EventLoadingStatus.Loading;
+    if (retried) this.notifyListeners();
     const reply = await this.api.getBrandList(l2, l3);
     if (!isCurrent()) return;
     const brands = reply?.brands;

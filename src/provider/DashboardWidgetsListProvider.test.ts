@@ -121,7 +121,20 @@ describe('feed sections', () => {
     const holder = await holderWith({ getDashboardData, getBuyList });
     await holder.getDashboardDataList('73');
     expect(getBuyList).toHaveBeenCalledWith(1, new Map());
-    expect(holder.popularDataLoaded).toBe(3);
+    expect(holder.popularDataLoaded).toBe(4);
+  });
+
+  test.each([
+    ['no entries: empty', listings(), 4],
+    ['no reply: failed', undefined, 3],
+  ])('the listing rows, %s', async (_name, reply, status) => {
+    const getBuyList = jest.fn().mockResolvedValue(reply);
+    const getDashboardData = jest
+      .fn()
+      .mockResolvedValue(feed([{ type: 'buy.product' }, { type: 'posts.section' }]));
+    const holder = await holderWith({ getDashboardData, getBuyList });
+    await holder.getDashboardDataList('73');
+    expect([holder.popularDataLoaded, holder.buyDataLoaded]).toEqual([status, status]);
   });
 
   test('a "posts.section" loads the latest listings without filters', async () => {

@@ -10,8 +10,9 @@ import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
 
-/** Status codes of this holder's lists: nothing requested, loading, loaded, failed. */
-export type WidgetStatus = 0 | 1 | 2 | 3;
+/** Status codes of this holder's lists; only the two listing rows are ever empty. */
+export const WidgetStatus = { Initial: 0, Loading: 1, Loaded: 2, Failed: 3, Empty: 4 } as const;
+export type WidgetStatus = (typeof WidgetStatus)[keyof typeof WidgetStatus];
 
 /** Where the banners' picture base comes from: the static-details holder. */
 export interface StaticDetailsSource {
@@ -29,12 +30,18 @@ function bySequence(sections: readonly DashboardData[]): DashboardData[] {
 }
 
 /** The filter map of a "buy.product" section: its "setting" as JSON, empty without one. */
-function popularFilters(section: DashboardData): ListingFilters {
+export function popularFilters(section: DashboardData): ListingFilters {
   const filters = new Map<string, FilterValue>();
   for (const [key, value] of Object.entries(section.setting?.toJson() ?? {})) {
     if (typeof value === 'string' || typeof value === 'number') filters.set(key, value);
   }
   return filters;
+}
+
+/** A listing row's status: an error reply's record holds no list at all. */
+function rowStatus(entries: readonly unknown[] | undefined): WidgetStatus {
+  if (!entries) return WidgetStatus.Failed;
+  return entries.length ? WidgetStatus.Loaded : WidgetStatus.Empty;
 }
 
 function bannerSources(section: DashboardData | undefined): string[] {
@@ -54,10 +61,10 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
   lastDashboardReply: DashboardDataList | undefined;
   dashboardList: readonly DashboardData[] = [];
   bannerSections: readonly DashboardData[] = [];
-  loadingBannerStatus: WidgetStatus = 0;
-  loadingStatus: WidgetStatus = 0;
-  buyDataLoaded: WidgetStatus = 0;
-  popularDataLoaded: WidgetStatus = 0;
+  loadingBannerStatus: WidgetStatus = WidgetStatus.Initial;
+  loadingStatus: WidgetStatus = WidgetStatus.Initial;
+  buyDataLoaded: WidgetStatus = WidgetStatus.Initial;
+  popularDataLoaded: WidgetStatus = WidgetStatus.Initial;
   /** The top banners' picture addresses, in order. */
   wList: readonly string[] = [];
   /** "l3": the category chosen in the home feed. */
@@ -85,18 +92,18 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
    */
   async getDashboardBannersResponse(staticDetails: StaticDetailsSource): Promise<void> {
     const isCurrent = this.bannerRequests.start();
-    this.loadingBannerStatus = 1;
+    this.loadingBannerStatus = WidgetStatus.Loading;
     this.notifyListeners();
     const reply = await this.api.getDashboardBanners();
     if (!isCurrent()) return;
     if (reply?.isSuccess !== true) {
-      this.loadingBannerStatus = 3;
+      this.loadingBannerStatus = WidgetStatus.Failed;
       this.notifyListeners();
       return;
     }
     this.bannerSections = reply.data ?? [];
     this.wList = [];
-    this.loadingBannerStatus = 2;
+    this.loadingBannerStatus = WidgetStatus.Loaded;
     this.notifyListeners();
 
     const base = (await staticDetails.load())?.imageBaseUrl;
@@ -115,18 +122,18 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
   /** The feed's sections of a category, and the listing rows that its sections show. */
   async getDashboardDataList(categoryId: string): Promise<void> {
     const isCurrent = this.sectionRequests.start();
-    this.loadingStatus = 1;
+    this.loadingStatus = WidgetStatus.Loading;
     this.notifyListeners();
     const reply = await this.api.getDashboardData(categoryId);
     if (!isCurrent()) return;
     if (reply) this.lastDashboardReply = reply;
     if (reply?.isSuccess !== true) {
-      this.loadingStatus = 3;
+      this.loadingStatus = WidgetStatus.Failed;
       this.notifyListeners();
       return;
     }
     this.dashboardList = bySequence(reply.data ?? []);
-    this.loadingStatus = 2;
+    this.loadingStatus = WidgetStatus.Loaded;
     this.notifyListeners();
     const loads: Promise<void>[] = [];
     const popular = this.dashboardList.find((section) => section.type === 'buy.product');
@@ -135,6 +142,36 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
       loads.push(this.getBuyProductList());
     }
     await Promise.all(loads);
+  }
+
+  /**
+   * The category ids "l2" and "l3" that the sell walkthrough needs, asked for when the home feed
+   * has not given them: "l2" from the static details, "l3" as the first tile of the feed's
+   * category grid, which the feed selects by default. None when they cannot be had.
+   */
+  async askCategoryIds(
+    staticDetails: StaticDetailsSource,
+  ): Promise<{ l2: string; l3: string } | undefined> {
+    let l2 = this.dashboardCategoryId;
+    if (l2 === undefined) {
+      l2 = (await staticDetails.load())?.homePageCategoryId;
+      if (!l2) return undefined;
+      this.setDashboardApiCategoryId(l2);
+    }
+    if (this.selectedCategoryId === undefined) {
+      const reply = await this.api.getDashboardData(l2);
+      if (reply?.isSuccess !== true) return undefined;
+      const grid = bySequence(reply.data ?? []).find((section) => section.type === 'category.grid');
+      const entries: unknown[] = Array.isArray(grid?.data) ? grid.data : [];
+      const first = entries.filter(isRecord)[0];
+      const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+      const l3 = textOf(first?.ref_id);
+      if (l3 === undefined) return undefined;
+      // A tile the user tapped meanwhile wins.
+      if (this.selectedCategoryId === undefined) this.setCategoryIndex(l3, textOf(first?.label));
+    }
+    const l3 = this.selectedCategoryId;
+    return l3 === undefined ? undefined : { l2: this.dashboardCategoryId ?? l2, l3 };
   }
 
   setCategoryIndex(categoryId: string | undefined, label: string | undefined): void {
@@ -152,13 +189,13 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
   async getPopularProductList(filters: ListingFilters): Promise<void> {
     const isCurrent = this.popularRequests.start();
     this.popularTractorList = [];
-    this.popularDataLoaded = 1;
+    this.popularDataLoaded = WidgetStatus.Loading;
     this.notifyListeners();
     log('popular tractors :', Object.fromEntries(filters));
-    const entries = (await this.api.getBuyList(1, filters))?.buyDataList ?? [];
+    const record = await this.api.getBuyList(1, filters);
     if (!isCurrent()) return;
-    this.popularTractorList = entries;
-    this.popularDataLoaded = entries.length > 0 ? 2 : 3;
+    this.popularTractorList = record?.buyDataList ?? [];
+    this.popularDataLoaded = rowStatus(record?.buyDataList);
     this.notifyListeners();
   }
 
@@ -166,12 +203,12 @@ export class DashboardWidgetsListProvider extends ChangeNotifier {
   async getBuyProductList(): Promise<void> {
     const isCurrent = this.buyRequests.start();
     this.buyDataList = [];
-    this.buyDataLoaded = 1;
+    this.buyDataLoaded = WidgetStatus.Loading;
     this.notifyListeners();
-    const entries = (await this.api.getBuyList(1, new Map()))?.buyDataList ?? [];
+    const record = await this.api.getBuyList(1, new Map());
     if (!isCurrent()) return;
-    this.buyDataList = entries;
-    this.buyDataLoaded = entries.length > 0 ? 2 : 3;
+    this.buyDataList = record?.buyDataList ?? [];
+    this.buyDataLoaded = rowStatus(record?.buyDataList);
     this.notifyListeners();
   }
 }

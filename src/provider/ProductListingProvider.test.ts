@@ -26,7 +26,8 @@ describe('buy list', () => {
     ['one entry: no more pages', buyPage(1), 1, [1], false],
     ['two entries: more pages', buyPage(1, 2), 1, [1, 2], true],
     ['no entries: empty', buyPage(), 2, [], false],
-    ['no reply: empty', undefined, 2, [], false],
+    ['no reply: failed, not empty', undefined, 3, [], false],
+    ['an error reply without a list: failed', BuyListingModel.fromJson({}), 3, [], false],
   ])('page 1, %s', async (_name, reply, status, list, more) => {
     const getBuyList = jest.fn().mockResolvedValue(reply);
     const holder = await holderWith({ getBuyList });
@@ -52,6 +53,28 @@ describe('buy list', () => {
     expect(ids(holder.buyDataList)).toEqual([1, 2, 3, 4]);
     expect(holder.isNextStatusBuy).toBe(false);
     expect(getBuyList.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+  });
+
+  test('a failed later page keeps the list and paging; asking again loads it', async () => {
+    const getBuyList = jest
+      .fn()
+      .mockResolvedValueOnce(buyPage(1, 2))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(buyPage(3, 4));
+    const holder = await holderWith({ getBuyList });
+    await holder.getBuyProductList(1);
+    await holder.getBuyProductList(holder.nextBuyPage);
+    expect([holder.buyDataLoaded, holder.buyNextPageFailed, holder.isNextStatusBuy]).toEqual([
+      1,
+      true,
+      true,
+    ]);
+    expect(holder.nextBuyPage).toBe(2);
+    const failed = trail(holder, (h) => h.buyNextPageFailed);
+    await holder.getBuyProductList(holder.nextBuyPage);
+    expect(failed).toEqual([false, false]);
+    expect(ids(holder.buyDataList)).toEqual([1, 2, 3, 4]);
+    expect(getBuyList.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
   });
 
   test('page 1 posts a copy of the filter map, or an empty map for the home feed', async () => {
@@ -138,7 +161,7 @@ describe('own listings', () => {
     ['four entries: no more pages', sellPage(...range(1, 4)), 1, false],
     ['five entries: more pages', sellPage(...range(1, 5)), 1, true],
     ['no entries: empty', sellPage(), 2, false],
-    ['no reply: empty', undefined, 2, false],
+    ['no reply: failed, not empty', undefined, 3, false],
   ])('page 1, %s', async (_name, reply, status, more) => {
     const getSalesProductList = jest.fn().mockResolvedValue(reply);
     const holder = await holderWith({ getSalesProductList });
@@ -177,6 +200,22 @@ describe('own listings', () => {
     expect(ids(holder.saleDataList)).toEqual(range(1, 5));
   });
 
+  test('a failed later page keeps the listings and can be asked for again', async () => {
+    const getSalesProductList = jest
+      .fn()
+      .mockResolvedValueOnce(sellPage(...range(1, 5)))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(sellPage(6));
+    const holder = await holderWith({ getSalesProductList });
+    await holder.getSellProductList(1);
+    await holder.getSellProductList(holder.nextSellPage);
+    expect([holder.isDataLoaded, holder.sellNextPageFailed]).toEqual([1, true]);
+    await holder.getSellProductList(holder.nextSellPage);
+    expect(holder.sellNextPageFailed).toBe(false);
+    expect(ids(holder.saleDataList)).toEqual(range(1, 6));
+    expect(getSalesProductList.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+  });
+
   test('page 1 again replaces the list, and a late reply of the first load is dropped', async () => {
     const first = deferred<SellListingModel>();
     const getSalesProductList = jest
@@ -197,7 +236,7 @@ describe('search', () => {
   test.each([
     ['results', buyPage(4, 5), 1, [4, 5]],
     ['none', buyPage(), 2, []],
-    ['no reply', undefined, 2, []],
+    ['no reply: failed, not empty', undefined, 3, []],
   ])('%s', async (_name, reply, status, list) => {
     const getBuyList = jest.fn().mockResolvedValueOnce(buyPage(1, 2)).mockResolvedValue(reply);
     const holder = await holderWith({ getBuyList });
@@ -234,6 +273,7 @@ describe('filter groups and product details', () => {
       EventLoadingStatus.Loaded,
     ],
     ['no record', undefined, EventLoadingStatus.Error],
+    ['an error reply without a list', FilterDataModel.fromJson({}), EventLoadingStatus.Error],
   ])('filter groups: %s', async (_name, reply, status) => {
     const getFilterData = jest.fn().mockResolvedValue(reply);
     const holder = await holderWith({ getFilterData });
@@ -241,8 +281,20 @@ describe('filter groups and product details', () => {
     await holder.getFilterData();
     expect(statuses).toEqual([status]);
     expect(holder.filterDataModel.filterData?.map((group) => group.code)).toEqual(
-      reply ? ['state_id'] : undefined,
+      reply?.filterData ? ['state_id'] : undefined,
     );
+  });
+
+  test('filter groups asked again after a failure show loading until the reply', async () => {
+    const getFilterData = jest
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue(FilterDataModel.fromJson({ filterData: [] }));
+    const holder = await holderWith({ getFilterData });
+    await holder.getFilterData();
+    const statuses = trail(holder, (h) => h.loadingStatus);
+    await holder.getFilterData();
+    expect(statuses).toEqual([EventLoadingStatus.Loading, EventLoadingStatus.Loaded]);
   });
 
   test.each([

@@ -10,10 +10,12 @@ import { ChangeNotifier } from './ChangeNotifier';
 import type { HolderDeps } from './holderDeps';
 import { RequestGeneration } from './RequestGeneration';
 
-/** Status codes of the own listings: loading (also before the first request), loaded, empty. */
-export type SellListStatus = 0 | 1 | 2;
-/** Status codes of the buy list and the search: nothing yet, loaded, empty or failed, loading. */
-export type BuyListStatus = 0 | 1 | 2 | 4;
+/** Status codes of the own listings; loading also before the first request. */
+export const SellListStatus = { Loading: 0, Loaded: 1, Empty: 2, Failed: 3 } as const;
+export type SellListStatus = (typeof SellListStatus)[keyof typeof SellListStatus];
+/** Status codes of the buy list and the search. */
+export const BuyListStatus = { Initial: 0, Loaded: 1, Empty: 2, Failed: 3, Loading: 4 } as const;
+export type BuyListStatus = (typeof BuyListStatus)[keyof typeof BuyListStatus];
 
 // A page this full means more may follow.
 const BUY_PAGE_MORE = 2;
@@ -60,11 +62,15 @@ function textForm(filters: ListingFilters): string {
  */
 export class ProductListingProvider extends ChangeNotifier {
   private readonly api: ApiProvider;
-  isDataLoaded: SellListStatus = 0;
-  buyDataLoaded: BuyListStatus = 0;
-  plpDataLoaded: BuyListStatus = 0;
+  isDataLoaded: SellListStatus = SellListStatus.Loading;
+  buyDataLoaded: BuyListStatus = BuyListStatus.Initial;
+  plpDataLoaded: BuyListStatus = BuyListStatus.Initial;
   isNextStatus = false;
   isNextStatusBuy = false;
+  /** The last later page of the own listings failed; asking for it again is the retry. */
+  sellNextPageFailed = false;
+  /** The last later page of the buy list failed. */
+  buyNextPageFailed = false;
   detailsStatus = EventLoadingStatus.Initial;
   saleDataList: readonly SaleDataList[] = [];
   buyDataList: readonly BuyDataList[] = [];
@@ -111,20 +117,26 @@ export class ProductListingProvider extends ChangeNotifier {
   async getSellProductList(page: number): Promise<void> {
     const isCurrent = this.salePaging.begin(page);
     if (!isCurrent) return;
-    if (page === 1) {
-      this.isDataLoaded = 0;
-      this.notifyListeners();
-    }
-    const entries = (await this.api.getSalesProductList(page))?.saleDataList ?? [];
+    const retried = this.sellNextPageFailed;
+    this.sellNextPageFailed = false;
+    if (page === 1) this.isDataLoaded = SellListStatus.Loading;
+    if (page === 1 || retried) this.notifyListeners();
+    const record = await this.api.getSalesProductList(page);
     if (!isCurrent()) return;
+    const entries = record?.saleDataList ?? [];
     this.salePaging.end(page, entries.length > 0);
-    if (entries.length > 0) {
+    // A reply puts its list in the record; an error reply's record has none.
+    if (!record?.saleDataList) {
+      // A failed later page keeps the list and its paging, so the paging row can ask again.
+      if (page === 1) this.isDataLoaded = SellListStatus.Failed;
+      else this.sellNextPageFailed = true;
+    } else if (entries.length > 0) {
       this.isNextStatus = entries.length >= SELL_PAGE_MORE;
       this.saleDataList = page === 1 ? entries : [...this.saleDataList, ...entries];
-      this.isDataLoaded = 1;
+      this.isDataLoaded = SellListStatus.Loaded;
     } else {
       this.isNextStatus = false;
-      if (page === 1) this.isDataLoaded = 2;
+      if (page === 1) this.isDataLoaded = SellListStatus.Empty;
     }
     this.notifyListeners();
   }
@@ -136,24 +148,32 @@ export class ProductListingProvider extends ChangeNotifier {
   async getBuyProductList(page: number, options: { isDashboard?: boolean } = {}): Promise<void> {
     const isCurrent = this.buyPaging.begin(page);
     if (!isCurrent) return;
+    const retried = this.buyNextPageFailed;
+    this.buyNextPageFailed = false;
     if (page === 1) {
       this.buyDataList = [];
-      this.buyDataLoaded = 4;
-      this.notifyListeners();
+      this.buyDataLoaded = BuyListStatus.Loading;
     }
+    if (page === 1 || retried) this.notifyListeners();
     const filters: ListingFilters = options.isDashboard ? new Map() : new Map(this.filterKeys);
     log('filter:', textForm(filters));
-    const entries = (await this.api.getBuyList(page, filters))?.buyDataList ?? [];
+    const record = await this.api.getBuyList(page, filters);
     if (!isCurrent()) return;
+    const entries = record?.buyDataList ?? [];
     this.buyPaging.end(page, entries.length > 0);
-    if (entries.length > 0) {
+    // A reply puts its list in the record; an error reply's record has none.
+    if (!record?.buyDataList) {
+      // The entries of earlier pages stay shown, with a retry of the failed page below them.
+      if (page === 1) this.buyDataLoaded = BuyListStatus.Failed;
+      else this.buyNextPageFailed = true;
+    } else if (entries.length > 0) {
       this.isNextStatusBuy = entries.length >= BUY_PAGE_MORE;
       this.buyDataList = [...this.buyDataList, ...entries];
-      this.buyDataLoaded = 1;
+      this.buyDataLoaded = BuyListStatus.Loaded;
     } else {
       this.isNextStatusBuy = false;
       // The entries of earlier pages stay shown.
-      this.buyDataLoaded = page === 1 ? 2 : 1;
+      this.buyDataLoaded = page === 1 ? BuyListStatus.Empty : BuyListStatus.Loaded;
     }
     this.notifyListeners();
   }
@@ -162,22 +182,29 @@ export class ProductListingProvider extends ChangeNotifier {
   async getPlpList(): Promise<void> {
     const isCurrent = this.searchRequests.start();
     this.plpDataList = [];
-    this.plpDataLoaded = 4;
+    this.plpDataLoaded = BuyListStatus.Loading;
     this.notifyListeners();
-    const entries = (await this.api.getBuyList(1, new Map(this.filterKeys)))?.buyDataList ?? [];
+    const record = await this.api.getBuyList(1, new Map(this.filterKeys));
     if (!isCurrent()) return;
+    const entries = record?.buyDataList ?? [];
     this.plpDataList = entries;
-    this.plpDataLoaded = entries.length > 0 ? 1 : 2;
+    if (!record?.buyDataList) this.plpDataLoaded = BuyListStatus.Failed;
+    else this.plpDataLoaded = entries.length > 0 ? BuyListStatus.Loaded : BuyListStatus.Empty;
     this.notifyListeners();
   }
 
-  /** The filter groups; the status keeps its value until the reply arrives. */
+  /** The filter groups; the status keeps its value until the reply arrives, but for a retry. */
   async getFilterData(): Promise<void> {
     const isCurrent = this.filterRequests.start();
+    if (this.loadingStatus === EventLoadingStatus.Error) {
+      this.loadingStatus = EventLoadingStatus.Loading;
+      this.notifyListeners();
+    }
     const record = await this.api.getFilterData();
     if (!isCurrent()) return;
-    if (record) {
-      this.filterDataModel = new FilterDataModel({ filterData: [...(record.filterData ?? [])] });
+    // An error reply's record holds no list.
+    if (record?.filterData) {
+      this.filterDataModel = new FilterDataModel({ filterData: [...record.filterData] });
       this.loadingStatus = EventLoadingStatus.Loaded;
     } else {
       this.loadingStatus = EventLoadingStatus.Error;

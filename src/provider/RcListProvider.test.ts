@@ -12,8 +12,13 @@ const shownIds = (holder: RcListProvider) =>
 
 test.each([
   ['requests', requests('R2'), EventLoadingStatus.Loaded, ['R2']],
-  ['an empty list', requests(), EventLoadingStatus.Error, ['R1']],
-  ['no reply', undefined, EventLoadingStatus.Error, ['R1']],
+  [
+    'an empty list: loaded, so the list shows its empty view',
+    requests(),
+    EventLoadingStatus.Loaded,
+    [],
+  ],
+  ['no reply: failed', undefined, EventLoadingStatus.Error, ['R1']],
 ])('%s', async (_name, reply, status, shown) => {
   const fatchRcList = jest.fn().mockResolvedValueOnce(requests('R1')).mockResolvedValue(reply);
   const deps = await fakeServices({ client: { fatchRcList } });
@@ -41,6 +46,20 @@ test('the status keeps its value until the reply arrives', async () => {
   expect(shownIds(holder)).toEqual(['R1', 'R2']);
 });
 
+test('asking again after a failure shows loading at once', async () => {
+  const reply = deferred<RcList>();
+  const fatchRcList = jest.fn().mockResolvedValueOnce(undefined).mockReturnValue(reply.promise);
+  const deps = await fakeServices({ client: { fatchRcList } });
+  const holder = new RcListProvider(deps);
+  await holder.getRcListData();
+  expect(holder.loadingStatus).toBe(EventLoadingStatus.Error);
+  const retry = holder.getRcListData();
+  expect(holder.loadingStatus).toBe(EventLoadingStatus.Loading);
+  reply.resolve(requests('R1'));
+  await retry;
+  expect(holder.loadingStatus).toBe(EventLoadingStatus.Loaded);
+});
+
 describe('addRcRequest', () => {
   const request = {
     cityId: 502,
@@ -50,13 +69,19 @@ describe('addRcRequest', () => {
     name: 'Asha',
   };
   test.each([
-    ['taken: the list is reloaded after it', { status: 200, body: {} }, true, 2],
-    ['refused: the list stays', { status: 500, body: {} }, false, 1],
-    ['no reply: the list stays', undefined, false, 1],
-  ])('%s', async (_name, reply, taken, count) => {
+    ['taken: the list is reloaded after it', { status: 200, body: {} }, { filed: true }, 2],
+    [
+      'refused: the list stays, the server’s message given',
+      { status: 400, body: { message: 'A mobile number has ten digits' } },
+      { filed: false, message: 'A mobile number has ten digits' },
+      1,
+    ],
+    ['failed: the list stays', { status: 500, body: 'down' }, { filed: false }, 1],
+    ['no reply: the list stays', undefined, { filed: false }, 1],
+  ])('%s', async (_name, reply, outcome, count) => {
     const deps = await fakeServices({ replies: { addRcRequest: reply } });
     const holder = new RcListProvider(deps);
-    await expect(holder.addRcRequest(request)).resolves.toBe(taken);
+    await expect(holder.addRcRequest(request)).resolves.toEqual(outcome);
     expect(requestOrder(deps.client)).toEqual(
       [['addRcRequest', 502, '9000000415', 28, 'Transfer', 'Asha'], ['fatchRcList']].slice(
         0,

@@ -1,4 +1,5 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
+import { replyMessage } from '../helpers/replyFields';
 import type { RcList } from '../models/rcListModel';
 import type { ApiProvider } from '../network/ApiProvider';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -14,12 +15,12 @@ export interface NewRcRequest {
 }
 
 /**
- * The user's registration-certificate requests. The status changes only when a reply arrives, so
- * the list keeps showing the earlier requests while a reload runs.
+ * The user's registration-certificate requests. A reload keeps the earlier requests shown until
+ * its reply arrives.
  */
 export class RcListProvider extends ChangeNotifier {
   private readonly api: ApiProvider;
-  /** The last reply that held requests; kept when a later load fails. */
+  /** The last reply; kept when a later load fails. */
   rcList: RcList | undefined;
   loadingStatus = EventLoadingStatus.Initial;
   private readonly requests = new RequestGeneration();
@@ -31,23 +32,34 @@ export class RcListProvider extends ChangeNotifier {
 
   /**
    * Sends a new request with a client made now; once the server took it the list is reloaded
-   * (not awaited). Gives whether it was taken.
+   * (not awaited). Gives whether it was filed, and the server's message when it refused.
    */
-  async addRcRequest(request: NewRcRequest): Promise<boolean> {
+  async addRcRequest(
+    request: NewRcRequest,
+  ): Promise<{ filed: true } | { filed: false; message?: string }> {
     const { cityId, mobile, stateId, type, name } = request;
     const reply = await this.deps.api().addRcRequest(cityId, mobile, stateId, type, name);
-    if (reply?.status !== 200) return false;
+    if (reply?.status !== 200) {
+      const message = replyMessage(reply?.body);
+      return message === undefined ? { filed: false } : { filed: false, message };
+    }
     void this.getRcListData();
-    return true;
+    return { filed: true };
   }
 
   async getRcListData(): Promise<void> {
     const isCurrent = this.requests.start();
+    // A retry after a failure has no list to keep showing.
+    if (this.loadingStatus === EventLoadingStatus.Error) {
+      this.loadingStatus = EventLoadingStatus.Loading;
+      this.notifyListeners();
+    }
     const record = await this.api.fatchRcList();
     if (!isCurrent()) return;
     this.loadingStatus = EventLoadingStatus.Loading;
     this.notifyListeners();
-    if (record?.data?.length) {
+    // An error reply's record holds no list.
+    if (record?.data) {
       this.rcList = record;
       this.loadingStatus = EventLoadingStatus.Loaded;
     } else {

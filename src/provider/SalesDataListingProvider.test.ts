@@ -64,8 +64,11 @@ describe('steps', () => {
     ]);
   });
 
-  test('a failed attribute request leaves the four fixed steps and the error status', async () => {
-    const getSalesData = jest.fn().mockResolvedValue(undefined);
+  test.each([
+    ['no reply', undefined],
+    ['an error reply, whose record has no list', SalesDataModel.fromJson({ message: 'down' })],
+  ])('%s leaves the four fixed steps and the error status', async (_name, reply) => {
+    const getSalesData = jest.fn().mockResolvedValue(reply);
     const { holder } = await holderWith({ getSalesData });
     await holder.getSalesData('73', '81');
     expect(holder.status).toBe(EventLoadingStatus.Error);

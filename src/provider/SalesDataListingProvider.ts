@@ -120,9 +120,10 @@ export class SalesDataListingProvider extends ChangeNotifier {
     this.notifyListeners();
     const record = await this.api.getSalesData(l2, l3);
     if (!isCurrent()) return;
-    if (record) {
+    // An error reply's record holds no list.
+    if (record?.data) {
       const byId = (step: SalesData) => step.id ?? Number.POSITIVE_INFINITY;
-      this.attributes = [...(record.data ?? [])].sort((a, b) => {
+      this.attributes = [...record.data].sort((a, b) => {
         const left = byId(a);
         const right = byId(b);
         return left === right ? 0 : left < right ? -1 : 1;
@@ -131,7 +132,7 @@ export class SalesDataListingProvider extends ChangeNotifier {
     } else {
       this.status = EventLoadingStatus.Error;
     }
-    const attributes = record ? this.attributes : [];
+    const attributes = record?.data ? this.attributes : [];
     this.pagesList = [
       ...leading,
       ...attributes,

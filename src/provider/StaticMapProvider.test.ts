@@ -1,6 +1,6 @@
 import { EventLoadingStatus } from '../helpers/EventLoadingStatus';
 import { pictureAddress } from '../helpers/pictureAddress';
-import { deferred } from '../testing/deferred';
+import { deferred, trail } from '../testing/deferred';
 import { fakeServices } from '../testing/fakeServices';
 import { StaticMapProvider } from './StaticMapProvider';
 
@@ -80,15 +80,25 @@ test('one request per start: loads at once share it, later ones keep its details
   expect(holder.loadingStatus).toBe(EventLoadingStatus.Loaded);
 });
 
-test('a reply without languages has an empty list and stays loading', async () => {
+test.each([
+  ['no reply', undefined],
+  ['a 500', { status: 500, body: { message: 'down' } }],
+  ['a reply without languages', { status: 200, body: { image: { base_url: 'https://cdn/' } } }],
+])('%s fails the languages; asking again shows loading, then the list', async (_name, reply) => {
+  const languages = [{ name: 'English', value: 'en' }];
   const staticMapDetail = jest
     .fn()
-    .mockResolvedValue({ status: 200, body: { image: { base_url: 'https://cdn/' } } });
+    .mockResolvedValueOnce(reply)
+    .mockResolvedValueOnce({ status: 200, body: details('', languages) });
   const deps = await fakeServices({ client: { staticMapDetail } });
   const holder = new StaticMapProvider(deps);
   await holder.load();
   expect(holder.data).toEqual([]);
-  expect(holder.loadingStatus).toBe(EventLoadingStatus.Loading);
+  expect(holder.loadingStatus).toBe(EventLoadingStatus.Error);
+  const statuses = trail(holder, (h) => h.loadingStatus);
+  await holder.reloadLanguages();
+  expect(statuses).toEqual([EventLoadingStatus.Loading, EventLoadingStatus.Loaded]);
+  expect(holder.data).toEqual(languages);
 });
 
 test.each([

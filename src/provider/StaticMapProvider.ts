@@ -12,7 +12,7 @@ import type { HolderDeps } from './holderDeps';
  */
 export class StaticMapProvider extends ChangeNotifier {
   details: StaticDetails | undefined;
-  /** Loading until a reply with the language list has come. */
+  /** Of the language list: loading, loaded, or failed when a reply came without it or none came. */
   loadingStatus = EventLoadingStatus.Initial;
   /** Whether the last request ended without the details. */
   failed = false;
@@ -43,19 +43,30 @@ export class StaticMapProvider extends ChangeNotifier {
     return this.asking;
   }
 
+  /** Asks again even after a reply without languages: the language choice's retry. */
+  reloadLanguages(): Promise<StaticDetails | undefined> {
+    if (!this.details?.languages) this.details = undefined;
+    return this.load();
+  }
+
   private async ask(): Promise<StaticDetails | undefined> {
+    // A retry after a failure shows that it asks.
+    const retried = this.loadingStatus === EventLoadingStatus.Error;
     this.loadingStatus = EventLoadingStatus.Loading;
+    if (retried) this.notifyListeners();
     const reply = await this.api.staticMapDetail();
     this.asking = undefined;
     if (reply?.status !== 200) {
       this.failed = true;
+      // The language choice shows the failure with a retry, never a spinner for good.
+      this.loadingStatus = EventLoadingStatus.Error;
       this.notifyListeners();
       return undefined;
     }
     const details = readStaticDetails(reply.body);
     this.details = details;
     this.failed = false;
-    if (details.languages) this.loadingStatus = EventLoadingStatus.Loaded;
+    this.loadingStatus = details.languages ? EventLoadingStatus.Loaded : EventLoadingStatus.Error;
     log('Image base:', details.imageBaseUrl);
     this.notifyListeners();
     return details;

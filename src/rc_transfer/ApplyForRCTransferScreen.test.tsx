@@ -80,11 +80,15 @@ test('a spinner while the user record loads, then the form with her name and num
   });
 });
 
-test('no user record: the error text in place of the form', async () => {
+test('no user record: the error text in place of the form, whose retry brings the form', async () => {
   client.getUserData.mockResolvedValue(undefined);
   await openForm();
   expect(byId('error')).toHaveTextContent(en.somethingWentWrong);
   expect(screen.queryByTestId('applyRc.form')).toBeNull();
+  client.getUserData.mockResolvedValue(user);
+  fireEvent.press(byId('retry'));
+  await settle();
+  expect(fieldText('name')).toBe('Sukhwinder Kaur');
 });
 
 test('edits survive a tile tap, a state choice and a late reply of the states', async () => {
@@ -115,6 +119,8 @@ test.each([
   ['an empty name', { name: '' }, en.fillAllFields],
   ['a name of blanks', { name: '   ' }, en.fillAllFields],
   ['an empty mobile', { mobile: '' }, en.fillAllFields],
+  ['a nine-digit mobile', { mobile: '987654321' }, en.enterCorrectMobileNumber],
+  ['a name of 101 characters', { name: 'a'.repeat(101) }, en.nameTooLong],
   ['no state', {}, en.selectState],
 ])('submit with %s gives its message, and nothing is sent', async (_name, edits, toast) => {
   const { toasts } = await openForm();
@@ -147,6 +153,16 @@ test('another state forgets the city; a city of the new state is then sent with 
   expect(pageNames(app)).toEqual(['/dashboardScreen', 'RcTransfer']);
 });
 
+test('a name of 100 characters is sent', async () => {
+  client.addRcRequest.mockResolvedValue(filed);
+  await openForm();
+  fireEvent.changeText(byId('name'), 'a'.repeat(100));
+  await choose('state', 'Punjab');
+  await choose('city', 'Ludhiana');
+  await submit();
+  expect(client.addRcRequest).toHaveBeenCalledTimes(1);
+});
+
 test('without a tile tapped the type sent is "Transfer"', async () => {
   client.addRcRequest.mockResolvedValue(filed);
   await openForm();
@@ -163,19 +179,27 @@ test('without a tile tapped the type sent is "Transfer"', async () => {
 });
 
 test.each([
-  ['a refusal', { status: 400, body: { message: 'no' } }],
-  ['no reply', undefined],
-])('%s: the form stays, with a message, and the list is not reloaded', async (_name, reply) => {
-  client.addRcRequest.mockResolvedValue(reply);
-  const app = await openForm();
-  const listLoads = client.fatchRcList.mock.calls.length;
-  await choose('state', 'Punjab');
-  await choose('city', 'Ludhiana');
-  await submit();
-  expect(app.toasts).toEqual([en.somethingWentWrong]);
-  expect(client.fatchRcList).toHaveBeenCalledTimes(listLoads);
-  expect(pageNames(app).at(-1)).toBe('ApplyForRCTransferScreen');
-});
+  [
+    'a refusal',
+    { status: 400, body: { message: 'A mobile number has ten digits' } },
+    'A mobile number has ten digits',
+  ],
+  ['a refusal without a message', { status: 400, body: 'Bad request' }, en.somethingWentWrong],
+  ['no reply', undefined, en.somethingWentWrong],
+])(
+  '%s: the form stays, with a message, and the list is not reloaded',
+  async (_name, reply, toast) => {
+    client.addRcRequest.mockResolvedValue(reply);
+    const app = await openForm();
+    const listLoads = client.fatchRcList.mock.calls.length;
+    await choose('state', 'Punjab');
+    await choose('city', 'Ludhiana');
+    await submit();
+    expect(app.toasts).toEqual([toast]);
+    expect(client.fatchRcList).toHaveBeenCalledTimes(listLoads);
+    expect(pageNames(app).at(-1)).toBe('ApplyForRCTransferScreen');
+  },
+);
 
 test('taps while the request runs are ignored; one who left meanwhile still gets a reloaded list', async () => {
   const reply = deferred<RawReply | undefined>();

@@ -15,7 +15,7 @@ import { colors } from '../theme';
 import { useAppNavigation } from '../ui/navigation';
 import { BusyButton } from '../widgets/BusyButton';
 import { type DropdownEntry, DropDownField } from '../widgets/DropDownField';
-import { Loader } from '../widgets/loaderWidget';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { PageAppBar } from '../widgets/PageAppBar';
 import { digitsOnly, SimpleTextField } from '../widgets/SimpleTextField';
 
@@ -26,6 +26,9 @@ export const requestTypes = [
   { label: 'DRC (Duplicate RC)', code: 'DRC' },
   { label: 'FRC (Fresh RC)', code: 'FRC' },
 ] as const;
+
+/** The longest contact name that the server takes. */
+const NAME_MAX_LENGTH = 100;
 
 type RequestTypeCode = (typeof requestTypes)[number]['code'];
 
@@ -72,14 +75,19 @@ export function ApplyForRCTransferScreen() {
   }, [users, places]);
 
   const submit = () => {
+    // What the server refuses is refused here first, with a message that says what is wrong.
     const problem: TranslationKey | undefined =
       !name.trim() || !mobile.trim()
         ? 'fillAllFields'
-        : places.updatedState === undefined
-          ? 'selectState'
-          : places.selectedCityId === undefined
-            ? 'pleaseSelectCity'
-            : undefined;
+        : name.trim().length > NAME_MAX_LENGTH
+          ? 'nameTooLong'
+          : !/^\d{10}$/.test(mobile)
+            ? 'enterCorrectMobileNumber'
+            : places.updatedState === undefined
+              ? 'selectState'
+              : places.selectedCityId === undefined
+                ? 'pleaseSelectCity'
+                : undefined;
     if (problem) {
       services.toast(text(problem));
       return;
@@ -89,9 +97,9 @@ export function ApplyForRCTransferScreen() {
 
   const send = async (cityId: number | undefined, stateId: number | undefined) => {
     // The list is reloaded even when the user has already left the form.
-    const taken = await requests.addRcRequest({ cityId, mobile, stateId, type, name });
-    if (!taken) {
-      if (stillShown()) services.toast(text('somethingWentWrong'));
+    const outcome = await requests.addRcRequest({ cityId, mobile, stateId, type, name });
+    if (!outcome.filed) {
+      if (stillShown()) services.toast(outcome.message ?? text('somethingWentWrong'));
       return;
     }
     if (!stillShown()) return;
@@ -108,16 +116,12 @@ export function ApplyForRCTransferScreen() {
   return (
     <View testID="applyRc" style={styles.page}>
       <PageAppBar title={text('appBarText')} testID="applyRc.appBar" />
-      {users.status === EventLoadingStatus.Error ? (
-        <View style={styles.centre}>
-          <Text testID="applyRc.error" style={[styles.error, { fontSize: su.sp(15) }]}>
-            {text('somethingWentWrong')}
-          </Text>
-        </View>
-      ) : users.status !== EventLoadingStatus.Loaded ? (
-        <View style={styles.centre}>
-          <Loader />
-        </View>
+      {users.status !== EventLoadingStatus.Loaded ? (
+        <LoadStateView
+          testID="applyRc"
+          state={users.status === EventLoadingStatus.Error ? 'failed' : 'loading'}
+          onRetry={() => void users.getData()}
+        />
       ) : (
         <ScrollView
           testID="applyRc.form"
@@ -221,9 +225,7 @@ export function ApplyForRCTransferScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   label: { color: colors.text, fontWeight: '500' },
-  error: { color: colors.error, fontWeight: '500' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: '48%',

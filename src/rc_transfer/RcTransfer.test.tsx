@@ -71,15 +71,29 @@ test('a spinner until the reply, then one card per request in the server order',
 
 test.each([
   ['no reply', undefined],
-  ['an empty list', list()],
-])('%s: the picture and the two texts of an empty list', async (_name, reply) => {
+  ['an error reply, whose record has no list', RcList.fromJson({})],
+])('%s: the failure, not the empty list, and its retry loads the requests', async (_n, reply) => {
   client.fatchRcList.mockResolvedValue(reply);
   await openList();
-  const none = within(screen.getByTestId('rcTransfer.none'));
-  expect(none.getByText(en.haveNotAddedRCRequests)).toBeTruthy();
-  expect(none.getByText(en.letsStartAddingRCRequests)).toBeTruthy();
-  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.getByTestId('rcTransfer.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.queryByTestId('rcTransfer.empty')).toBeNull();
+  client.fatchRcList.mockResolvedValue(list(request('5006', 'NOC', 'Pending')));
+  fireEvent.press(screen.getByRole('button', { name: en.retry }));
+  await settle();
+  expect(screen.getByTestId('rcTransfer.card.0')).toBeTruthy();
 });
+
+test.each([['an empty list', list()]])(
+  '%s: the picture and the two texts of an empty list',
+  async (_name, reply) => {
+    client.fatchRcList.mockResolvedValue(reply);
+    await openList();
+    const none = within(screen.getByTestId('rcTransfer.empty'));
+    expect(none.getByText(en.haveNotAddedRCRequests)).toBeTruthy();
+    expect(none.getByText(en.letsStartAddingRCRequests)).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  },
+);
 
 test('a second opening shows the earlier requests until the new reply replaces them', async () => {
   client.fatchRcList.mockResolvedValueOnce(list(request('5006', 'NOC', 'Pending')));

@@ -11,7 +11,7 @@ import { useHolder } from '../provider/HolderScope';
 import { RcListProvider } from '../provider/RcListProvider';
 import { boxShadow, colors } from '../theme';
 import { pushPage, useAppNavigation } from '../ui/navigation';
-import { Loader } from '../widgets/loaderWidget';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { PageAppBar } from '../widgets/PageAppBar';
 
 /** The badge colour of a request's status: green only once the staff have approved it. */
@@ -34,7 +34,7 @@ export function RcTransfer() {
   return (
     <View testID="rcTransfer" style={styles.page}>
       <PageAppBar title={getTranslated(localizations, 'rcRequests')} testID="rcTransfer.appBar" />
-      {holder.loadingStatus === EventLoadingStatus.Loaded ? (
+      {holder.loadingStatus === EventLoadingStatus.Loaded && requests.length > 0 ? (
         <FlashList
           testID="rcTransfer.list"
           // Reachable by keyboard, so that it scrolls without a pointer.
@@ -46,23 +46,32 @@ export function RcTransfer() {
           )}
           contentContainerStyle={{ padding: su.w(12), paddingBottom: su.h(88) }}
         />
-      ) : holder.loadingStatus === EventLoadingStatus.Error ? (
-        <View testID="rcTransfer.none" style={styles.centre}>
-          <Image
-            source={require('../../assets/images/no_rc_transfer.png')}
-            style={{ width: 100, height: 100 }}
-          />
-          <Text style={[styles.noneText, { fontSize: su.sp(16), marginTop: su.h(12) }]}>
-            {getTranslated(localizations, 'haveNotAddedRCRequests')}
-          </Text>
-          <Text style={[styles.noneText, styles.bold, { fontSize: su.sp(16) }]}>
-            {getTranslated(localizations, 'letsStartAddingRCRequests')}
-          </Text>
-        </View>
       ) : (
-        <View style={styles.centre}>
-          <Loader />
-        </View>
+        <LoadStateView
+          testID="rcTransfer"
+          state={
+            holder.loadingStatus === EventLoadingStatus.Error
+              ? 'failed'
+              : holder.loadingStatus === EventLoadingStatus.Loaded
+                ? 'empty'
+                : 'loading'
+          }
+          onRetry={() => void holder.getRcListData()}
+          empty={
+            <>
+              <Image
+                source={require('../../assets/images/no_rc_transfer.png')}
+                style={{ width: 100, height: 100 }}
+              />
+              <Text style={[styles.noneText, { fontSize: su.sp(16), marginTop: su.h(12) }]}>
+                {getTranslated(localizations, 'haveNotAddedRCRequests')}
+              </Text>
+              <Text style={[styles.noneText, styles.bold, { fontSize: su.sp(16) }]}>
+                {getTranslated(localizations, 'letsStartAddingRCRequests')}
+              </Text>
+            </>
+          }
+        />
       )}
       <Pressable
         testID="rcTransfer.addNew"
@@ -146,7 +155,6 @@ function RequestCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   noneText: { color: colors.text, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   card: {

@@ -129,7 +129,7 @@ export async function fakeServices(options: FakeServicesOptions = {}): Promise<F
       pickPhoto: jest.fn<Promise<PickedPhoto | undefined>, [PhotoRequest]>(async () => undefined),
     },
     places: {
-      autocomplete: jest.fn<Promise<PlaceSuggestion[]>, [string]>(async () => []),
+      autocomplete: jest.fn<Promise<PlaceSuggestion[] | undefined>, [string]>(async () => []),
       details: jest.fn<Promise<PlaceDetails | undefined>, [string]>(async () => undefined),
     },
     connectivity: { lookup: jest.fn<Promise<string[]>, [string]>(async () => ['127.0.0.1']) },

@@ -72,6 +72,7 @@ export function BannerCarousel({
         testID={`${testID}.pager`}
         count={count}
         width={width}
+        drawNearby
         onPageChange={(index) => {
           current.current = index;
         }}

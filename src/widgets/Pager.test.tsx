@@ -5,16 +5,17 @@ import { StyleSheet, Text } from 'react-native';
 import { swipe } from '../testing/screenHarness';
 import { Pager, type PagerHandle } from './Pager';
 
-function renderPager(swipeEnabled?: boolean) {
+function renderPager(swipeEnabled?: boolean, count = 3, drawNearby?: boolean) {
   const handle = createRef<PagerHandle>();
   const onPageChange = jest.fn();
   render(
     <Pager
       ref={handle}
       testID="pager"
-      count={3}
+      count={count}
       width={360}
       swipeEnabled={swipeEnabled}
+      drawNearby={drawNearby}
       onPageChange={onPageChange}
       renderPage={(index) => <Text testID={`text.${index}`}>{`page ${index}`}</Text>}
     />,
@@ -60,4 +61,34 @@ test('with swiping off the handle still moves the pages, at once with no duratio
   let row = page(0).parent;
   while (row && !StyleSheet.flatten(row.props.style)?.transform) row = row.parent;
   expect(StyleSheet.flatten(row?.props.style).transform).toEqual([{ translateX: -360 }]);
+});
+
+test.each([
+  [
+    'draws every page at once',
+    false,
+    [
+      [0, 1, 2, 3, 4],
+      [0, 1, 2, 3, 4],
+    ],
+  ],
+  [
+    'drawing nearby draws a page when it or a neighbour is shown, and keeps it',
+    true,
+    [
+      [0, 1],
+      [0, 1, 2, 3],
+    ],
+  ],
+])('a pager %s', (_name, drawNearby, [atStart, afterPageTwo]) => {
+  const { handle } = renderPager(true, 5, drawNearby);
+  const drawn = () =>
+    [0, 1, 2, 3, 4].filter(
+      (index) => screen.queryByTestId(`text.${index}`, { includeHiddenElements: true }) !== null,
+    );
+  expect(drawn()).toEqual(atStart);
+  act(() => handle.current?.animateTo(2, 0));
+  expect(drawn()).toEqual(afterPageTwo);
+  act(() => handle.current?.animateTo(0, 0));
+  expect(drawn()).toEqual(afterPageTwo);
 });

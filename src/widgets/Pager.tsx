@@ -21,6 +21,11 @@ export interface PagerProps {
   onPageChange?: (index: number) => void;
   /** false: only the handle moves the pages. */
   swipeEnabled?: boolean;
+  /**
+   * true: a page is drawn first when it or a neighbour is shown, and stays drawn (pages of
+   * pictures fetch them as they come near); otherwise every page is drawn at once.
+   */
+  drawNearby?: boolean;
   ref?: Ref<PagerHandle>;
   testID?: string;
 }
@@ -92,10 +97,16 @@ export function Pager({
   renderPage,
   onPageChange,
   swipeEnabled = true,
+  drawNearby = false,
   ref,
   testID,
 }: PagerProps) {
   const [shown, setShown] = useState(0);
+  // With `drawNearby`, the pages drawn so far: kept once drawn, so that a page keeps its state.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  if (drawNearby && (!drawn.has(shown - 1) || !drawn.has(shown) || !drawn.has(shown + 1))) {
+    setDrawn(new Set([...drawn, shown - 1, shown, shown + 1]));
+  }
   const [motion] = useState(() => new PagerMotion(setShown));
   useEffect(() => {
     motion.update({ count, width, onPageChange });
@@ -121,7 +132,7 @@ export function Pager({
               importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
               style={[{ width, height: '100%' }, !isShown && styles.untouchable]}
             >
-              {renderPage(index)}
+              {(!drawNearby || drawn.has(index)) && renderPage(index)}
             </View>
           );
         })}

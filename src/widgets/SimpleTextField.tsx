@@ -55,6 +55,8 @@ export function SimpleTextField({
   const change = (text: string) => {
     let next = inputFormatters.reduce((current, format) => format(current), text);
     if (maxLength !== undefined) next = next.slice(0, maxLength);
+    // The error was about the value before; the next validation judges the new one.
+    if (next !== value) setError(undefined);
     onChangeText(next);
   };
 

@@ -50,6 +50,23 @@ test('a form whose validators all pass validates, and errors show under their fi
   expect(screen.queryByTestId('field.error')).toBeNull();
 });
 
+test('a field’s error clears when its value changes, not when an edit changes nothing', () => {
+  const form = new FormController();
+  const required = (text: string) => (text.trim() ? undefined : 'required');
+  render(
+    <Form controller={form}>
+      <Field validator={required} inputFormatters={[digitsOnly]} />
+    </Form>,
+  );
+  act(() => {
+    form.validate();
+  });
+  fireEvent.changeText(screen.getByTestId('field'), 'abc'); // digits only: still empty
+  expect(screen.getByTestId('field.error')).toHaveTextContent('required');
+  fireEvent.changeText(screen.getByTestId('field'), '9');
+  expect(screen.queryByTestId('field.error')).toBeNull();
+});
+
 test('formatters and the length limit apply to every edit', () => {
   render(<Field inputFormatters={[digitsOnly]} maxLength={10} />);
   fireEvent.changeText(screen.getByTestId('field'), '98a765-43210 99');

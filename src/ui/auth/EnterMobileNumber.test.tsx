@@ -60,12 +60,12 @@ test('an eleventh character cannot be typed', async () => {
   expect(screen.getByTestId('enterMobileNumber.number').props.value).toBe('9876543210');
 });
 
-test('a refused code request shows the reply and stays', async () => {
+test('a refused code request shows the reply’s message and stays', async () => {
   client.sendOtp.mockResolvedValue({ status: 400, body: { message: 'Enter a valid number' } });
   const { stack, toasts } = await open({ name: '/mobileScreen' });
   type('9876543210');
   await next();
-  expect(toasts).toEqual(['{"message":"Enter a valid number"}']);
+  expect(toasts).toEqual(['Enter a valid number']);
   expect(stack().map((page) => page.name)).toEqual(['/mobileScreen']);
 });
 

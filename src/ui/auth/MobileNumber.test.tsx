@@ -84,14 +84,23 @@ test('a sent code stores the user and makes the code screen the only page', asyn
 });
 
 test.each([
-  ['an object body as its JSON text', { message: 'Enter a valid mobile number' }, '{"message":'],
+  [
+    'the message of an object body',
+    { message: 'Enter a valid mobile number' },
+    'Enter a valid mobile number',
+  ],
+  [
+    'an object body without a message as its JSON text',
+    { error: 'refused' },
+    '{"error":"refused"}',
+  ],
   ['a text body as it is', 'Too many requests', 'Too many requests'],
 ])('a refusal shows %s and stays', async (_name, body, shown) => {
   client.sendOtp.mockResolvedValue({ status: 400, body });
   const { sp, stack, toasts } = await openMobileNumber();
   enter('9876543210');
   await next();
-  expect(toasts).toEqual([expect.stringContaining(shown)]);
+  expect(toasts).toEqual([shown]);
   expect(sp.getInt('user_id')).toBeUndefined();
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
 });

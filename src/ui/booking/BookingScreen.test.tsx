@@ -65,14 +65,29 @@ test('a spinner until the bookings are in, then one card per booking in the serv
   expect(client.staticMapDetail).toHaveBeenCalled();
 });
 
+test.each([['an empty list', bookings()]])(
+  '%s: the empty view, not an empty list',
+  async (_name, reply) => {
+    client.getBookingList.mockResolvedValue(reply);
+    await openTab();
+    expect(screen.getByTestId('noData')).toBeTruthy();
+    expect(screen.queryByTestId('bookings.list')).toBeNull();
+    expect(screen.queryByTestId('bookings.error')).toBeNull();
+  },
+);
+
 test.each([
   ['no reply', undefined],
-  ['an empty list', bookings()],
-])('%s: the empty view, not an empty list', async (_name, reply) => {
+  ['an error reply, whose record has no list', BookingsListModel.fromJson({})],
+])('%s: the failure, not the empty view, and its retry loads the bookings', async (_n, reply) => {
   client.getBookingList.mockResolvedValue(reply);
   await openTab();
-  expect(screen.getByTestId('noData')).toBeTruthy();
-  expect(screen.queryByTestId('bookings.list')).toBeNull();
+  expect(screen.getByTestId('bookings.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.queryByTestId('noData')).toBeNull();
+  client.getBookingList.mockResolvedValue(bookings(requested));
+  fireEvent.press(screen.getByRole('button', { name: en.retry }));
+  await settle();
+  expect(cards()).toHaveLength(1);
 });
 
 /** The tab as the dashboard shows it: made each time it is shown, dropped when left. */
@@ -86,7 +101,7 @@ function Tab() {
   );
 }
 
-test('a failed reload shows the empty view although the holder keeps the earlier bookings', async () => {
+test('a failed reload shows the failure although the holder keeps the earlier bookings', async () => {
   client.getBookingList.mockResolvedValueOnce(bookings(requested)).mockResolvedValue(undefined);
   await renderView(<Tab />, { client });
   expect(cards()).toHaveLength(1);
@@ -94,7 +109,7 @@ test('a failed reload shows the empty view although the holder keeps the earlier
   fireEvent.press(screen.getByTestId('switchTab'));
   await settle();
   expect(client.getBookingList).toHaveBeenCalledTimes(2);
-  expect(screen.getByTestId('noData')).toBeTruthy();
+  expect(screen.getByTestId('bookings.error')).toBeTruthy();
 });
 
 test('a tap on the card opens the overview in its from-bookings form', async () => {

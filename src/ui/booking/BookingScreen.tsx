@@ -15,7 +15,7 @@ import { BookingsProvider } from '../../provider/BookingsProvider';
 import { useHolder } from '../../provider/HolderScope';
 import { useStaticDetails } from '../../provider/useStaticDetails';
 import { colors } from '../../theme';
-import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { NoData } from '../../widgets/NoData';
 import { pushPage, useAppNavigation } from '../navigation';
@@ -55,18 +55,27 @@ export function BookingScreen() {
     void launchWhatsApp(services, text, booking.supplierMobile);
   };
 
-  if (bookings.status === EventLoadingStatus.Error) return <NoData />;
-  if (bookings.status !== EventLoadingStatus.Loaded) {
+  const list = bookings.bookingsListModel?.bookingList ?? [];
+  if (bookings.status !== EventLoadingStatus.Loaded || list.length === 0) {
     return (
-      <View style={styles.centre}>
-        <Loader />
-      </View>
+      <LoadStateView
+        testID="bookings"
+        state={
+          bookings.status === EventLoadingStatus.Error
+            ? 'failed'
+            : bookings.status === EventLoadingStatus.Loaded
+              ? 'empty'
+              : 'loading'
+        }
+        empty={<NoData />}
+        onRetry={() => void bookings.getBookingsList()}
+      />
     );
   }
   return (
     <FlashList
       testID="bookings.list"
-      data={bookings.bookingsListModel?.bookingList ?? []}
+      data={list}
       keyExtractor={(booking, index) => booking.bkin ?? `row-${index}`}
       renderItem={({ item, index }) => (
         <BookingCard
@@ -207,7 +216,6 @@ function BookingCard({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.surface, boxShadow: `0px 1px 4px ${colors.divider}` },
   band: { backgroundColor: colors.tile, flexDirection: 'row', alignItems: 'center' },
   bkin: { color: colors.text, fontWeight: '600' },

@@ -111,18 +111,22 @@ test.each([
 });
 
 test.each([['Products'], ['Users']])(
-  'a read of "%s" that fails ends the spinner in the empty views with the error',
+  'a read of "%s" that fails ends the spinner in the failure, not the empty views; retry loads',
   async (node) => {
     const services = await fakeServices({ stored: { user_id: 5 }, database });
     const read = services.realtimeDatabase.readOnce.bind(services.realtimeDatabase);
-    jest
+    const readOnce = jest
       .spyOn(services.realtimeDatabase, 'readOnce')
       .mockImplementation((path) =>
         path[0] === node ? Promise.reject(new Error('No answer')) : read(path),
       );
     await openList({ services });
-    expect(screen.getByTestId('adminUsers.empty.buy')).toBeTruthy();
     expect(text('adminUsers.error')).toBe(en.somethingWentWrong);
+    expect(screen.queryByTestId('adminUsers.empty.buy')).toBeNull();
+    readOnce.mockImplementation(read);
+    await press('adminUsers.retry');
+    expect(screen.queryByTestId('adminUsers.error')).toBeNull();
+    expect(screen.getByTestId('adminUsers.buy.0')).toBeTruthy();
   },
 );
 

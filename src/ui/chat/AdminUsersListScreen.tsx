@@ -11,7 +11,7 @@ import { useServices } from '../../platform/appServices';
 import { readHolder } from '../../provider/HolderScope';
 import { StaticMapProvider } from '../../provider/StaticMapProvider';
 import { boxShadow, colors } from '../../theme';
-import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { closeOpenDrawer } from '../drawer/drawerClosing';
 import { pushPage, useAppNavigation } from '../navigation';
@@ -114,10 +114,15 @@ export function AdminUsersListScreen() {
         testID="adminUsers.appBar"
         title={getTranslated(localizations, 'tavrenkoChatMessages')}
       />
-      {load.loading ? (
-        <View testID="adminUsers.loading" style={styles.centre}>
-          <Loader />
-        </View>
+      {load.loading || load.failed ? (
+        <LoadStateView
+          testID="adminUsers"
+          state={load.loading ? 'loading' : 'failed'}
+          onRetry={() => {
+            setLoad({ loading: true, partners: NO_PARTNERS, failed: false });
+            void getStudentList();
+          }}
+        />
       ) : (
         <>
           <View role="tablist" style={[styles.tabBar, { height: su.h(50) }]}>
@@ -138,7 +143,6 @@ export function AdminUsersListScreen() {
           {entries.length === 0 ? (
             <EmptyTab
               tab={tab}
-              failed={load.failed}
               su={su}
               onStart={() => {
                 if (tab === 'sell') {
@@ -183,17 +187,7 @@ export function AdminUsersListScreen() {
   );
 }
 
-function EmptyTab({
-  tab,
-  failed,
-  su,
-  onStart,
-}: {
-  tab: TabId;
-  failed: boolean;
-  su: ScreenUtil;
-  onStart: () => void;
-}) {
+function EmptyTab({ tab, su, onStart }: { tab: TabId; su: ScreenUtil; onStart: () => void }) {
   const localizations = useLocalizations();
   const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(localizations, key);
   const start = t(tab === 'buy' ? 'startBuying' : 'startSelling');
@@ -210,14 +204,6 @@ function EmptyTab({
       <Text style={[styles.emptyText, { fontSize: su.sp(15), marginTop: su.h(6) }]}>
         {t('newMessageAppearingHere')}
       </Text>
-      {failed ? (
-        <Text
-          testID="adminUsers.error"
-          style={[styles.error, { fontSize: su.sp(15), marginTop: su.h(10) }]}
-        >
-          {t('somethingWentWrong')}
-        </Text>
-      ) : null}
       <Pressable
         testID={`adminUsers.empty.${tab}.start`}
         accessibilityRole="button"
@@ -261,7 +247,6 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
   emptyText: { color: colors.greyColor, textAlign: 'center' },
-  error: { color: colors.error, textAlign: 'center' },
   startButton: { backgroundColor: colors.active, alignItems: 'center', justifyContent: 'center' },
   startText: { color: colors.onColour, fontWeight: '500' },
 });

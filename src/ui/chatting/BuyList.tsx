@@ -7,10 +7,10 @@ import { getTranslated, useLocalizations } from '../../localization/languageCons
 import type { BuyDataList } from '../../models/buyListingModel';
 import { DashboardWidgetsListProvider } from '../../provider/DashboardWidgetsListProvider';
 import { useHolder } from '../../provider/HolderScope';
-import { ProductListingProvider } from '../../provider/ProductListingProvider';
+import { BuyListStatus, ProductListingProvider } from '../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../provider/useStaticDetails';
 import { colors } from '../../theme';
-import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView, PagingRow } from '../../widgets/LoadStateView';
 import { useListingActions } from '../dashboard/listingActions';
 import { ListingCard } from '../dashboard/ListingCard';
 import { pushPage, useAppNavigation } from '../navigation';
@@ -41,13 +41,17 @@ export function BuyList({ shown }: { shown: boolean }) {
     [actions, imageBase],
   );
 
+  const nextPage = () => void listing.getBuyProductList(listing.nextBuyPage);
   const endReached = () => {
-    if (!shown || listing.buyDataLoaded !== 1 || !listing.isNextStatusBuy) return;
-    void listing.getBuyProductList(listing.nextBuyPage);
+    if (!shown || listing.buyDataLoaded !== BuyListStatus.Loaded || !listing.isNextStatusBuy) {
+      return;
+    }
+    // A failed page waits for its retry.
+    if (!listing.buyNextPageFailed) nextPage();
   };
 
   let body;
-  if (listing.buyDataLoaded === 1) {
+  if (listing.buyDataLoaded === BuyListStatus.Loaded) {
     body = (
       <>
         <BuyListHeader />
@@ -58,32 +62,48 @@ export function BuyList({ shown }: { shown: boolean }) {
           renderItem={renderItem}
           keyExtractor={keyOf}
           onEndReached={endReached}
-          ListFooterComponent={listing.isNextStatusBuy ? PagingRow : null}
+          ListFooterComponent={
+            listing.isNextStatusBuy ? (
+              <PagingRow
+                testID="buyList.loader"
+                failed={listing.buyNextPageFailed}
+                onRetry={nextPage}
+              />
+            ) : null
+          }
           contentContainerStyle={{ paddingBottom: su.h(10) }}
         />
       </>
     );
-  } else if (listing.buyDataLoaded === 2) {
-    body = (
-      <View testID="buyList.empty" style={[styles.empty, { paddingTop: su.h(40) }]}>
-        <Image
-          source={require('../../../assets/images/bg_buy_blank.jpg')}
-          resizeMode="contain"
-          style={{ height: su.h(150), width: su.h(150) }}
-        />
-        <Text style={[styles.emptyTitle, { fontSize: su.sp(16), marginTop: su.h(12) }]}>
-          {getTranslated(localizations, 'NoProductsAvailable')}
-        </Text>
-        <Text style={[styles.emptyText, { fontSize: su.sp(16), marginTop: su.h(6) }]}>
-          {getTranslated(localizations, 'pleaseTryWithDifferentCategory')}
-        </Text>
-      </View>
-    );
   } else {
     body = (
-      <View testID="buyList.loading" style={[styles.centre, { height: su.h(450) }]}>
-        <Loader />
-      </View>
+      <LoadStateView
+        testID="buyList"
+        state={
+          listing.buyDataLoaded === BuyListStatus.Empty
+            ? 'empty'
+            : listing.buyDataLoaded === BuyListStatus.Failed
+              ? 'failed'
+              : 'loading'
+        }
+        onRetry={() => void listing.getBuyProductList(1)}
+        style={{ flex: 0, minHeight: su.h(450) }}
+        empty={
+          <View style={[styles.empty, { paddingTop: su.h(40) }]}>
+            <Image
+              source={require('../../../assets/images/bg_buy_blank.jpg')}
+              resizeMode="contain"
+              style={{ height: su.h(150), width: su.h(150) }}
+            />
+            <Text style={[styles.emptyTitle, { fontSize: su.sp(16), marginTop: su.h(12) }]}>
+              {getTranslated(localizations, 'NoProductsAvailable')}
+            </Text>
+            <Text style={[styles.emptyText, { fontSize: su.sp(16), marginTop: su.h(6) }]}>
+              {getTranslated(localizations, 'pleaseTryWithDifferentCategory')}
+            </Text>
+          </View>
+        }
+      />
     );
   }
 
@@ -91,14 +111,6 @@ export function BuyList({ shown }: { shown: boolean }) {
     <View style={styles.page}>
       {body}
       {dialogs}
-    </View>
-  );
-}
-
-function PagingRow() {
-  return (
-    <View testID="buyList.loader" style={styles.pagingRow}>
-      <Loader />
     </View>
   );
 }
@@ -142,11 +154,9 @@ function BuyListHeader() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingHorizontal: 16 },
   emptyTitle: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   emptyText: { color: colors.text, textAlign: 'center' },
-  pagingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   category: { color: colors.active, fontWeight: '500' },

@@ -122,14 +122,41 @@ test.each([
   ['a last short page', page(11)],
   ['an empty page', page()],
   ['a failed page', undefined],
-])('after %s the cards stay, the paging row goes and the end asks nothing', async (_c, second) => {
-  answerPages({ 1: page(...range(1, 10)), 2: Promise.resolve(second) });
+])(
+  'after %s the cards stay, the progress sign goes and the end asks nothing',
+  async (_c, second) => {
+    answerPages({ 1: page(...range(1, 10)), 2: Promise.resolve(second) });
+    await openTab();
+    await endReached();
+    expect(cardNames()).toHaveLength(10 + (second?.buyDataList?.length ?? 0));
+    expect(screen.queryByTestId('buyList.loader')).toBeNull();
+    await endReached();
+    expect(pagesAsked()).toEqual([1, 2]);
+  },
+);
+
+test('a failed next page shows its failure with a retry that asks that page again', async () => {
+  answerPages({ 1: page(...range(1, 10)), 2: Promise.resolve(undefined) });
   await openTab();
   await endReached();
-  expect(cardNames()).toHaveLength(10 + (second?.buyDataList?.length ?? 0));
-  expect(screen.queryByTestId('buyList.loader')).toBeNull();
-  await endReached();
-  expect(pagesAsked()).toEqual([1, 2]);
+  expect(screen.getByTestId('buyList.loader.error')).toHaveTextContent(en.somethingWentWrong);
+  answerPages({ 2: page(11) });
+  fireEvent.press(screen.getByTestId('buyList.loader.retry'));
+  await settle();
+  expect(pagesAsked()).toEqual([1, 2, 2]);
+  expect(cardNames()).toHaveLength(11);
+  expect(screen.queryByTestId('buyList.loader.error')).toBeNull();
+});
+
+test('a failed first page is a failure, not the empty block, and its retry loads the list', async () => {
+  answerPages({ 1: Promise.resolve(undefined) });
+  await openTab();
+  expect(screen.getByTestId('buyList.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.queryByTestId('buyList.empty')).toBeNull();
+  answerPages({ 1: page(1) });
+  fireEvent.press(screen.getByRole('button', { name: en.retry }));
+  await settle();
+  expect(cardNames()).toEqual(['Listing 1']);
 });
 
 test('a first page of no listings shows the empty block and no header', async () => {

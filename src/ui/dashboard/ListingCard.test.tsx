@@ -141,16 +141,16 @@ describe('the offer', () => {
   });
 
   test.each([
-    ['no address list', undefined],
-    ['an empty one', AddressListModel.fromJson({ list: [], selected: 96 })],
-  ])('with %s the offer ends without a word', async (_case, reply) => {
+    ['a failed address list', undefined, [en.offerFailed]],
+    ['an empty one', AddressListModel.fromJson({ list: [], selected: 96 }), []],
+  ])('with %s the offer is not sent', async (_case, reply, toasts) => {
     app.client.addressList.mockResolvedValue(reply);
     await press('cards.0.bookNow');
     typePrice('524999');
     await press('priceOffer.submit');
     expect(app.client.createBooking).not.toHaveBeenCalled();
-    expect(app.toasts).toEqual([]);
-    expect(screen.getByTestId('priceOffer')).toBeTruthy();
+    expect(app.toasts).toEqual(toasts);
+    expect(screen.getByTestId('priceOffer.price').props.value).toBe('524999');
   });
 
   test('price − 1 is booked once however often submit is tapped, then confirmed', async () => {
@@ -176,12 +176,21 @@ describe('the offer', () => {
     expect(app.stack().map((page) => page.name)).toEqual(['view']);
   });
 
-  test('a refused booking leaves the dialog open with its text', async () => {
+  test.each([
+    [
+      'refused',
+      { status: 400, body: { message: 'This is your own listing' } },
+      'This is your own listing',
+    ],
+    ['failed with a 500', { status: 500, body: 'Internal error' }, en.offerFailed],
+    ['without a reply', undefined, en.offerFailed],
+  ])('a booking %s says so and leaves the dialog open with its text', async (_c, reply, toast) => {
     app.client.addressList.mockResolvedValue(addresses);
-    app.client.createBooking.mockResolvedValue({ status: 400, body: { message: 'no' } });
+    app.client.createBooking.mockResolvedValue(reply);
     await press('cards.0.bookNow');
     typePrice('524999');
     await press('priceOffer.submit');
+    expect(app.toasts).toEqual([toast]);
     expect(screen.queryByTestId('requestBooking')).toBeNull();
     expect(screen.getByTestId('priceOffer.price').props.value).toBe('524999');
     expect(screen.queryByTestId('priceOffer.submit.busy')).toBeNull();

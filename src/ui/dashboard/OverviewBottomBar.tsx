@@ -75,6 +75,7 @@ function BarButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={onPress === undefined}
+      // The web build draws the disabled state only from this prop.
       disabled={onPress === undefined}
       onPress={onPress}
       style={[

@@ -106,11 +106,16 @@ test('three pictures stay three pages after redraws', async () => {
       json.trade.images.push({ file_id: 9003, src: 'trades/1042/back.jpg' });
     }),
   );
-  expect(carouselAddresses()).toHaveLength(3);
+  // Counted by page: a page's picture is drawn only when the page comes near.
+  const carouselPages = () =>
+    screen.queryAllByTestId(/^overview\.carousel\.pager\.page\.\d+$/, {
+      includeHiddenElements: true,
+    });
+  expect(carouselPages()).toHaveLength(3);
   await press('overview.makeOffer');
   fireEvent.press(screen.getByTestId('priceOffer.outside', { includeHiddenElements: true }));
   await settle();
-  expect(carouselAddresses()).toHaveLength(3);
+  expect(carouselPages()).toHaveLength(3);
 });
 
 test('the attribute block goes to the debug log once for the listing, not at every redraw', async () => {
@@ -182,6 +187,18 @@ test.each([
   expect(text('overview.error')).toBe(en.somethingWentWrong);
   expect(app.client.getProductDetails).toHaveBeenCalledTimes(requested ? 1 : 0);
   expect(screen.queryByTestId('overview.content')).toBeNull();
+});
+
+test('after a failed load Make Offer is disabled; the retry loads the details and enables it', async () => {
+  const app = await openOverview(undefined, fromFeed('1042'));
+  expect(screen.getByTestId('overview.makeOffer')).toBeDisabled();
+  await press('overview.makeOffer');
+  expect(screen.queryByTestId('priceOffer')).toBeNull();
+  app.client.getProductDetails.mockResolvedValue(details());
+  await press('overview.retry');
+  expect(app.client.getProductDetails).toHaveBeenLastCalledWith(1042);
+  expect(text('overview.name')).toBe('Khetmaster 575 DI');
+  expect(screen.getByTestId('overview.makeOffer')).toBeEnabled();
 });
 
 test("while its details load, the previous listing's never show", async () => {

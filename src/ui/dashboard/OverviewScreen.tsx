@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { useScreenUtil } from '../../helpers/screenUtil';
@@ -15,7 +15,7 @@ import { ProductListingProvider } from '../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../provider/useStaticDetails';
 import type { RootStackParamList } from '../../routers';
 import { colors } from '../../theme';
-import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { pushPage, useAppNavigation } from '../navigation';
 import { OverviewBottomBar } from './OverviewBottomBar';
@@ -90,16 +90,14 @@ export function OverviewScreen() {
       <View style={styles.body}>
         {shown ? (
           <OverviewContent details={details} imageBase={staticDetails.imageBaseUrl} su={su} />
-        ) : failed ? (
-          <View style={styles.centre}>
-            <Text testID="overview.error" style={[styles.errorText, { fontSize: su.sp(16) }]}>
-              {getTranslated(localizations, 'somethingWentWrong')}
-            </Text>
-          </View>
         ) : (
-          <View style={styles.centre}>
-            <Loader />
-          </View>
+          <LoadStateView
+            testID="overview"
+            state={failed ? 'failed' : 'loading'}
+            onRetry={() => {
+              if (listingId !== undefined) void listings.getProductDetails(listingId);
+            }}
+          />
         )}
       </View>
       <OverviewBottomBar
@@ -116,6 +114,4 @@ export function OverviewScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { textAlign: 'center', color: colors.error },
 });

@@ -92,8 +92,13 @@ export function PriceOfferDialog({
         return undefined;
       }
       return (async () => {
-        // No saved address: the offer ends without a word.
-        if (await bookings.sendOffer(listing, checked.offer, stillShown)) onBooked();
+        const outcome = await bookings.sendOffer(listing, checked.offer, stillShown);
+        // No saved address: the offer ends without a word. A failed or refused offer says so,
+        // with the server's message where it gives one; the dialog keeps the typed price.
+        if (outcome.kind === 'booked') onBooked();
+        else if (outcome.kind === 'failed') {
+          services.toast(outcome.message ?? getTranslated(localizations, 'offerFailed') ?? '');
+        }
       })();
     });
 

@@ -147,6 +147,27 @@ test('no reply: the toast once, and the shops again at a later fix, never while 
   expect(app.toasts).toEqual(['No shops found in your area']);
 });
 
+test('no reply: a retry above the map asks again at the same place and brings the markers', async () => {
+  const app = await openMap((services) => services.location.grant(KARNAL));
+  await moveTo(app.services, KARNAL);
+  expect(screen.getByTestId('mapScreen.shops.error')).toBeTruthy();
+  expect(screen.getByTestId('mapScreen.map')).toBeTruthy();
+
+  // Still no reply: the failed view stays, without a second message.
+  fireEvent.press(screen.getByTestId('mapScreen.shops.retry'));
+  await settle();
+  expect(app.client.getMapData).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('mapScreen.shops.retry')).toBeTruthy();
+
+  app.client.getMapData.mockResolvedValue(SHOPS);
+  fireEvent.press(screen.getByTestId('mapScreen.shops.retry'));
+  await settle();
+  expect(app.client.getMapData).toHaveBeenCalledTimes(3);
+  expect(markerIds()).toEqual(['61', '63']);
+  expect(screen.queryByTestId('mapScreen.shops.retry')).toBeNull();
+  expect(app.toasts).toEqual(['No shops found in your area']);
+});
+
 test('a marker opens its sheet; directions open the maps app with the encoded shop', async () => {
   const app = await openMap((services) => {
     services.location.grant(KARNAL);

@@ -14,6 +14,7 @@ import type { Unsubscribe } from '../../platform/realtimeDatabase';
 import { DealerMapProvider } from '../../provider/DealerMapProvider';
 import { colors } from '../../theme';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { dealerAddressLine, dealerMarker } from './dealerAddress';
 
@@ -65,6 +66,8 @@ export function MapScreen() {
   });
   const [markers, setMarkers] = useState<ReadonlyMap<string, DealerMarker>>(new Map());
   const [picked, setPicked] = useState<DealerMarker>();
+  // The last shops request got no reply: a retry above the map, which stays usable.
+  const [shopsFailed, setShopsFailed] = useState(false);
 
   const follow = (fix: Position) => {
     if (opening.current.closed || !opening.current.mapReady) return;
@@ -85,9 +88,11 @@ export function MapScreen() {
     if (!reply) {
       if (!state.toldNoShops) services.toast(NO_SHOPS);
       state.toldNoShops = true;
+      setShopsFailed(true);
       return;
     }
     state.shopsLoaded = true;
+    setShopsFailed(false);
     const shops = reply.shops ?? [];
     log('shops :', shops.length);
     setMarkers((current) => {
@@ -158,34 +163,46 @@ export function MapScreen() {
         testID="mapScreen.appBar"
         title={getTranslated(localizations, 'serviceDealerLocator')}
       />
-      <MapView
-        ref={map}
-        testID="mapScreen.map"
-        style={styles.map}
-        initialCamera={INITIAL_CAMERA}
-        onMapReady={onMapReady}
-        mapType="standard"
-        showsUserLocation
-        showsMyLocationButton
-        showsCompass
-        toolbarEnabled
-        zoomControlEnabled
-        zoomEnabled
-        scrollEnabled
-        rotateEnabled
-        pitchEnabled
-      >
-        {[...markers.values()].map((marker) => (
-          <Marker
-            key={marker.key}
-            identifier={marker.key}
-            coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-            label={marker.shop.shopInfo?.name}
-            pinColor={colors.mapPin}
-            onPress={() => setPicked(marker)}
-          />
-        ))}
-      </MapView>
+      <View style={styles.map}>
+        <MapView
+          ref={map}
+          testID="mapScreen.map"
+          style={styles.map}
+          initialCamera={INITIAL_CAMERA}
+          onMapReady={onMapReady}
+          mapType="standard"
+          showsUserLocation
+          showsMyLocationButton
+          showsCompass
+          toolbarEnabled
+          zoomControlEnabled
+          zoomEnabled
+          scrollEnabled
+          rotateEnabled
+          pitchEnabled
+        >
+          {[...markers.values()].map((marker) => (
+            <Marker
+              key={marker.key}
+              identifier={marker.key}
+              coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+              label={marker.shop.shopInfo?.name}
+              pinColor={colors.mapPin}
+              onPress={() => setPicked(marker)}
+            />
+          ))}
+        </MapView>
+        {shopsFailed && (
+          <View style={styles.failedOverlay}>
+            <LoadStateView
+              state="failed"
+              testID="mapScreen.shops"
+              onRetry={() => void initialMap()}
+              style={[styles.failedBanner, { margin: su.w(12), borderRadius: su.r(8) }]}
+            />
+          </View>
+        )}
+      </View>
       <BottomSheet
         testID="mapScreen.sheet"
         visible={picked !== undefined}
@@ -242,6 +259,15 @@ export function MapScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   map: { flex: 1 },
+  failedOverlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    pointerEvents: 'box-none',
+  },
+  failedBanner: { flex: 0, backgroundColor: colors.surface, elevation: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontWeight: 'bold', color: colors.active },
   address: { flex: 1, color: colors.textDark },

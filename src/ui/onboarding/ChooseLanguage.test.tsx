@@ -57,6 +57,23 @@ test('a spinner until the languages are in, then one tile per language', async (
   expect(screen.getByText('ਪੰਜਾਬੀ')).toBeTruthy();
 });
 
+test.each([
+  ['no reply', undefined],
+  ['a 500', { status: 500, body: { message: 'down' } }],
+])(
+  'static details with %s: the failed view, whose retry brings the languages',
+  async (_, reply) => {
+    client.staticMapDetail.mockResolvedValue(reply as never);
+    await openChoice();
+    expect(screen.getByTestId('chooseLanguage.error')).toHaveTextContent(en.somethingWentWrong);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    client.staticMapDetail.mockResolvedValue(details);
+    fireEvent.press(screen.getByTestId('chooseLanguage.retry'));
+    await settle();
+    expect(tiles()).toHaveLength(3);
+  },
+);
+
 test('continue before a pick: a toast and no request', async () => {
   const { toasts } = await openChoice();
   await continueTapped();

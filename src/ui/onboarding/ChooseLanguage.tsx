@@ -13,7 +13,7 @@ import { useStaticDetails } from '../../provider/useStaticDetails';
 import { colors } from '../../theme';
 import { BusyButton } from '../../widgets/BusyButton';
 import { CheckMark } from '../../widgets/CheckMark';
-import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { useAppNavigation } from '../navigation';
 import { applyStartStatus, dashBoardOnFirstTab } from './startStatusSwitch';
@@ -63,9 +63,11 @@ export function ChooseLanguage() {
         showBack={false}
       />
       {holder.loadingStatus !== EventLoadingStatus.Loaded ? (
-        <View style={styles.centre}>
-          <Loader />
-        </View>
+        <LoadStateView
+          testID="chooseLanguage"
+          state={holder.loadingStatus === EventLoadingStatus.Error ? 'failed' : 'loading'}
+          onRetry={() => void holder.reloadLanguages()}
+        />
       ) : (
         <ScrollView role="radiogroup" contentContainerStyle={{ padding: su.w(16) }}>
           {holder.data.map((record, index) => {
@@ -134,7 +136,6 @@ export function ChooseLanguage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tile: { backgroundColor: colors.tile, flexDirection: 'row', alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   code: { color: colors.onColour },

@@ -84,17 +84,45 @@ test('a list shorter than its view asks for nothing at its top', async () => {
   expect(pagesAsked()).toEqual([1]);
 });
 
-test.each([
-  ['an empty later page', page()],
-  ['a failed later page', undefined],
-])('after %s the cards stay and the paging row goes', async (_case, second) => {
-  const { pagesAsked } = await openTab({ 1: page(...range(1, 10)), 2: second });
+test('a failed later page shows its failure; the end waits, the retry asks that page again', async () => {
+  const client = fakeClient({ staticMapDetail: details });
+  client.getSalesProductList
+    .mockResolvedValueOnce(page(...range(1, 10)))
+    .mockResolvedValueOnce(undefined)
+    .mockResolvedValueOnce(page(11));
+  await renderView(<SellTab />, { client });
   await scrollTo(3400);
-  expect(cardCount()).toBe(10);
-  expect(screen.queryByTestId('sellTab.loader')).toBeNull();
+  expect(screen.getByTestId('sellTab.loader.error')).toHaveTextContent(en.somethingWentWrong);
   await scrollTo(3400);
-  expect(pagesAsked()).toEqual([1, 2]);
+  expect(client.getSalesProductList).toHaveBeenCalledTimes(2);
+  fireEvent.press(screen.getByTestId('sellTab.loader.retry'));
+  await settle();
+  expect(client.getSalesProductList.mock.calls).toEqual([[1], [2], [2]]);
+  expect(cardCount()).toBe(11);
 });
+
+test('a failed first page is a failure, not the empty block; its retry loads the list', async () => {
+  const client = fakeClient({ staticMapDetail: details });
+  client.getSalesProductList.mockResolvedValueOnce(undefined).mockResolvedValue(page(1, 2));
+  await renderView(<SellTab />, { client });
+  expect(screen.getByTestId('sellTab.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.queryByTestId('sellTab.empty')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: en.retry }));
+  await settle();
+  expect(cardCount()).toBe(2);
+});
+
+test.each([['an empty later page', page()]])(
+  'after %s the cards stay and the paging row goes',
+  async (_case, second) => {
+    const { pagesAsked } = await openTab({ 1: page(...range(1, 10)), 2: second });
+    await scrollTo(3400);
+    expect(cardCount()).toBe(10);
+    expect(screen.queryByTestId('sellTab.loader')).toBeNull();
+    await scrollTo(3400);
+    expect(pagesAsked()).toEqual([1, 2]);
+  },
+);
 
 test('four listings: no paging row, and the end asks for nothing', async () => {
   const { pagesAsked } = await openTab({ 1: page(...range(1, 4)) });
@@ -104,18 +132,18 @@ test('four listings: no paging row, and the end asks for nothing', async () => {
   expect(pagesAsked()).toEqual([1]);
 });
 
-test.each([
-  ['no listing', page()],
-  ['a failed load', undefined],
-])('%s: the empty block, whose button opens the sell walkthrough', async (_case, first) => {
-  const { app } = await openTab({ 1: first });
-  expect(screen.getByTestId('sellTab.empty')).toHaveTextContent(
-    en.youHaveNotListedYet + en.letsGoDoNotUseAnymore + en.startSelling,
-  );
-  fireEvent.press(screen.getByTestId('sellTab.empty.startSelling'));
-  await settle();
-  expect(app.stack().at(-1)?.name).toBe('SellNowWalkThrough');
-});
+test.each([['no listing', page()]])(
+  '%s: the empty block, whose button opens the sell walkthrough',
+  async (_case, first) => {
+    const { app } = await openTab({ 1: first });
+    expect(screen.getByTestId('sellTab.empty')).toHaveTextContent(
+      en.youHaveNotListedYet + en.letsGoDoNotUseAnymore + en.startSelling,
+    );
+    fireEvent.press(screen.getByTestId('sellTab.empty.startSelling'));
+    await settle();
+    expect(app.stack().at(-1)?.name).toBe('SellNowWalkThrough');
+  },
+);
 
 test("a card's tap opens that listing's details", async () => {
   const { app } = await openTab({ 1: page(1, 2) });

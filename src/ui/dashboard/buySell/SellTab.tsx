@@ -6,10 +6,10 @@ import { useScreenUtil } from '../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { SaleDataList } from '../../../models/sellListingModel';
 import { useHolder, useHolderScope } from '../../../provider/HolderScope';
-import { ProductListingProvider } from '../../../provider/ProductListingProvider';
+import { ProductListingProvider, SellListStatus } from '../../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { colors } from '../../../theme';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView, PagingRow } from '../../../widgets/LoadStateView';
 import { ListingCard } from '../ListingCard';
 import { OwnListingsEmpty, useOwnListingActions } from './ownListings';
 
@@ -52,13 +52,15 @@ export function SellTab() {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
     if (contentOffset.y <= 0 || !atEnd) return;
-    if (listing.isDataLoaded !== 1 || !listing.isNextStatus) return;
-    void listing.getSellProductList(listing.nextSellPage);
+    if (listing.isDataLoaded !== SellListStatus.Loaded || !listing.isNextStatus) return;
+    // A failed page waits for its retry.
+    if (!listing.sellNextPageFailed) nextPage();
   };
+  const nextPage = () => void listing.getSellProductList(listing.nextSellPage);
 
   const t = (key: Parameters<typeof getTranslated>[1]) => getTranslated(localizations, key);
   let body;
-  if (listing.isDataLoaded === 1 && listing.saleDataList.length > 0) {
+  if (listing.isDataLoaded === SellListStatus.Loaded && listing.saleDataList.length > 0) {
     body = (
       <FlashList
         testID="sellTab"
@@ -67,44 +69,49 @@ export function SellTab() {
         renderItem={renderItem}
         keyExtractor={keyOf}
         onScroll={scrolled}
-        ListFooterComponent={listing.isNextStatus ? PagingRow : null}
+        ListFooterComponent={
+          listing.isNextStatus ? (
+            <PagingRow
+              testID="sellTab.loader"
+              failed={listing.sellNextPageFailed}
+              onRetry={nextPage}
+            />
+          ) : null
+        }
         contentContainerStyle={{ paddingBottom: su.h(10) }}
-      />
-    );
-  } else if (listing.isDataLoaded === 2) {
-    body = (
-      <OwnListingsEmpty
-        testID="sellTab.empty"
-        headline={t('youHaveNotListedYet')}
-        secondLine={t('letsGoDoNotUseAnymore')}
-        button={{
-          label: t('startSelling'),
-          width: su.w(140),
-          height: su.h(40),
-          fontSize: su.sp(16),
-        }}
       />
     );
   } else {
     body = (
-      <View testID="sellTab.loading" style={[styles.loading, { paddingTop: su.h(250) }]}>
-        <Loader />
-      </View>
+      <LoadStateView
+        testID="sellTab"
+        state={
+          listing.isDataLoaded === SellListStatus.Empty
+            ? 'empty'
+            : listing.isDataLoaded === SellListStatus.Failed
+              ? 'failed'
+              : 'loading'
+        }
+        onRetry={() => void listing.getSellProductList(1)}
+        empty={
+          <OwnListingsEmpty
+            testID="sellTab.empty"
+            headline={t('youHaveNotListedYet')}
+            secondLine={t('letsGoDoNotUseAnymore')}
+            button={{
+              label: t('startSelling'),
+              width: su.w(140),
+              height: su.h(40),
+              fontSize: su.sp(16),
+            }}
+          />
+        }
+      />
     );
   }
   return <View style={styles.page}>{body}</View>;
 }
 
-function PagingRow() {
-  return (
-    <View testID="sellTab.loader" style={styles.pagingRow}>
-      <Loader />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  loading: { alignItems: 'center' },
-  pagingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });

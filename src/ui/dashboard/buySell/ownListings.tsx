@@ -47,18 +47,19 @@ export function useOwnListingActions(
 }
 
 export interface OwnListingsEmptyProps {
+  /** The empty view's id, which its load-state view carries; the button's is derived from it. */
   testID: string;
   headline: string | undefined;
   secondLine?: string | undefined;
   button: { label: string | undefined; width: number; height: number; fontSize: number };
 }
 
-/** No own listing yet (or none could be loaded): the way into the sell walkthrough. */
+/** No own listing yet: the way into the sell walkthrough. */
 export function OwnListingsEmpty({ testID, headline, secondLine, button }: OwnListingsEmptyProps) {
   const su = useScreenUtil();
   const navigation = useAppNavigation();
   return (
-    <View testID={testID} style={[styles.empty, { paddingVertical: su.h(30) }]}>
+    <View style={[styles.empty, { paddingVertical: su.h(30) }]}>
       <Image
         source={require('../../../../assets/images/sell_buy.png')}
         resizeMode="contain"

@@ -273,6 +273,19 @@ test('a failed filter list: the error text, and "RESET" forgets the choices and 
   expect(screen.getByText(en.selectStateFirst)).toBeTruthy();
 });
 
+test('the failed filter list’s retry asks again and shows the groups', async () => {
+  const app = await openFilters();
+  client.getFilterData.mockResolvedValue(undefined);
+  act(() => app.navigation.dispatch(StackActions.push('FilterScreen')));
+  await settle();
+  expect(screen.getByTestId('filterScreen.error')).toHaveTextContent(en.somethingWentWrong);
+  client.getFilterData.mockResolvedValue(filters);
+  await press('filterScreen.retry');
+  expect(screen.queryByTestId('filterScreen.error')).toBeNull();
+  tab('City');
+  expect(screen.getByText(en.selectStateFirst)).toBeTruthy();
+});
+
 test('the back arrow goes back without asking for a page', async () => {
   const app = await openFilters();
   await press('filterScreen.appBar.back');

@@ -9,7 +9,7 @@ import type { FilterData, Values } from '../../../models/filterDataModel';
 import { useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { colors } from '../../../theme';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { AppBarIcon, AppBarTextAction, PageAppBar } from '../../../widgets/PageAppBar';
 import { useAppNavigation } from '../../navigation';
 import {
@@ -86,15 +86,11 @@ export function FilterScreen() {
             />
           }
         />
-        <View style={styles.centre}>
-          {failed ? (
-            <Text testID="filterScreen.error" style={[styles.error, { fontSize: su.sp(16) }]}>
-              {text('somethingWentWrong')}
-            </Text>
-          ) : (
-            <Loader />
-          )}
-        </View>
+        <LoadStateView
+          testID="filterScreen"
+          state={failed ? 'failed' : 'loading'}
+          onRetry={() => void holder.getFilterData()}
+        />
       </View>
     );
   }
@@ -302,8 +298,6 @@ function GroupContent(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { color: colors.error, textAlign: 'center' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import en from '../../../localization/languages/en.json';
 import { BuyListingModel } from '../../../models/buyListingModel';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { deferred } from '../../../testing/deferred';
@@ -77,6 +78,17 @@ test('no results: the fixed English empty block', async () => {
   expect(screen.getByText("You haven't listed anything yet")).toBeTruthy();
   expect(screen.getByText("Let go of what you don't use anymore")).toBeTruthy();
   expect(cards()).toHaveLength(0);
+});
+
+test('a failed search is a failure, not the empty block; its retry searches again', async () => {
+  client.getBuyList.mockResolvedValue(undefined);
+  await searchAndOpen();
+  expect(screen.getByTestId('filterSortPage.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.queryByTestId('filterSortPage.empty')).toBeNull();
+  client.getBuyList.mockResolvedValue(page(...fixture));
+  fireEvent.press(screen.getByTestId('filterSortPage.retry'));
+  await settle();
+  expect(cards()).toHaveLength(fixture.length);
 });
 
 test('a tap on a card opens its overview', async () => {

@@ -8,10 +8,10 @@ import { pictureAddress } from '../../../helpers/pictureAddress';
 import { type ScreenUtil, useScreenUtil } from '../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../models/buyListingModel';
 import { useHolder } from '../../../provider/HolderScope';
-import { ProductListingProvider } from '../../../provider/ProductListingProvider';
+import { BuyListStatus, ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { boxShadow, colors } from '../../../theme';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { NetworkPicture } from '../../../widgets/NetworkPicture';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { pushPage, useAppNavigation } from '../../navigation';
@@ -37,7 +37,7 @@ export function FilterSortPage() {
   };
 
   let results;
-  if (listing.plpDataLoaded === 1) {
+  if (listing.plpDataLoaded === BuyListStatus.Loaded) {
     const cell = width / 2;
     results = (
       <FlashList
@@ -58,27 +58,34 @@ export function FilterSortPage() {
         )}
       />
     );
-  } else if (listing.plpDataLoaded === 2) {
-    results = (
-      <View testID="filterSortPage.empty" style={[styles.empty, { paddingTop: su.h(40) }]}>
-        <Image
-          source={require('../../../../assets/images/sell_buy.png')}
-          resizeMode="contain"
-          style={{ height: su.h(150), width: su.h(150) }}
-        />
-        <Text style={[styles.emptyTitle, { fontSize: su.sp(16), marginTop: su.h(12) }]}>
-          You haven&apos;t listed anything yet
-        </Text>
-        <Text style={[styles.emptyText, { fontSize: su.sp(16), marginTop: su.h(6) }]}>
-          Let go of what you don&apos;t use anymore
-        </Text>
-      </View>
-    );
   } else {
     results = (
-      <View testID="filterSortPage.loading" style={[styles.centre, { height: su.h(450) }]}>
-        <Loader />
-      </View>
+      <LoadStateView
+        testID="filterSortPage"
+        state={
+          listing.plpDataLoaded === BuyListStatus.Empty
+            ? 'empty'
+            : listing.plpDataLoaded === BuyListStatus.Failed
+              ? 'failed'
+              : 'loading'
+        }
+        onRetry={() => void listing.getPlpList()}
+        empty={
+          <View style={[styles.empty, { paddingTop: su.h(40) }]}>
+            <Image
+              source={require('../../../../assets/images/sell_buy.png')}
+              resizeMode="contain"
+              style={{ height: su.h(150), width: su.h(150) }}
+            />
+            <Text style={[styles.emptyTitle, { fontSize: su.sp(16), marginTop: su.h(12) }]}>
+              You haven&apos;t listed anything yet
+            </Text>
+            <Text style={[styles.emptyText, { fontSize: su.sp(16), marginTop: su.h(6) }]}>
+              Let go of what you don&apos;t use anymore
+            </Text>
+          </View>
+        }
+      />
     );
   }
 
@@ -172,7 +179,6 @@ const ResultCard = memo(function ResultCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center' },
   emptyTitle: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   emptyText: { color: colors.text, textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import en from '../../../localization/languages/en.json';
 import { SellListingModel } from '../../../models/sellListingModel';
 import { deferred } from '../../../testing/deferred';
 import { renderView, settle } from '../../../testing/screenHarness';
@@ -59,16 +60,25 @@ test('a full first page shows every card, no paging row, and never asks for page
   expect(screen.queryByTestId(/loader$/)).toBeNull();
 });
 
-test.each([
-  ['no listing', page([])],
-  ['a failed load', undefined],
-])('%s: the empty block, whose button opens the sell walkthrough', async (_name, reply) => {
-  const app = await open(reply);
-  expect(screen.getByTestId('sellMachine.empty')).toHaveTextContent(
-    "You haven't listed anything yetStart Selling",
-  );
-  await press('sellMachine.empty.startSelling');
-  expect(app.stack().at(-1)?.name).toBe('SellNowWalkThrough');
+test.each([['no listing', page([])]])(
+  '%s: the empty block, whose button opens the sell walkthrough',
+  async (_name, reply) => {
+    const app = await open(reply);
+    expect(screen.getByTestId('sellMachine.empty')).toHaveTextContent(
+      "You haven't listed anything yetStart Selling",
+    );
+    await press('sellMachine.empty.startSelling');
+    expect(app.stack().at(-1)?.name).toBe('SellNowWalkThrough');
+  },
+);
+
+test('a failed load is a failure, not the empty block; its retry loads the listings', async () => {
+  const app = await open(undefined);
+  expect(screen.getByTestId('sellMachine.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.queryByTestId('sellMachine.empty')).toBeNull();
+  app.client.getSalesProductList.mockResolvedValue(page(fixture));
+  await press('sellMachine.retry');
+  expect(screen.getByTestId('sellMachine.card.0')).toBeTruthy();
 });
 
 test('share and WhatsApp carry the listing share text; WhatsApp goes to the seller', async () => {

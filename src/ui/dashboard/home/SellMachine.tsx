@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useHolder, useHolderScope } from '../../../provider/HolderScope';
-import { ProductListingProvider } from '../../../provider/ProductListingProvider';
+import { ProductListingProvider, SellListStatus } from '../../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { colors } from '../../../theme';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { OwnListingsEmpty, useOwnListingActions } from '../buySell/ownListings';
 import { ListingCard } from '../ListingCard';
 
@@ -25,7 +25,7 @@ export function SellMachine() {
     void scope.get(ProductListingProvider).getSellProductList(1);
   }, [scope]);
 
-  if (listing.isDataLoaded === 1 && listing.saleDataList.length > 0) {
+  if (listing.isDataLoaded === SellListStatus.Loaded && listing.saleDataList.length > 0) {
     return (
       <View testID="sellMachine" style={[styles.box, { paddingBottom: su.h(10) }]}>
         {listing.saleDataList.map((entry, row) => (
@@ -40,19 +40,31 @@ export function SellMachine() {
       </View>
     );
   }
-  if (listing.isDataLoaded === 2) {
-    return (
-      <OwnListingsEmpty
-        testID="sellMachine.empty"
-        headline="You haven't listed anything yet"
-        button={{ label: 'Start Selling', width: su.w(180), height: su.h(40), fontSize: su.sp(14) }}
-      />
-    );
-  }
   return (
-    <View testID="sellMachine.loading" style={[styles.box, { paddingTop: su.h(150) }]}>
-      <Loader />
-    </View>
+    <LoadStateView
+      testID="sellMachine"
+      state={
+        listing.isDataLoaded === SellListStatus.Empty
+          ? 'empty'
+          : listing.isDataLoaded === SellListStatus.Failed
+            ? 'failed'
+            : 'loading'
+      }
+      onRetry={() => void listing.getSellProductList(1)}
+      style={[styles.box, { flex: 0, minHeight: su.h(300) }]}
+      empty={
+        <OwnListingsEmpty
+          testID="sellMachine.empty"
+          headline="You haven't listed anything yet"
+          button={{
+            label: 'Start Selling',
+            width: su.w(180),
+            height: su.h(40),
+            fontSize: su.sp(14),
+          }}
+        />
+      }
+    />
   );
 }
 

@@ -1,11 +1,12 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import en from '../../../localization/languages/en.json';
 import { UserData } from '../../../models/userDataModel';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { deferred } from '../../../testing/deferred';
 import { type FakeClient, fakeClient } from '../../../testing/fakeClient';
-import { renderView } from '../../../testing/screenHarness';
+import { renderView, settle } from '../../../testing/screenHarness';
 import { Profile } from './Profile';
 
 const userJson = require('../../../models/fixtures/userDataModel.json');
@@ -62,9 +63,13 @@ test('a user without a picture or addresses: the default picture and empty rows'
   }
 });
 
-test('no record: the empty state', async () => {
+test('no record: the failure, and its retry loads the record', async () => {
   await openTab(undefined);
-  expect(screen.getByTestId('noData')).toBeTruthy();
+  expect(screen.getByTestId('profile.error')).toHaveTextContent(en.somethingWentWrong);
+  client.getUserData.mockResolvedValue(UserData.fromJson(userJson));
+  fireEvent.press(screen.getByTestId('profile.retry'));
+  await settle();
+  expect(row('name').props.children).toBe(userJson.name);
 });
 
 test('the spinner while the record reloads, then the new record', async () => {

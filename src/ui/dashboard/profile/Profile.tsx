@@ -10,8 +10,7 @@ import { firstAddress } from '../../../provider/profileSave';
 import { UserDataProvider } from '../../../provider/UserDataProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { colors } from '../../../theme';
-import { Loader } from '../../../widgets/loaderWidget';
-import { NoData } from '../../../widgets/NoData';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { UserPhoto, userPhotoAddress } from './UserPhoto';
 
 /**
@@ -31,12 +30,13 @@ export function Profile() {
     void users.getData();
   }, [users]);
 
-  if (users.status === EventLoadingStatus.Error) return <NoData />;
   if (users.status !== EventLoadingStatus.Loaded) {
     return (
-      <View testID="profile.loading" style={styles.centre}>
-        <Loader />
-      </View>
+      <LoadStateView
+        testID="profile"
+        state={users.status === EventLoadingStatus.Error ? 'failed' : 'loading'}
+        onRetry={() => void users.getData()}
+      />
     );
   }
 
@@ -95,7 +95,6 @@ export function Profile() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photo: { alignItems: 'center' },
   card: {
     backgroundColor: colors.surface,

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../localization/languages/en.json';
@@ -14,6 +15,7 @@ import {
   topBannersReply,
 } from '../../../testing/homeFeedFixture';
 import { renderApp, settle, swipe } from '../../../testing/screenHarness';
+import { FEED_DRAW_DISTANCE } from './sections/HorizontalRow';
 
 let client: FakeClient;
 
@@ -73,7 +75,7 @@ test.each([
 ])('static details with %s: an error text and no section request', async (_, reply) => {
   client.staticMapDetail.mockResolvedValue(reply);
   await openFeed();
-  expect(screen.getByTestId('homeFeed.message')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.getByTestId('homeFeed.error')).toHaveTextContent(en.somethingWentWrong);
   expect(client.getDashboardData).not.toHaveBeenCalled();
 });
 
@@ -82,12 +84,26 @@ test('a failed section request shows the reply’s message, or the app’s own t
     DashboardDataList.fromJson({ isSuccess: false, message: 'Category not found' }),
   );
   await openFeed();
-  expect(screen.getByTestId('homeFeed.message')).toHaveTextContent('Category not found');
+  expect(screen.getByTestId('homeFeed.error')).toHaveTextContent('Category not found');
 
   client.getDashboardData.mockResolvedValue(undefined);
   await openFeed();
   // No reply: the message of the holder's last reply; a fresh root has none.
-  expect(screen.getByTestId('homeFeed.message')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.getByTestId('homeFeed.error')).toHaveTextContent(en.somethingWentWrong);
+});
+
+test.each([
+  ['the static details', 'staticMapDetail' as const, staticDetailsReply],
+  ['the sections', 'getDashboardData' as const, homeFeedReply],
+])('after %s failed, the retry asks again and the feed shows', async (_, method, reply) => {
+  client[method].mockResolvedValue(undefined as never);
+  await openFeed();
+  expect(screen.getByTestId('homeFeed.error')).toBeTruthy();
+  client[method].mockResolvedValue(reply as never);
+  fireEvent.press(screen.getByTestId('homeFeed.retry'));
+  await settle();
+  expect(screen.queryByTestId('homeFeed.error')).toBeNull();
+  expect(screen.getByTestId('homeFeed.section.0')).toBeTruthy();
 });
 
 test('a category tile marks itself, becomes "l3" and shows the buy tab with its listing', async () => {
@@ -264,4 +280,27 @@ test('static details that arrive after the feed has gone ask for no sections', a
   act(() => holder(DashBoardTabProvider).onChange(2));
   await act(async () => details.resolve(staticDetailsReply));
   expect(client.getDashboardData).not.toHaveBeenCalled();
+});
+
+test('under the header spacer the feed draws no look-ahead, below it the ordinary distance', async () => {
+  await openFeed();
+  const drawDistance = () =>
+    screen.UNSAFE_getByType(FlashList).findAll((node) => node.props.testID === 'homeFeed')[0]?.props
+      .drawDistance as number;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('homeFeed'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 9000 },
+        layoutMeasurement: { width: 360, height: 690 },
+      },
+    });
+  expect(drawDistance()).toBe(0);
+  for (const [y, expected] of [
+    [5000, FEED_DRAW_DISTANCE],
+    [10, 0],
+  ] as const) {
+    act(() => scrollTo(y));
+    expect(drawDistance()).toBe(expected);
+  }
 });

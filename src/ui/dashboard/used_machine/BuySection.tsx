@@ -1,18 +1,19 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../helpers/log';
-import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useStillShown } from '../../../helpers/useStillShown';
-import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import { DashBoardTabProvider } from '../../../provider/DashBoardTabProvider';
-import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
+import {
+  DashboardWidgetsListProvider,
+  WidgetStatus,
+} from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder } from '../../../provider/HolderScope';
 import { ProductListingProvider } from '../../../provider/ProductListingProvider';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { colors } from '../../../theme';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { useAppNavigation } from '../../navigation';
 import { useListingActions } from '../listingActions';
 import {
@@ -68,8 +69,6 @@ class DefaultSelection {
  * listing query and show the buy tab.
  */
 export function BuySection() {
-  const su = useScreenUtil();
-  const localizations = useLocalizations();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const scroll = useHomeScroll();
@@ -86,7 +85,10 @@ export function BuySection() {
   // The offer dialogs are drawn once, here: a card row that scrolling drops keeps none.
   const { actions: cardActions, dialogs } = useListingActions(imageBase);
 
-  useEffect(() => {
+  // The static details give the picture base and the home category, then the sections follow;
+  // the failed view's retry runs the same road again (the details are asked again only when
+  // they had failed).
+  const loadFeed = useCallback(() => {
     void staticMap.load().then((details) => {
       if (!stillShown()) return;
       // Without the base or the home category there is nothing to ask for.
@@ -102,8 +104,28 @@ export function BuySection() {
       widgets.setDashboardApiCategoryId(homePageCategoryId);
       setPhase('sections');
     });
+  }, [staticMap, stillShown, widgets]);
+  const retry = () => {
+    setPhase('details');
+    loadFeed();
+  };
+
+  useEffect(() => {
+    loadFeed();
     void listing.getBuyProductList(1, { isDashboard: true });
-  }, [stillShown, widgets, staticMap, listing]);
+  }, [loadFeed, staticMap, listing]);
+
+  // FlashList counts the header spacer's height above the first item as look-ahead below the
+  // screen, and gives the whole draw distance to the end while the top is in view: under the
+  // spacer the feed draws no extra, which leaves it an ordinary distance past the screen.
+  const [underSpacer, setUnderSpacer] = useState(true);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setUnderSpacer(event.nativeEvent.contentOffset.y < scroll.headerHeight);
+      scroll.onScroll(event);
+    },
+    [scroll],
+  );
 
   const { setScroller } = scroll;
   useEffect(() => {
@@ -167,15 +189,15 @@ export function BuySection() {
     };
   }, [state, update, imageBase, widgets, listing, tabs, navigation, selection, cardActions]);
 
-  const centred = (content: React.ReactNode) => (
-    <View style={[styles.centre, { paddingTop: scroll.headerHeight }]}>{content}</View>
+  const failed = (text: string | undefined) => (
+    <LoadStateView
+      testID="homeFeed"
+      state="failed"
+      errorText={text}
+      onRetry={retry}
+      style={[styles.centre, { paddingTop: scroll.headerHeight }]}
+    />
   );
-  const message = (text: string | undefined) =>
-    centred(
-      <Text testID="homeFeed.message" style={[styles.message, { fontSize: su.sp(14) }]}>
-        {text ?? getTranslated(localizations, 'somethingWentWrong')}
-      </Text>,
-    );
 
   return (
     <>
@@ -185,11 +207,20 @@ export function BuySection() {
   );
 
   function content() {
-    if (phase === 'noDetails') return message(undefined);
-    if (phase === 'details' || widgets.loadingStatus === 0 || widgets.loadingStatus === 1) {
-      return centred(<Loader />);
+    if (phase === 'noDetails') return failed(undefined);
+    if (widgets.loadingStatus === WidgetStatus.Failed && phase === 'sections') {
+      return failed(widgets.lastDashboardReply?.message);
     }
-    if (widgets.loadingStatus === 3) return message(widgets.lastDashboardReply?.message);
+    if (phase === 'details' || widgets.loadingStatus !== WidgetStatus.Loaded) {
+      return (
+        <LoadStateView
+          testID="homeFeed"
+          state="loading"
+          onRetry={retry}
+          style={[styles.centre, { paddingTop: scroll.headerHeight }]}
+        />
+      );
+    }
     return (
       <FlashList
         ref={list}
@@ -197,9 +228,9 @@ export function BuySection() {
         data={feedItems(widgets.dashboardList, feed)}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.itemType}
-        drawDistance={FEED_DRAW_DISTANCE}
+        drawDistance={underSpacer ? 0 : FEED_DRAW_DISTANCE}
         extraData={feed}
-        onScroll={scroll.onScroll}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         ListHeaderComponent={<View style={{ height: scroll.headerHeight }} />}
         renderItem={({ item }) => {
@@ -225,5 +256,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  message: { color: colors.text, textAlign: 'center', paddingHorizontal: 24 },
 });

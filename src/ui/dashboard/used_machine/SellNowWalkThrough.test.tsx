@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { EventLoadingStatus } from '../../../helpers/EventLoadingStatus';
 import en from '../../../localization/languages/en.json';
 import { AddSale } from '../../../models/addSaleModel';
 import { BrandListModel } from '../../../models/brand_list_model';
+import { DashboardDataList } from '../../../models/dashboard_data_list';
 import { SalesDataModel } from '../../../models/salesDataModel';
 import { UploadFile } from '../../../models/uploadFile';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
@@ -147,6 +147,25 @@ test('with no attributes the steps are Brand, Model, Images and Submit', async (
   ).toEqual(['Brand', 'Model', 'Images', 'Submit']);
 });
 
+const homeDetails = {
+  status: 200,
+  body: { image: { base_url: 'http://pics/WIDTH' }, register: { home_page: 72 } },
+};
+const feedWithGrid = DashboardDataList.fromJson({
+  isSuccess: true,
+  data: [
+    { type: 'banner.vertical', sequence: 1, data: [] },
+    {
+      type: 'category.grid',
+      sequence: 2,
+      data: [
+        { ref_id: '74', label: 'Tractors' },
+        { ref_id: '76', label: 'Harvesters' },
+      ],
+    },
+  ],
+});
+
 test.each([
   [
     'no home category',
@@ -157,26 +176,53 @@ test.each([
     'no chosen category',
     (holder: HolderLookup) => holder(DashboardWidgetsListProvider).setDashboardApiCategoryId('72'),
   ],
+  ['no feed at all', () => {}],
 ])(
-  '%s: nothing is asked for and the spinner stays, also over steps of an earlier opening',
+  '%s: the walkthrough asks for the missing ids, never shows earlier steps, then loads',
   async (_name, ids) => {
-    const { form } = await openWalkthrough(async (holder) => {
-      await holder(SalesDataListingProvider).getSalesData('72', '74');
+    client.staticMapDetail.mockResolvedValue(homeDetails);
+    client.getDashboardData.mockResolvedValue(feedWithGrid);
+    const steps = deferred<SalesDataModel | undefined>();
+    const { holder } = await openWalkthrough(async (lookup) => {
+      await lookup(SalesDataListingProvider).getSalesData('72', '74');
       client.getSalesData.mockClear();
-      ids(holder);
+      client.getSalesData.mockReturnValue(steps.promise);
+      ids(lookup);
     });
-    expect(form.status).toBe(EventLoadingStatus.Loaded); // the earlier steps are still there
-    expect(client.getBrandList).not.toHaveBeenCalled();
-    expect(client.getSalesData).not.toHaveBeenCalled();
-    expect(screen.getByTestId('loader')).toBeTruthy();
     expect(indicators()).toHaveLength(0);
+    expect(client.getBrandList).toHaveBeenCalledWith('72', '74');
+    expect(client.getSalesData).toHaveBeenCalledWith('72', '74');
+    expect(holder(DashboardWidgetsListProvider).selectedCategoryId).toBe('74');
+    await act(async () => steps.resolve(attributeReply()));
+    expect(indicators()).toHaveLength(9);
   },
 );
 
-test('the steps cannot be loaded: the spinner stays and the back arrow leaves', async () => {
+test.each([
+  ['the static details fail', undefined, feedWithGrid],
+  ['the feed fails', homeDetails, undefined],
+  ['the feed has no category grid', homeDetails, DashboardDataList.fromJson({ isSuccess: true })],
+])('%s: the failed view, whose retry asks again', async (_name, details, feed) => {
+  client.staticMapDetail.mockResolvedValue(details);
+  client.getDashboardData.mockResolvedValue(feed);
+  await openWalkthrough(() => {});
+  expect(byId('sellNowWalkThrough.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(client.getSalesData).not.toHaveBeenCalled();
+  client.staticMapDetail.mockResolvedValue(homeDetails);
+  client.getDashboardData.mockResolvedValue(feedWithGrid);
+  await tap('sellNowWalkThrough.retry');
+  expect(client.getSalesData).toHaveBeenCalledWith('72', '74');
+  expect(indicators()).toHaveLength(9);
+});
+
+test('the steps cannot be loaded: the failed view, whose retry loads them; back leaves', async () => {
   client.getSalesData.mockResolvedValue(undefined);
   const { stack } = await openWalkthrough();
-  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(byId('sellNowWalkThrough.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(indicators()).toHaveLength(0);
+  client.getSalesData.mockResolvedValue(attributeReply());
+  await tap('sellNowWalkThrough.retry');
+  expect(indicators()).toHaveLength(9);
   await tap('sellNowWalkThrough.appBar.back');
   expect(stack().map((page) => page.name)).toEqual(['/dashboardScreen']);
 });
@@ -333,7 +379,7 @@ test('"next" on the photographs counts only finished uploads', async () => {
   });
   await settle();
   await next();
-  expect(toasts).toEqual([en.selectTwoImages]);
+  expect(toasts).toEqual([en.photoStillUploading]);
   await act(async () => second.resolve(UploadFile.fromJson({ file_id: 2, src: 'u/2.jpg' })));
   await next();
   expect(activeStep()).toBe(SUBMIT);
@@ -502,8 +548,18 @@ describe('brand and model pages', () => {
     expect(pictureOf('selectBrand.popular.1.picture')).toBe(settings.brandPlaceholderImage);
   });
 
-  test('no brand list: "notFound"', async () => {
+  test('no brand list: the failure, not "notFound", and its retry brings the brands', async () => {
     client.getBrandList.mockResolvedValue(undefined);
+    await openWalkthrough();
+    expect(byId('selectBrand.error')).toHaveTextContent(en.somethingWentWrong);
+    expect(screen.queryByTestId('selectBrand.notFound')).toBeNull();
+    client.getBrandList.mockResolvedValue(brandReply);
+    await tap('selectBrand.retry');
+    expect(byId('selectBrand.featured.2')).toBeTruthy();
+  });
+
+  test('an empty brand list: "notFound"', async () => {
+    client.getBrandList.mockResolvedValue(BrandListModel.fromJson({ brands: [] }));
     await openWalkthrough();
     expect(byId('selectBrand.notFound')).toHaveTextContent(en.notFound);
   });

@@ -11,10 +11,11 @@ import { BrandListingProvider } from '../../../provider/BrandListingProvider';
 import { DashboardWidgetsListProvider } from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder, useHolderScope } from '../../../provider/HolderScope';
 import { SalesDataListingProvider } from '../../../provider/SalesDataListingProvider';
+import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { colors } from '../../../theme';
 import { BusyButton } from '../../../widgets/BusyButton';
 import { IconStepper } from '../../../widgets/IconStepper';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { PageAppBar } from '../../../widgets/PageAppBar';
 import { Pager, type PagerHandle } from '../../../widgets/Pager';
 import { useAppNavigation } from '../../navigation';
@@ -48,7 +49,9 @@ export function SellNowWalkThrough() {
   const scope = useHolderScope();
   const form = useHolder(SalesDataListingProvider);
   const widgets = readHolder(DashboardWidgetsListProvider);
-  const [ids] = useState(() => categoryIdsOf(widgets));
+  // The home feed's ids, or asked for at opening when the feed has not given them.
+  const [ids, setIds] = useState(() => categoryIdsOf(widgets));
+  const [idsFailed, setIdsFailed] = useState(false);
   // The steps of an earlier opening are never shown: only those loaded since this one opened.
   const [earlierSteps] = useState(() => form.pagesList);
   const pager = useRef<PagerHandle>(null);
@@ -59,9 +62,18 @@ export function SellNowWalkThrough() {
   const submitting = useRef(false);
   const stillShown = useStillShown();
 
+  const askIds = useCallback(() => {
+    void widgets.askCategoryIds(scope.get(StaticMapProvider)).then((found) => {
+      if (!stillShown()) return;
+      if (found) setIds(found);
+      else setIdsFailed(true);
+    });
+  }, [widgets, scope, stillShown]);
+
   useEffect(() => {
     if (!ids) {
       form.getDate();
+      askIds();
       return;
     }
     const load = () => {
@@ -80,7 +92,17 @@ export function SellNowWalkThrough() {
       setBuiltPages(new Set([0]));
       setRound((previous) => previous + 1);
     });
-  }, [ids, scope, form]);
+  }, [ids, scope, form, askIds]);
+
+  const retry = () => {
+    if (!ids) {
+      setIdsFailed(false);
+      askIds();
+      return;
+    }
+    void scope.get(BrandListingProvider).getBrandList(ids.l2, ids.l3);
+    void form.getSalesData(ids.l2, ids.l3);
+  };
 
   const onPageChange = useCallback((index: number) => {
     setPageIndex(index);
@@ -100,7 +122,9 @@ export function SellNowWalkThrough() {
       pageIndex,
       currentStep: form.currentStep,
       isSelected: form.isSelected,
-      uploadedPictureCount: form.uploadedPictures.length,
+      pictureUploads: form.imageFileList.flatMap((file, slot) =>
+        file === undefined ? [] : [form.uploadState(slot)],
+      ),
     });
     if (outcome.toast) services.toast(getTranslated(localizations, outcome.toast));
     if (outcome.isSelected !== undefined) form.setIsSelected(outcome.isSelected);
@@ -132,6 +156,10 @@ export function SellNowWalkThrough() {
     steps !== earlierSteps &&
     steps.length > 0 &&
     form.status === EventLoadingStatus.Loaded;
+  const failed =
+    ids === undefined
+      ? idsFailed
+      : steps !== earlierSteps && form.status === EventLoadingStatus.Error;
   const final = showsFinalButtons(steps.length, form.currentStep);
 
   const renderPage = (index: number) => {
@@ -162,9 +190,11 @@ export function SellNowWalkThrough() {
         title={getTranslated(localizations, 'selectDetails')}
       />
       {!ready || !ids ? (
-        <View style={styles.centre}>
-          <Loader />
-        </View>
+        <LoadStateView
+          testID="sellNowWalkThrough"
+          state={failed ? 'failed' : 'loading'}
+          onRetry={retry}
+        />
       ) : (
         <View key={round} style={styles.page}>
           <IconStepper
@@ -254,7 +284,6 @@ function BarButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.onColour, fontWeight: '900' },
   title: { color: colors.text, textAlign: 'center' },
   buttonBar: {

@@ -65,8 +65,19 @@ test.each([
   await openHome((holder) => {
     if (earlierFeed) void holder(DashboardWidgetsListProvider).getDashboardDataList('72');
   });
-  expect(screen.getByTestId('usedMachine.message')).toHaveTextContent(text);
+  expect(screen.getByTestId('usedMachine.error')).toHaveTextContent(text);
   expect(screen.queryByTestId('usedMachine.header')).toBeNull();
+});
+
+test('the failed banners’ retry asks again and brings the home tab', async () => {
+  client.getDashboardBanners.mockResolvedValue(undefined);
+  await openHome();
+  expect(screen.getByTestId('usedMachine.error')).toBeTruthy();
+  client.getDashboardBanners.mockResolvedValue(topBannersReply);
+  fireEvent.press(screen.getByTestId('usedMachine.retry'));
+  await settle();
+  expect(client.getDashboardBanners).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('homeFeed.section.0')).toBeTruthy();
 });
 
 test('while the banners load, a status left from an earlier visit makes no feed', async () => {
@@ -91,7 +102,7 @@ test('SELL then BUY keeps the carousel and opens a new feed, which asks for its 
   fireEvent.press(screen.getByTestId('usedMachine.tab.sell'));
   await settle();
   expect(screen.queryByTestId('homeFeed')).toBeNull();
-  expect(screen.getByTestId('sellMachine.empty')).toBeTruthy();
+  expect(screen.getByTestId('sellMachine.error')).toBeTruthy();
   fireEvent.press(screen.getByTestId('usedMachine.tab.buy'));
   await settle();
   expect(client.getDashboardData).toHaveBeenCalledTimes(2);

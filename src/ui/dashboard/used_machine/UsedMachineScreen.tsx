@@ -19,12 +19,13 @@ import type { TranslationKey } from '../../../localization/translationKeys';
 import {
   DashboardWidgetsListProvider,
   type StaticDetailsSource,
+  WidgetStatus,
 } from '../../../provider/DashboardWidgetsListProvider';
 import { readHolder, useHolder } from '../../../provider/HolderScope';
 import { StaticMapProvider } from '../../../provider/StaticMapProvider';
 import { colors } from '../../../theme';
 import { BannerCarousel } from '../../../widgets/BannerCarousel';
-import { Loader } from '../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../widgets/LoadStateView';
 import { touchArea } from '../../../widgets/touchArea';
 import { SellMachine } from '../home/SellMachine';
 import { BuySection } from './BuySection';
@@ -246,29 +247,21 @@ class BannerRequest {
  * banners have loaded.
  */
 export function UsedMachineScreen() {
-  const su = useScreenUtil();
-  const localizations = useLocalizations();
   const widgets = useHolder(DashboardWidgetsListProvider);
   const staticDetails = readHolder(StaticMapProvider);
   const [request] = useState(() => new BannerRequest());
   useEffect(() => request.ask(widgets, staticDetails), [request, widgets, staticDetails]);
 
-  const status = request.asked ? widgets.loadingBannerStatus : 1;
-  if (status === 2) return <HomeContainer />;
-  if (status === 3) {
-    return (
-      <View style={styles.centre}>
-        <Text testID="usedMachine.message" style={[styles.message, { fontSize: su.sp(14) }]}>
-          {widgets.lastDashboardReply?.message ??
-            getTranslated(localizations, 'somethingWentWrong')}
-        </Text>
-      </View>
-    );
-  }
+  const status = request.asked ? widgets.loadingBannerStatus : WidgetStatus.Loading;
+  if (status === WidgetStatus.Loaded) return <HomeContainer />;
   return (
-    <View style={styles.centre}>
-      <Loader />
-    </View>
+    <LoadStateView
+      testID="usedMachine"
+      state={status === WidgetStatus.Failed ? 'failed' : 'loading'}
+      errorText={widgets.lastDashboardReply?.message}
+      onRetry={() => request.ask(widgets, staticDetails)}
+      style={styles.centre}
+    />
   );
 }
 
@@ -313,5 +306,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  message: { color: colors.text, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -25,7 +25,8 @@ interface Case {
   page: number;
   current?: number;
   selected?: boolean;
-  pictures?: number;
+  /** A number of uploaded pictures, or the upload of each chosen one. */
+  pictures?: number | ('running' | 'done' | 'failed')[];
   statuses?: number[];
 }
 
@@ -55,6 +56,31 @@ test.each<[string, Case, StepOutcome]>([
     { move: 0, toast: 'selectTwoImages' },
   ],
   ['next, two pictures', { button: 'next', page: IMAGES, pictures: 2 }, moveOn(IMAGES)],
+  [
+    'next, two chosen, one failed',
+    { button: 'next', page: IMAGES, pictures: ['done', 'failed'] },
+    { move: 0, toast: 'photoUploadFailed' },
+  ],
+  [
+    'next, two chosen, one still uploading',
+    { button: 'next', page: IMAGES, pictures: ['running', 'done'] },
+    { move: 0, toast: 'photoStillUploading' },
+  ],
+  [
+    'next, one failed and one uploading: the failure first',
+    { button: 'next', page: IMAGES, pictures: ['running', 'failed', 'done'] },
+    { move: 0, toast: 'photoUploadFailed' },
+  ],
+  [
+    'next, one chosen and failed: the count',
+    { button: 'next', page: IMAGES, pictures: ['failed'] },
+    { move: 0, toast: 'selectTwoImages' },
+  ],
+  [
+    'next, three chosen, two done, one failed: passes',
+    { button: 'next', page: IMAGES, pictures: ['done', 'failed', 'done'] },
+    moveOn(IMAGES),
+  ],
   [
     // The current step still names the photographs while a kept page is shown.
     'next on a kept page while the photographs are current',
@@ -100,7 +126,7 @@ test.each<[string, Case, StepOutcome]>([
       pageIndex: page,
       currentStep: current ?? page,
       isSelected: selected ?? false,
-      uploadedPictureCount: pictures ?? 0,
+      pictureUploads: typeof pictures === 'object' ? pictures : Array(pictures ?? 0).fill('done'),
     }),
   ).toEqual(outcome);
 });

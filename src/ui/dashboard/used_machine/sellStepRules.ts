@@ -36,8 +36,18 @@ export interface StepSituation {
   /** The sell form's current step. */
   readonly currentStep: number;
   readonly isSelected: boolean;
-  /** Pictures whose upload has finished: only those reach the listing. */
-  readonly uploadedPictureCount: number;
+  /** The upload of each chosen picture; only finished ones reach the listing. */
+  readonly pictureUploads: readonly ('running' | 'done' | 'failed' | 'none')[];
+}
+
+/** Why the photographs step refuses "next", or none when two pictures have been uploaded. */
+function picturesProblem(uploads: StepSituation['pictureUploads']): TranslationKey | undefined {
+  if (uploads.filter((state) => state === 'done').length >= 2) return undefined;
+  // The count is the reason only when fewer than two are chosen.
+  if (uploads.length < 2) return 'selectTwoImages';
+  if (uploads.includes('failed')) return 'photoUploadFailed';
+  if (uploads.includes('running')) return 'photoStillUploading';
+  return 'selectTwoImages';
 }
 
 /** One button's effect: applied in the order given, the move last. */
@@ -64,7 +74,7 @@ const isMandatory = (step: StepFacts) => step.mandatory === 1;
  * reset under the walkthrough) is never acted on.
  */
 export function stepRule(button: StepButton, situation: StepSituation): StepOutcome {
-  const { steps, pageIndex, currentStep, isSelected, uploadedPictureCount } = situation;
+  const { steps, pageIndex, currentStep, isSelected, pictureUploads } = situation;
   const current = steps[currentStep];
   switch (button) {
     case 'next': {
@@ -74,7 +84,8 @@ export function stepRule(button: StepButton, situation: StepSituation): StepOutc
       // A step without a page has nothing to answer.
       if (!isMandatory(current) || stepPageKind(current.datatype) === undefined) return passed;
       if (current.datatype === 'images') {
-        return uploadedPictureCount >= 2 ? passed : { move: 0, toast: 'selectTwoImages' };
+        const problem = picturesProblem(pictureUploads);
+        return problem ? { move: 0, toast: problem } : passed;
       }
       return { move: 0, toast: 'pleaseSelectOne' };
     }

@@ -36,6 +36,7 @@ export function BannerSection({ item, feed }: SectionItemProps) {
           testID={`${testID}.pager`}
           count={sources.length}
           width={width}
+          drawNearby
           onPageChange={(page) => update({ bannerPage: page })}
           renderPage={(page) => (
             <FeedPicture

@@ -2,32 +2,40 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../../models/buyListingModel';
-import type { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
+import { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
 import { colors } from '../../../../theme';
-import { Loader } from '../../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../../widgets/LoadStateView';
 import { ListingCard } from '../../ListingCard';
 import { type SectionItemProps, type SectionKind, sectionTestId } from '../feedTypes';
 import { SectionTitle } from './SectionTitle';
 
-/** One row of a "posts.section": its title, one listing card, the empty state or the spinner. */
+/** One row of a "posts.section": its title, one listing card, or its load state. */
 export type PostsRow =
   | { kind: 'title' }
   | { kind: 'card'; listing: BuyDataList; row: number }
   | { kind: 'empty' }
+  | { kind: 'failed' }
   | { kind: 'loading' };
 
 /**
  * The rows of a "posts.section" by the holder's status: loaded, its title and a card for each
- * listing (all of them, scrolling with the feed); none or failed, the empty state; else a spinner.
+ * listing (all of them, scrolling with the feed); none, the empty state; failed, the failure with
+ * a retry; else a spinner.
  */
 export function postsRows(status: WidgetStatus, listings: readonly BuyDataList[]): PostsRow[] {
-  if (status === 2) {
-    return [
-      { kind: 'title' },
-      ...listings.map((listing, row) => ({ kind: 'card' as const, listing, row })),
-    ];
+  switch (status) {
+    case WidgetStatus.Loaded:
+      return [
+        { kind: 'title' },
+        ...listings.map((listing, row) => ({ kind: 'card' as const, listing, row })),
+      ];
+    case WidgetStatus.Empty:
+      return [{ kind: 'empty' }];
+    case WidgetStatus.Failed:
+      return [{ kind: 'failed' }];
+    default:
+      return [{ kind: 'loading' }];
   }
-  return [{ kind: status === 3 ? 'empty' : 'loading' }];
 }
 
 /** The key of a row among its section's rows: a card is keyed by its listing. */
@@ -35,13 +43,24 @@ export function postsRowKey(row: PostsRow): string {
   return row.kind === 'card' ? `card:${row.listing.id}:${row.row}` : row.kind;
 }
 
-/** The spinner box of a product section that is loading. */
-export function ProductSectionLoading({ testID }: { testID: string }) {
+/** The box of a product section that is loading or failed. */
+export function ProductSectionState({
+  testID,
+  failed,
+  onRetry,
+}: {
+  testID: string;
+  failed: boolean;
+  onRetry: () => void;
+}) {
   const su = useScreenUtil();
   return (
-    <View testID={testID} style={[styles.centre, { height: su.h(450) }]}>
-      <Loader />
-    </View>
+    <LoadStateView
+      testID={testID}
+      state={failed ? 'failed' : 'loading'}
+      onRetry={onRetry}
+      style={{ flex: 0, height: su.h(failed ? 200 : 450) }}
+    />
   );
 }
 
@@ -100,7 +119,14 @@ function ListingPostsItem({ item, feed }: SectionItemProps) {
     case 'empty':
       return <PostsEmpty testID={`${testID}.empty`} />;
     case 'loading':
-      return <ProductSectionLoading testID={`${testID}.loading`} />;
+    case 'failed':
+      return (
+        <ProductSectionState
+          testID={testID}
+          failed={row.kind === 'failed'}
+          onRetry={() => void feed.widgets.getBuyProductList()}
+        />
+      );
   }
 }
 

@@ -7,13 +7,13 @@ import { pictureAddress } from '../../../../helpers/pictureAddress';
 import { useScreenUtil } from '../../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../../localization/languageConstants';
 import type { BuyDataList } from '../../../../models/buyListingModel';
-import type { WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
+import { popularFilters, WidgetStatus } from '../../../../provider/DashboardWidgetsListProvider';
 import { colors, greyShadow } from '../../../../theme';
 import { NetworkPicture } from '../../../../widgets/NetworkPicture';
 import { touchArea } from '../../../../widgets/touchArea';
 import { type SectionItemProps, type SectionKind, sectionTestId } from '../feedTypes';
 import { HorizontalRow } from './HorizontalRow';
-import { ProductSectionLoading } from './ListingPosts';
+import { ProductSectionState } from './ListingPosts';
 import { SectionTitle } from './SectionTitle';
 
 const TILE_WIDTH = 100;
@@ -37,6 +37,8 @@ export interface PopularListingsProps {
   rowIndex: number;
   onRowIndexChange: (index: number) => void;
   onOpen: (listing: BuyDataList) => void;
+  /** Asks for the listings again after a failure. */
+  onRetry: () => void;
   testID: string;
 }
 
@@ -52,14 +54,23 @@ export function PopularListings({
   rowIndex,
   onRowIndexChange,
   onOpen,
+  onRetry,
   testID,
 }: PopularListingsProps) {
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const row = useRef<FlashListRef<BuyDataList>>(null);
   const stride = su.w(TILE_WIDTH);
-  if (status === 3) return null;
-  if (status !== 2) return <ProductSectionLoading testID={`${testID}.loading`} />;
+  if (status === WidgetStatus.Empty) return null;
+  if (status !== WidgetStatus.Loaded) {
+    return (
+      <ProductSectionState
+        testID={testID}
+        failed={status === WidgetStatus.Failed}
+        onRetry={onRetry}
+      />
+    );
+  }
 
   const moveTo = (index: number, word: string) => {
     if (index === rowIndex) return;
@@ -188,7 +199,8 @@ const styles = StyleSheet.create({
 
 /** "buy.product" in the feed: one row, none at all when there are no popular listings. */
 export const popularListingsKind: SectionKind = {
-  rows: (_section, feed) => (feed.widgets.popularDataLoaded === 3 ? [] : [{ key: 'row' }]),
+  rows: (_section, feed) =>
+    feed.widgets.popularDataLoaded === WidgetStatus.Empty ? [] : [{ key: 'row' }],
   Item: PopularListingsItem,
 };
 
@@ -203,6 +215,7 @@ function PopularListingsItem({ item, feed }: SectionItemProps) {
       rowIndex={feed.state.popularIndex}
       onRowIndexChange={(popularIndex) => feed.update({ popularIndex })}
       onOpen={feed.cardActions.open}
+      onRetry={() => void feed.widgets.getPopularProductList(popularFilters(item.section))}
     />
   );
 }

@@ -23,10 +23,12 @@ function Popular({
   listings,
   status = 2,
   onOpen = () => {},
+  onRetry = () => {},
 }: {
   listings: BuyDataList[];
   status?: WidgetStatus;
   onOpen?: (listing: BuyDataList) => void;
+  onRetry?: () => void;
 }) {
   // The feed keeps the index.
   const [rowIndex, setRowIndex] = useState(0);
@@ -40,6 +42,7 @@ function Popular({
       rowIndex={rowIndex}
       onRowIndexChange={setRowIndex}
       onOpen={onOpen}
+      onRetry={onRetry}
     />
   );
 }
@@ -84,16 +87,27 @@ test('a tile shows name and "Rs." with the price, 0 without one, and opens its l
 test.each<[WidgetStatus, string | null]>([
   [0, 'popular.loading'],
   [1, 'popular.loading'],
-  [3, null],
+  [3, 'popular.error'],
+  [4, null],
 ])('status %s shows %s', (status, shown) => {
   render(<Popular listings={[]} status={status} />);
   expect(screen.queryByTestId('popular.title')).toBeNull();
-  expect(screen.queryByTestId('popular.loading') !== null).toBe(shown !== null);
+  for (const id of ['popular.loading', 'popular.error']) {
+    expect(screen.queryByTestId(id) !== null).toBe(id === shown);
+  }
+});
+
+test('the failed row’s retry asks again', () => {
+  const onRetry = jest.fn();
+  render(<Popular listings={[]} status={3} onRetry={onRetry} />);
+  fireEvent.press(screen.getByTestId('popular.retry'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
 });
 
 test.each<[WidgetStatus, string[]]>([
   [2, ['title', 'card:1:0', 'card:2:1']],
-  [3, ['empty']],
+  [4, ['empty']],
+  [3, ['failed']],
   [1, ['loading']],
   [0, ['loading']],
 ])('a posts section with status %s has the rows %j', (status, keys) => {

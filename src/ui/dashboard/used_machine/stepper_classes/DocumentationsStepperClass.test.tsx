@@ -153,7 +153,7 @@ test('a failed upload toasts, marks its tile, and its retry uploads the picture 
   expect(toasts).toEqual([en.somethingWentWrong]);
   expect(form.uploadState(1)).toBe('failed');
   const retry = screen.getByTestId('documentationsStepperClass.slot.1.retry');
-  expect(retry).toHaveProp('accessibilityLabel', en.somethingWentWrong);
+  expect(retry).toHaveProp('accessibilityLabel', `${en.retryPhotoUpload}: Right Side Image`);
   await press('documentationsStepperClass.slot.1.retry');
   expect(services.client.uploadImage).toHaveBeenCalledTimes(2);
   expect(form.uploadState(1)).toBe('done');

@@ -118,7 +118,7 @@ export function DocumentationsStepperClass({ index }: { index: number }) {
               size={cell}
               file={form.imageFileList[slot]}
               state={form.uploadState(slot)}
-              retryLabel={t('somethingWentWrong')}
+              retryLabel={t('retryPhotoUpload')}
               onPress={() => setSheetSlot(slot)}
               onRetry={(file) => upload(file, slot)}
             />
@@ -183,12 +183,14 @@ function SlotTile({
   size: number;
   file: string | undefined;
   state: UploadState;
+  /** The retry's action; the slot's name follows it. */
   retryLabel: string | undefined;
   onPress: () => void;
   onRetry: (file: string) => void;
 }) {
   const su = useScreenUtil();
   const labelled = LABELLED_SLOTS[slot];
+  const slotName = labelled?.label ?? `Photo ${slot + 1}`;
   const testID = `documentationsStepperClass.slot.${slot}`;
   const picture = su.r(100);
   return (
@@ -196,7 +198,7 @@ function SlotTile({
       <Pressable
         testID={testID}
         role="button"
-        accessibilityLabel={labelled?.label ?? `Photo ${slot + 1}`}
+        accessibilityLabel={slotName}
         onPress={onPress}
         style={[
           styles.tile,
@@ -237,7 +239,7 @@ function SlotTile({
         <Pressable
           testID={`${testID}.retry`}
           role="button"
-          accessibilityLabel={retryLabel}
+          accessibilityLabel={`${retryLabel ?? ''}: ${slotName}`}
           onPress={() => onRetry(file)}
           style={[styles.retry, touchArea(32, 32), { width: 32, height: 32 }]}
         >

@@ -8,6 +8,7 @@ import type { PlaceSuggestion } from '../../../../platform/places';
 import { colors } from '../../../../theme';
 import { AppDialog } from '../../../../widgets/AppDialog';
 import { Loader } from '../../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../../widgets/LoadStateView';
 
 /** Typing pauses this long before the search is asked. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -15,7 +16,8 @@ export const SEARCH_DEBOUNCE_MS = 300;
 type Search =
   | { state: 'idle' }
   | { state: 'running'; input: string }
-  | { state: 'done'; input: string; suggestions: PlaceSuggestion[] };
+  | { state: 'done'; input: string; suggestions: PlaceSuggestion[] }
+  | { state: 'failed'; input: string };
 
 /**
  * The places search over the page: a search field, the suggestions for what is typed, and a
@@ -34,6 +36,9 @@ export function PlacesSearch({
   const [input, setInput] = useState('');
   const [search, setSearch] = useState<Search>({ state: 'idle' });
 
+  // A retry of a failed search asks again for the same text.
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     const typed = input.trim();
     if (typed === '') return;
@@ -41,14 +46,19 @@ export function PlacesSearch({
     const timer = setTimeout(() => {
       setSearch({ state: 'running', input: typed });
       void services.places.autocomplete(typed).then((suggestions) => {
-        if (current) setSearch({ state: 'done', input: typed, suggestions });
+        if (!current) return;
+        setSearch(
+          suggestions
+            ? { state: 'done', input: typed, suggestions }
+            : { state: 'failed', input: typed },
+        );
       });
     }, SEARCH_DEBOUNCE_MS);
     return () => {
       current = false;
       clearTimeout(timer);
     };
-  }, [input, services]);
+  }, [input, services, attempt]);
 
   // What was searched for an earlier text is not shown for this one.
   const shown: Search =
@@ -86,6 +96,14 @@ export function PlacesSearch({
       </View>
       <ScrollView style={{ maxHeight: su.h(300) }} keyboardShouldPersistTaps="handled">
         {shown.state === 'running' ? <Loader size={su.r(30)} /> : null}
+        {shown.state === 'failed' ? (
+          <LoadStateView
+            testID="placesSearch"
+            state="failed"
+            onRetry={() => setAttempt((count) => count + 1)}
+            style={styles.failed}
+          />
+        ) : null}
         {shown.state === 'done' && shown.suggestions.length === 0 ? (
           <Text testID="placesSearch.none" style={[styles.none, { fontSize: su.sp(14) }]}>
             {getTranslated(localizations, 'notFound')}
@@ -124,6 +142,7 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 20, height: 20 },
   none: { color: colors.text, textAlign: 'center', paddingVertical: 12 },
+  failed: { flex: 0 },
   suggestion: { minHeight: 44, justifyContent: 'center', paddingVertical: 8 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.muted },
   suggestionText: { color: colors.text },

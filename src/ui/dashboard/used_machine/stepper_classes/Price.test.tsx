@@ -155,3 +155,16 @@ test('a search that finds nothing says so', async () => {
   expect(services.places.autocomplete).toHaveBeenCalledWith('Qqqq');
   expect(screen.getByTestId('placesSearch.none')).toHaveTextContent(en.notFound);
 });
+
+test('a failed search says so, not "nothing found"; its retry asks again for the same text', async () => {
+  const { services } = await openPage();
+  services.places.autocomplete.mockResolvedValueOnce(undefined).mockResolvedValue([ludhiana]);
+  await searchFor('Ludh');
+  expect(screen.getByTestId('placesSearch.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(screen.queryByTestId('placesSearch.none')).toBeNull();
+  fireEvent.press(screen.getByTestId('placesSearch.retry'));
+  await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+  expect(services.places.autocomplete.mock.calls).toEqual([['Ludh'], ['Ludh']]);
+  expect(screen.getByTestId('placesSearch.field').props.value).toBe('Ludh');
+  expect(screen.getByTestId('placesSearch.suggestion.0')).toBeTruthy();
+});

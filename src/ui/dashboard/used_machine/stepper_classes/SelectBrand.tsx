@@ -19,7 +19,7 @@ import { useHolder } from '../../../../provider/HolderScope';
 import { SalesDataListingProvider } from '../../../../provider/SalesDataListingProvider';
 import { useStaticDetails } from '../../../../provider/useStaticDetails';
 import { colors } from '../../../../theme';
-import { Loader } from '../../../../widgets/loaderWidget';
+import { LoadStateView } from '../../../../widgets/LoadStateView';
 import { NetworkPicture } from '../../../../widgets/NetworkPicture';
 import { choiceBox, ChoiceRow, StepTitle } from './ChoiceRow';
 import { markAnswered, showKeptStep, useStepShown } from './stepPage';
@@ -53,17 +53,19 @@ export function SelectBrand({ index, shown, advance, l2, l3 }: SelectBrandProps)
     markAnswered(form, index);
   };
 
-  if (brands.brandStatus === EventLoadingStatus.Error) {
+  if (brands.brandStatus !== EventLoadingStatus.Loaded) {
+    return (
+      <LoadStateView
+        testID="selectBrand"
+        state={brands.brandStatus === EventLoadingStatus.Error ? 'failed' : 'loading'}
+        onRetry={() => void brands.getBrandList(l2, l3)}
+      />
+    );
+  }
+  if (brands.brandListPopular.length + brands.brandListFeatured.length === 0) {
     return (
       <View style={styles.centre}>
         <Text testID="selectBrand.notFound">{getTranslated(localizations, 'notFound')}</Text>
-      </View>
-    );
-  }
-  if (brands.brandStatus !== EventLoadingStatus.Loaded) {
-    return (
-      <View style={styles.centre}>
-        <Loader />
       </View>
     );
   }
