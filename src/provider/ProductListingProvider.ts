@@ -17,6 +17,15 @@ export type SellListStatus = (typeof SellListStatus)[keyof typeof SellListStatus
 export const BuyListStatus = { Initial: 0, Loaded: 1, Empty: 2, Failed: 3, Loading: 4 } as const;
 export type BuyListStatus = (typeof BuyListStatus)[keyof typeof BuyListStatus];
 
+/** What a list's load-state view shows for a status other than loaded (both lists share 2 and 3). */
+export function listViewState(
+  status: SellListStatus | BuyListStatus,
+): 'loading' | 'empty' | 'failed' {
+  if (status === SellListStatus.Empty) return 'empty';
+  if (status === SellListStatus.Failed) return 'failed';
+  return 'loading';
+}
+
 // A page this full means more may follow.
 const BUY_PAGE_MORE = 2;
 const SELL_PAGE_MORE = 5;

@@ -7,7 +7,11 @@ import { getTranslated, useLocalizations } from '../../localization/languageCons
 import type { BuyDataList } from '../../models/buyListingModel';
 import { DashboardWidgetsListProvider } from '../../provider/DashboardWidgetsListProvider';
 import { useHolder } from '../../provider/HolderScope';
-import { BuyListStatus, ProductListingProvider } from '../../provider/ProductListingProvider';
+import {
+  BuyListStatus,
+  listViewState,
+  ProductListingProvider,
+} from '../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../provider/useStaticDetails';
 import { colors } from '../../theme';
 import { LoadStateView, PagingRow } from '../../widgets/LoadStateView';
@@ -79,13 +83,7 @@ export function BuyList({ shown }: { shown: boolean }) {
     body = (
       <LoadStateView
         testID="buyList"
-        state={
-          listing.buyDataLoaded === BuyListStatus.Empty
-            ? 'empty'
-            : listing.buyDataLoaded === BuyListStatus.Failed
-              ? 'failed'
-              : 'loading'
-        }
+        state={listViewState(listing.buyDataLoaded)}
         onRetry={() => void listing.getBuyProductList(1)}
         style={{ flex: 0, minHeight: su.h(450) }}
         empty={

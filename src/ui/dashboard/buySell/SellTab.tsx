@@ -6,7 +6,11 @@ import { useScreenUtil } from '../../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../../localization/languageConstants';
 import type { SaleDataList } from '../../../models/sellListingModel';
 import { useHolder, useHolderScope } from '../../../provider/HolderScope';
-import { ProductListingProvider, SellListStatus } from '../../../provider/ProductListingProvider';
+import {
+  listViewState,
+  ProductListingProvider,
+  SellListStatus,
+} from '../../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { colors } from '../../../theme';
 import { LoadStateView, PagingRow } from '../../../widgets/LoadStateView';
@@ -85,13 +89,7 @@ export function SellTab() {
     body = (
       <LoadStateView
         testID="sellTab"
-        state={
-          listing.isDataLoaded === SellListStatus.Empty
-            ? 'empty'
-            : listing.isDataLoaded === SellListStatus.Failed
-              ? 'failed'
-              : 'loading'
-        }
+        state={listViewState(listing.isDataLoaded)}
         onRetry={() => void listing.getSellProductList(1)}
         empty={
           <OwnListingsEmpty

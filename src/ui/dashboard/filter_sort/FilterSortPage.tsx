@@ -8,7 +8,11 @@ import { pictureAddress } from '../../../helpers/pictureAddress';
 import { type ScreenUtil, useScreenUtil } from '../../../helpers/screenUtil';
 import type { BuyDataList } from '../../../models/buyListingModel';
 import { useHolder } from '../../../provider/HolderScope';
-import { BuyListStatus, ProductListingProvider } from '../../../provider/ProductListingProvider';
+import {
+  BuyListStatus,
+  listViewState,
+  ProductListingProvider,
+} from '../../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { boxShadow, colors } from '../../../theme';
 import { LoadStateView } from '../../../widgets/LoadStateView';
@@ -62,13 +66,7 @@ export function FilterSortPage() {
     results = (
       <LoadStateView
         testID="filterSortPage"
-        state={
-          listing.plpDataLoaded === BuyListStatus.Empty
-            ? 'empty'
-            : listing.plpDataLoaded === BuyListStatus.Failed
-              ? 'failed'
-              : 'loading'
-        }
+        state={listViewState(listing.plpDataLoaded)}
         onRetry={() => void listing.getPlpList()}
         empty={
           <View style={[styles.empty, { paddingTop: su.h(40) }]}>

@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScreenUtil } from '../../../helpers/screenUtil';
 import { useHolder, useHolderScope } from '../../../provider/HolderScope';
-import { ProductListingProvider, SellListStatus } from '../../../provider/ProductListingProvider';
+import {
+  listViewState,
+  ProductListingProvider,
+  SellListStatus,
+} from '../../../provider/ProductListingProvider';
 import { useStaticDetails } from '../../../provider/useStaticDetails';
 import { colors } from '../../../theme';
 import { LoadStateView } from '../../../widgets/LoadStateView';
@@ -43,13 +47,7 @@ export function SellMachine() {
   return (
     <LoadStateView
       testID="sellMachine"
-      state={
-        listing.isDataLoaded === SellListStatus.Empty
-          ? 'empty'
-          : listing.isDataLoaded === SellListStatus.Failed
-            ? 'failed'
-            : 'loading'
-      }
+      state={listViewState(listing.isDataLoaded)}
       onRetry={() => void listing.getSellProductList(1)}
       style={[styles.box, { flex: 0, minHeight: su.h(300) }]}
       empty={
