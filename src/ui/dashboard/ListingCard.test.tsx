@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import en from '../../localization/languages/en.json';
 import { AddressListModel } from '../../models/addressListModel';
@@ -98,6 +98,38 @@ test('share and chat hand over the same text; chat goes to the seller on WhatsAp
   const [link] = services.externalLauncher.opened;
   expect(link).toMatch(/^whatsapp:\/\/(send\?phone=9000000301&text=|wa\.me\/9000000301\/\?text=)/);
   expect(decodeURIComponent(link!.slice(link!.indexOf('text=') + 5))).toBe(shared);
+});
+
+test('a card that a list reuses for another listing acts on that listing', async () => {
+  /** One card row, as a scrolling list reuses it: the listing changes, the card stays. */
+  function ReusedCard() {
+    const { actions, dialogs } = useListingActions(BASE);
+    const [listing, setListing] = useState(khetmaster);
+    return (
+      <View>
+        <ListingCard listing={listing} imageBase={BASE} actions={actions} testID="cards.0" />
+        <Pressable testID="reuse" onPress={() => setListing(withoutUnits)} />
+        {dialogs}
+      </View>
+    );
+  }
+  const app = await renderView(<ReusedCard />, { replies: { staticMapDetail: details } });
+  await press('reuse');
+  expect(text('cards.0.name')).toBe(withoutUnits.name);
+  await press('cards.0.share');
+  expect(app.services.shareSheet.shared).toEqual([
+    expect.stringContaining(`${withoutUnits.name} with price of`),
+  ]);
+  // The second listing takes no offer: its button is dimmed and does nothing.
+  expect(screen.getByTestId('cards.0.bookNow').props.accessibilityState).toEqual({
+    disabled: true,
+  });
+  await press('cards.0.bookNow');
+  expect(screen.queryByTestId('priceOffer')).toBeNull();
+  await press('cards.0.open');
+  expect(app.stack().at(-1)).toEqual(
+    expect.objectContaining({ params: expect.objectContaining({ id: String(withoutUnits.id) }) }),
+  );
 });
 
 describe('the offer', () => {

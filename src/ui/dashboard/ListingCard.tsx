@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -7,6 +7,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { pictureAddress } from '../../helpers/pictureAddress';
@@ -47,6 +48,69 @@ export interface ListingCardProps<T extends CardListing = BuyDataList> {
 const doNothing = () => {};
 
 /**
+ * The card's sizes on this screen, made when a card is first drawn, not each time a list reuses
+ * it for another listing.
+ */
+function cardLook(su: ScreenUtil, width: number) {
+  const buttonHeight = su.h(35);
+  const corner = su.r(10);
+  const line = { flexDirection: 'row', alignItems: 'center' } as const;
+  return StyleSheet.create({
+    card: {
+      backgroundColor: colors.surface,
+      boxShadow: boxShadow('0px 1px 3px', 0.12),
+      width: width - su.w(20),
+      marginHorizontal: su.w(10),
+      marginTop: su.h(10),
+      borderRadius: corner,
+    },
+    picture: {
+      overflow: 'hidden',
+      backgroundColor: colors.surface,
+      height: su.h(200),
+      borderRadius: corner,
+    },
+    line: { ...line, paddingHorizontal: su.w(8), paddingVertical: su.h(6) },
+    name: { fontWeight: 'bold', color: colors.text, flex: 1, fontSize: su.sp(13) },
+    views: { fontSize: su.sp(12), marginLeft: su.w(8) },
+    price: { fontWeight: 'bold', color: colors.text, fontSize: su.sp(13) },
+    supplier: { flex: 1, fontSize: su.sp(11) },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colors.divider,
+      marginHorizontal: su.w(8),
+    },
+    buttons: {
+      ...line,
+      height: buttonHeight,
+      marginTop: su.h(4),
+      marginHorizontal: su.w(8),
+      marginBottom: su.h(8),
+    },
+    // Drawn 35 high, touched 44 high.
+    buttonSlot: { flex: 1, ...touchArea(MIN_TOUCH_SIZE, buttonHeight) },
+    button: {
+      ...line,
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.accent,
+      height: buttonHeight,
+    },
+    first: { borderTopLeftRadius: corner, borderBottomLeftRadius: corner },
+    last: { borderTopRightRadius: corner, borderBottomRightRadius: corner },
+    dimmed: { opacity: 0.4 },
+    icon: { width: su.sp(13), height: su.sp(13), tintColor: colors.active, marginRight: su.w(4) },
+    buttonText: { color: colors.text, fontSize: su.sp(11) },
+  });
+}
+
+type CardLook = ReturnType<typeof cardLook>;
+
+const shareIcon: ImageSourcePropType = require('../../../assets/images/ic_share.png');
+const bookNowIcon: ImageSourcePropType = require('../../../assets/images/ic_bookmark.png');
+const chatIcon: ImageSourcePropType = require('../../../assets/images/ic_whatsapp.png');
+
+/**
  * One listing of the home feed, the buy list and the own listings: its picture, name and views,
  * price and seller, and the share, offer (where the list offers) and WhatsApp buttons.
  */
@@ -59,67 +123,34 @@ function ListingCardView<T extends CardListing>({
   const su = useScreenUtil();
   const localizations = useLocalizations();
   const { width } = useWindowDimensions();
+  const look = useMemo(() => cardLook(su, width), [su, width]);
   const picture = pictureAddress(imageBase, '800x800/', listing.image);
   const price = listing.skus?.[0]?.price;
-  const { bookNow } = actions;
-  const buttonHeight = su.h(35);
-  const buttons: Omit<CardButtonProps, 'corners'>[] = [
-    {
-      testID: `${testID}.share`,
-      label: getTranslated(localizations, 'share'),
-      icon: require('../../../assets/images/ic_share.png'),
-      onPress: () => actions.share(listing),
-    },
-    ...(bookNow === undefined
-      ? []
-      : [
-          {
-            testID: `${testID}.bookNow`,
-            label: getTranslated(localizations, 'bookNow'),
-            icon: require('../../../assets/images/ic_bookmark.png') as ImageSourcePropType,
-            onPress: (actions.canBookNow?.(listing) ?? true) ? () => bookNow(listing) : undefined,
-          },
-        ]),
-    {
-      testID: `${testID}.chat`,
-      label: getTranslated(localizations, 'chat'),
-      icon: require('../../../assets/images/ic_whatsapp.png'),
-      onPress: () => actions.chat(listing),
-    },
-  ];
-  const cornersAt = (index: number) => ({
-    ...(index === 0 && { borderTopLeftRadius: su.r(10), borderBottomLeftRadius: su.r(10) }),
-    ...(index === buttons.length - 1 && {
-      borderTopRightRadius: su.r(10),
-      borderBottomRightRadius: su.r(10),
-    }),
+
+  // The taps act on the listing drawn last: the handlers stay the same when a list reuses the
+  // card for another listing, so that its buttons are not drawn again.
+  const shown = useRef(listing);
+  useLayoutEffect(() => {
+    shown.current = listing;
   });
+  const open = useCallback(() => actions.open(shown.current), [actions]);
+  const share = useCallback(() => actions.share(shown.current), [actions]);
+  const bookNow = useCallback(() => actions.bookNow?.(shown.current), [actions]);
+  const chat = useCallback(() => actions.chat(shown.current), [actions]);
+  const offers = actions.bookNow !== undefined;
+  const takesOffer = offers && (actions.canBookNow?.(listing) ?? true);
 
   // The card opens the listing from its picture and texts; its buttons sit beside that control,
   // never inside it.
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          width: width - su.w(20),
-          marginHorizontal: su.w(10),
-          marginTop: su.h(10),
-          borderRadius: su.r(10),
-        },
-      ]}
-    >
+    <View testID={testID} style={look.card}>
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
         accessibilityLabel={listing.name ?? ''}
-        onPress={() => actions.open(listing)}
+        onPress={open}
       >
-        <View
-          testID={`${testID}.picture`}
-          style={[styles.picture, { height: su.h(200), borderRadius: su.r(10) }]}
-        >
+        <View testID={`${testID}.picture`} style={look.picture}>
           {picture === undefined ? null : (
             <NetworkPicture
               uri={picture}
@@ -129,49 +160,51 @@ function ListingCardView<T extends CardListing>({
             />
           )}
         </View>
-        <View style={[styles.row, { paddingHorizontal: su.w(8), paddingVertical: su.h(6) }]}>
-          <Text
-            testID={`${testID}.name`}
-            numberOfLines={1}
-            style={[styles.bold, styles.grow, { fontSize: su.sp(13) }]}
-          >
+        <View style={look.line}>
+          <Text testID={`${testID}.name`} numberOfLines={1} style={look.name}>
             {listing.name ?? ''}
           </Text>
-          <Text testID={`${testID}.views`} style={{ fontSize: su.sp(12), marginLeft: su.w(8) }}>
+          <Text testID={`${testID}.views`} style={look.views}>
             {`${listing.views ?? ''} ${getTranslated(localizations, 'views') ?? ''}`}
           </Text>
         </View>
-        <View style={[styles.divider, { marginHorizontal: su.w(8) }]} />
-        <View style={[styles.row, { paddingHorizontal: su.w(8), paddingVertical: su.h(6) }]}>
-          <Text testID={`${testID}.price`} style={[styles.bold, { fontSize: su.sp(13) }]}>
+        <View style={look.divider} />
+        <View style={look.line}>
+          <Text testID={`${testID}.price`} style={look.price}>
             {`Rs.${price ?? ''} |`}
           </Text>
-          <Text
-            testID={`${testID}.supplier`}
-            numberOfLines={1}
-            style={[styles.grow, { fontSize: su.sp(11) }]}
-          >
+          <Text testID={`${testID}.supplier`} numberOfLines={1} style={look.supplier}>
             {` ${listing.supplier ?? ''}`}
           </Text>
         </View>
       </Pressable>
-      <View
-        style={[
-          styles.row,
-          { height: buttonHeight, marginTop: su.h(4), marginHorizontal: su.w(8) },
-          { marginBottom: su.h(8) },
-        ]}
-      >
-        {buttons.map((button, place) => (
-          // Keyed by place, not by the card's id, so that a reused row keeps its buttons.
+      <View style={look.buttons}>
+        <CardButton
+          testID={`${testID}.share`}
+          label={getTranslated(localizations, 'share')}
+          icon={shareIcon}
+          onPress={share}
+          corners={look.first}
+          look={look}
+        />
+        {offers ? (
           <CardButton
-            key={place}
-            {...button}
-            corners={cornersAt(place)}
-            height={buttonHeight}
-            su={su}
+            testID={`${testID}.bookNow`}
+            label={getTranslated(localizations, 'bookNow')}
+            icon={bookNowIcon}
+            onPress={takesOffer ? bookNow : undefined}
+            corners={undefined}
+            look={look}
           />
-        ))}
+        ) : null}
+        <CardButton
+          testID={`${testID}.chat`}
+          label={getTranslated(localizations, 'chat')}
+          icon={chatIcon}
+          onPress={chat}
+          corners={look.last}
+          look={look}
+        />
       </View>
     </View>
   );
@@ -187,18 +220,18 @@ interface CardButtonProps {
   icon: ImageSourcePropType;
   /** None: the button is drawn dimmed, and its taps do nothing (nor reach the card). */
   onPress: (() => void) | undefined;
-  corners: Record<string, number>;
+  corners: ViewStyle | undefined;
+  look: CardLook;
 }
 
-function CardButton({
+const CardButton = memo(function CardButton({
   testID,
   label,
   icon,
   onPress,
   corners,
-  height,
-  su,
-}: CardButtonProps & { height: number; su: ScreenUtil }) {
+  look,
+}: CardButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -207,45 +240,33 @@ function CardButton({
       aria-disabled={onPress === undefined}
       disabled={onPress === undefined}
       onPress={onPress ?? doNothing}
-      // Drawn 35 high, touched 44 high.
-      style={[styles.buttonSlot, touchArea(MIN_TOUCH_SIZE, height)]}
+      style={look.buttonSlot}
     >
-      <View style={[styles.button, corners, { height }, onPress === undefined && styles.dimmed]}>
-        <Image
-          source={icon}
-          style={{
-            width: su.sp(13),
-            height: su.sp(13),
-            tintColor: colors.active,
-            marginRight: su.w(4),
-          }}
-        />
-        <Text numberOfLines={1} style={[styles.buttonText, { fontSize: su.sp(11) }]}>
-          {label}
-        </Text>
-      </View>
+      <ButtonFace
+        label={label}
+        icon={icon}
+        dimmed={onPress === undefined}
+        corners={corners}
+        look={look}
+      />
     </Pressable>
   );
-}
+});
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    boxShadow: boxShadow('0px 1px 3px', 0.12),
-  },
-  picture: { overflow: 'hidden', backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  bold: { fontWeight: 'bold', color: colors.text },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  buttonSlot: { flex: 1 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.accent,
-  },
-  buttonText: { color: colors.text },
-  dimmed: { opacity: 0.4 },
+/** What a button draws: the same for every listing, so a reused card keeps it as it is. */
+const ButtonFace = memo(function ButtonFace({
+  label,
+  icon,
+  dimmed,
+  corners,
+  look,
+}: Pick<CardButtonProps, 'label' | 'icon' | 'corners' | 'look'> & { dimmed: boolean }) {
+  return (
+    <View style={[look.button, corners, dimmed && look.dimmed]}>
+      <Image source={icon} style={look.icon} />
+      <Text numberOfLines={1} style={look.buttonText}>
+        {label}
+      </Text>
+    </View>
+  );
 });
