@@ -13,6 +13,7 @@ const YELLOW = '#FFC23D';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const GREY = '#9E9E9E';
+const ACTIVE = '#026BB0';
 const FONT = `'Noto Sans', 'DejaVu Sans', sans-serif`;
 
 interface Asset {
@@ -853,6 +854,11 @@ const assets: Asset[] = [
   icon(`${images}/ic_photo.png`, 72, WHITE, photoIcon),
   icon(`${images}/ic_send.png`, 72, BLUE, sendIcon),
   icon(`${images}/ic_bookmark.png`, 72, BLACK, bookmarkIcon),
+  // The listing card's buttons in the active blue, drawn so rather than tinted: on the web a tint
+  // is a filter on each button of each card, painted again whenever a list moves its cards.
+  icon(`${images}/ic_share_active.png`, 72, ACTIVE, shareIcon),
+  icon(`${images}/ic_bookmark_active.png`, 72, ACTIVE, bookmarkIcon),
+  icon(`${images}/ic_whatsapp_active.png`, 90, ACTIVE, phoneBubble),
   icon(`${images}/ic_call.png`, 72, BLACK, callIcon),
   icon(`${images}/ic_heart.png`, 72, BLACK, heartIcon),
   icon(`${images}/ic_calendar.png`, 72, BLACK, calendarIcon),

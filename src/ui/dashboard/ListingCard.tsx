@@ -99,16 +99,18 @@ function cardLook(su: ScreenUtil, width: number) {
     first: { borderTopLeftRadius: corner, borderBottomLeftRadius: corner },
     last: { borderTopRightRadius: corner, borderBottomRightRadius: corner },
     dimmed: { opacity: 0.4 },
-    icon: { width: su.sp(13), height: su.sp(13), tintColor: colors.active, marginRight: su.w(4) },
+    icon: { width: su.sp(13), height: su.sp(13), marginRight: su.w(4) },
     buttonText: { color: colors.text, fontSize: su.sp(11) },
   });
 }
 
 type CardLook = ReturnType<typeof cardLook>;
 
-const shareIcon: ImageSourcePropType = require('../../../assets/images/ic_share.png');
-const bookNowIcon: ImageSourcePropType = require('../../../assets/images/ic_bookmark.png');
-const chatIcon: ImageSourcePropType = require('../../../assets/images/ic_whatsapp.png');
+// Drawn in the active blue already (see scripts/make-assets.ts): a tint would cost every button a
+// filter on the web.
+const shareIcon: ImageSourcePropType = require('../../../assets/images/ic_share_active.png');
+const bookNowIcon: ImageSourcePropType = require('../../../assets/images/ic_bookmark_active.png');
+const chatIcon: ImageSourcePropType = require('../../../assets/images/ic_whatsapp_active.png');
 
 /**
  * One listing of the home feed, the buy list and the own listings: its picture, name and views,
