@@ -48,3 +48,39 @@ test('the page paints the splash picture before any script, and the splash scree
   const late = await pictureOf(page, '[data-testid="splashScreen"] div[style*="splash_new"]');
   expect(late).toMatchObject({ box: early.box, address: early.address, fit: 'cover' });
 });
+
+test('from the first paint to the walkthrough, every frame shows the splash picture', async ({
+  page,
+}) => {
+  // Checked in every frame before it is painted: the page's picture, or a splash view with its
+  // picture. Each splash view that is drawn is counted, to see that the start hands over.
+  await page.addInitScript(() => {
+    const watch = { frames: 0, bare: 0, splashViews: 0 };
+    (window as unknown as { splashWatch: typeof watch }).splashWatch = watch;
+    const seen = new WeakSet<Element>();
+    const frame = () => {
+      if (document.querySelector('[data-testid="sliderOnboarding"]')) return;
+      watch.frames += 1;
+      const views = Array.from(document.querySelectorAll('[data-testid="splashScreen"]'));
+      for (const view of views) {
+        if (!seen.has(view)) {
+          seen.add(view);
+          watch.splashViews += 1;
+        }
+      }
+      const drawn = views.some((view) => view.querySelector('div[style*="splash_new"]'));
+      if (document.body && !document.getElementById('splash') && !drawn) watch.bare += 1;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('sliderOnboarding')).toBeVisible({ timeout: 15_000 });
+  const watch = await page.evaluate(
+    () => (window as unknown as { splashWatch: Record<string, number> }).splashWatch,
+  );
+  expect(watch.frames).toBeGreaterThan(60);
+  expect(watch.bare).toBe(0);
+  // The shell's splash, the app's while it starts, and the splash page.
+  expect(watch.splashViews).toBeGreaterThanOrEqual(2);
+});
