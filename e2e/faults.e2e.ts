@@ -4,7 +4,9 @@
 // brings the loaded view. Each screen runs every prompt fault in one browser; the late reply runs
 // on every screen at once, a browser each.
 //
-// The screens, by the requests they make:
+// The screens, by the requests they make (a group of screens may live in a module of its own under
+// e2e/support/faultScreens/, spread into `screens` below; the shared steps are in
+// e2e/support/faultKit.ts):
 //   the home feed (sections), the home banners, the overview, the price offer, the buy list,
 //   the search results, the filter list, the bookings, the certificate requests, the certificate
 //   form's request, the profile tab, the profile save, the own listings (SELL page), the sell
@@ -15,8 +17,26 @@
 // (sellWalkthrough.e2e.ts), the places search (sellListing.e2e.ts), the chat partners list, which
 // reads the realtime database and has no REST fault (chat.e2e.ts), and the dealer map (map.e2e.ts).
 import en from '../src/localization/languages/en.json';
+import {
+  arm,
+  CLIENT_TIMEOUT_MS,
+  endsIn,
+  firstFeedListing,
+  openOverview,
+  type OpenScreen,
+  pageErrors,
+  PNG,
+  PROMPT_FAULTS,
+  requestEnded,
+  retryBrings,
+  SAMPLE_ID,
+  SAMPLE_MOBILE,
+  sent,
+  signedInOnFeed,
+  START,
+  UPLOAD_TIMEOUT_MS,
+} from './support/faultKit';
 import { updateDatabase } from './support/realtimeDatabase';
-import { CARDS } from './support/seedFixture';
 import {
   expectOnStep,
   expectUploaded,
@@ -31,159 +51,13 @@ import {
   tapSellNow,
   walkToPhotographs,
 } from './support/sellWalk';
-import { signInAs } from './support/signIn';
-import { api, standIn } from './support/standIn';
-import { type APIRequestContext, type Browser, expect, type Page, test } from './support/test';
+import { api } from './support/standIn';
+import { type APIRequestContext, type Browser, expect, test } from './support/test';
 
-const START = { timeout: 20_000 };
-/** A seed user whom no other browser test uses, so that offers made here change nobody's lists. */
-const USER_MOBILE = '9000000320';
-/** The seed's sample user, with bookings, certificate requests and own listings; read only here. */
-const SAMPLE_MOBILE = '9000000415';
-const SAMPLE_ID = 415;
 const CHAT_TEXT = 'Is the price final?';
 const STREET = 'Village Sherpur, ward 4';
 
-// The smallest PNG: one pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-type Fault = 'slow' | 'status500' | 'status501' | 'drop' | 'invalidJson' | 'wrongTypes';
-/** The faults that answer at once; the slow one waits out the client's time-out. */
-const PROMPT_FAULTS: Fault[] = ['status500', 'status501', 'drop', 'invalidJson', 'wrongTypes'];
-/** The REST client's time-out, and the chat upload's. */
-const CLIENT_TIMEOUT_MS = 30_000;
-const UPLOAD_TIMEOUT_MS = 60_000;
-
-/** A screen under test, opened with the user's input in place. */
-interface OpenedScreen {
-  page: Page;
-  /**
-   * The requests that get the fault, each with the time-out of its client and how late the slow
-   * reply comes (5 s past that time-out unless given); `send` makes the first, `ended` may make
-   * others.
-   */
-  paths: { path: string; timeoutMs: number; lateMs?: number }[];
-  /** Makes the first request again: a reload of the section, a reopening, a tap on send. */
-  send(): Promise<void>;
-  /** Once that request has its answer or has failed: the view that the screen ends in, and the
-   * user's input kept. */
-  ended(fault: Fault, timeout: number): Promise<void>;
-  /** Faults that are no failure of this screen or are tested elsewhere, with the reason. */
-  elsewhere?: Fault[];
-  /**
-   * Once the fault is cleared: taps the failed view's retry control and waits for the loaded
-   * view. None where sending again is the retry (a form's submit).
-   */
-  retried?: () => Promise<void>;
-}
-
-type OpenScreen = (page: Page, request: APIRequestContext) => Promise<OpenedScreen>;
-
-async function arm(request: APIRequestContext, fault: Fault, path: string, delayMs: number) {
-  const reply = await request.post(`${api}test/faults`, {
-    // Every request to the path: the browser itself sends a request again after a drop.
-    data: { fault, path, times: 100, delayMs },
-  });
-  expect(reply.status(), `${fault} on ${path}`).toBe(204);
-}
-
-/** The page errors (uncaught exceptions) of a page, as they happen. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/**
- * Waits until one of the views is on screen with a text, and no loader turns; gives the view
- * found. A blank page, or a loader that stays, fails.
- */
-async function endsIn(page: Page, views: string[], timeout: number): Promise<string> {
-  let found = '';
-  await expect
-    .poll(
-      async () => {
-        if (await page.getByTestId('loader').filter({ visible: true }).count()) return 'loading';
-        for (const view of views) {
-          const shown = page.getByTestId(view).filter({ visible: true }).first();
-          if ((await shown.count()) && (await shown.innerText()).trim() !== '') found = view;
-          if (found) return found;
-        }
-        return 'nothing';
-      },
-      { timeout, message: `one of ${views.join(', ')}` },
-    )
-    .toMatch(new RegExp(`^(${views.join('|').replace(/\./g, '\\.')})$`));
-  return found;
-}
-
-/** When the page's next request to the path has its answer, or has failed. */
-function requestEnded(page: Page, path: string): Promise<unknown> {
-  const isIt = (request: { url(): string }) => new URL(request.url()).pathname === path;
-  return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: isIt, timeout: 90_000 }),
-    page.waitForEvent('requestfailed', { predicate: isIt, timeout: 90_000 }),
-  ]);
-}
-
-/** Scrolls the home feed down until the element is on screen. */
-async function scrollFeedTo(page: Page, testId: string) {
-  const target = page.getByTestId(testId);
-  for (let step = 0; step < 60 && !(await target.isVisible()); step += 1) {
-    await page.getByTestId('homeFeed').evaluate((list) => list.scrollBy(0, 300));
-    await page.waitForTimeout(50);
-  }
-  await target.scrollIntoViewIfNeeded();
-}
-
-async function signedInOnFeed(page: Page, request: APIRequestContext, mobile = USER_MOBILE) {
-  await signInAs(page, request, mobile);
-  await expect(page.getByTestId('homeFeed.section.0')).toBeVisible(START);
-}
-
-/** Taps the view's retry control; the loaded view then shows the element. */
-async function retryBrings(page: Page, retry: string, loaded: string) {
-  await page.getByTestId(retry).click();
-  await expect(page.getByTestId(loaded).first()).toBeVisible(START);
-}
-
-interface FeedListing {
-  id: number;
-  trin: string;
-  price: number;
-  sellerId: number;
-}
-
-/** The first listing card of the home feed, with its details as the stand-in gives them. */
-async function firstFeedListing(page: Page, request: APIRequestContext): Promise<FeedListing> {
-  const [card] = (await standIn(request, page, 'api/v1/trade/buy', {
-    page: '1',
-    public: '1',
-  })) as { id: number }[];
-  const details = (await standIn(request, page, `api/v1/trade/detail/${card!.id}`)) as {
-    trade: { id: number; trin: string };
-    user: { id: number };
-    skus: { price: number }[];
-  };
-  return {
-    id: details.trade.id,
-    trin: details.trade.trin,
-    price: details.skus[0]!.price,
-    sellerId: details.user.id,
-  };
-}
-
-/** Opens the overview of the feed's first listing card. */
-async function openOverview(page: Page) {
-  await scrollFeedTo(page, `${CARDS}.0.name`);
-  await page.getByTestId(`${CARDS}.0.name`).click();
-  await expect(page.getByTestId('overview')).toBeVisible();
-}
-
-const screens: Record<string, OpenScreen> = {
+const screensHere: Record<string, OpenScreen> = {
   'the home feed': async (page, request) => {
     await signedInOnFeed(page, request);
     return {
@@ -581,12 +455,10 @@ const screens: Record<string, OpenScreen> = {
   },
 };
 
-/** Sends the screen's first request; done when it has its answer or has failed. */
-async function sent(screen: OpenedScreen) {
-  const answered = requestEnded(screen.page, screen.paths[0]!.path);
-  await screen.send();
-  await answered;
-}
+/** Every screen under test: those above, and each group of e2e/support/faultScreens/. */
+const screens: Record<string, OpenScreen> = {
+  ...screensHere,
+};
 
 for (const [name, open] of Object.entries(screens)) {
   test(`${name}: each failed reply ends in a view, the input kept`, async ({ page, request }) => {
