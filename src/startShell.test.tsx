@@ -88,8 +88,6 @@ test.each([
     await wait(askedMs - 1);
     expect(client.onBoardingRedirect).not.toHaveBeenCalled();
     await wait(1);
-    // The splash page's timer, set when it mounts, with what is left (nothing, past the 3 s).
-    await wait(0);
     expect(client.onBoardingRedirect).toHaveBeenCalledTimes(1);
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
       '/sliderOnboarding',

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { log } from './helpers/log';
 import { ScreenUtilInit } from './helpers/screenUtil';
 import { colors } from './theme';
-import { markSplashDrawn } from './ui/onboarding/splashFirstDrawn';
+import { startSplashTimer } from './ui/onboarding/splashTimer';
 import { SplashView } from './ui/onboarding/SplashView';
 
 /** The app's root as the shell hands over to it: it shows `splash` until it draws its own. */
@@ -23,8 +23,8 @@ export function StartShell({ loadApp }: { loadApp: () => Promise<AppRoot> }) {
   const [App, setApp] = useState<AppRoot>();
   const [failures, setFailures] = useState(0);
 
-  // The splash's timer counts from here.
-  useLayoutEffect(markSplashDrawn, []);
+  // The splash's timer runs from its first frame.
+  useLayoutEffect(startSplashTimer, []);
 
   useEffect(() => {
     let open = true;

@@ -12,11 +12,9 @@ import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { loadLaterPages } from '../laterPage';
 import { useAppNavigation } from '../navigation';
-import { takeTimeLeft } from './splashFirstDrawn';
+import { SPLASH_DELAY_MS, takeSplashTimer } from './splashTimer';
 import { SplashView } from './SplashView';
 import { applyStartStatus, sliderOnboardingPage } from './startStatusSwitch';
-
-const START_DELAY_MS = 3000;
 
 /**
  * The first page: opens the device's session and, three seconds on, replaces itself by the page
@@ -78,13 +76,14 @@ export function SplashScreen() {
       const reply = await flows.startStatus();
       if (!open || applyStartStatus(latest.current.navigation, reply, sliderOnboardingPage)) return;
       services.toast(getTranslated(latest.current.localizations, 'somethingWentWrong'));
-      after(START_DELAY_MS, () => {
+      after(SPLASH_DELAY_MS, () => {
         if (!stored) session = flows.openSession();
         void navigationPage();
       });
     };
-    // Counted from the splash's first frame, which the start shell may have drawn earlier.
-    after(takeTimeLeft(START_DELAY_MS), () => {
+    // The timer runs from the splash's first frame, which the start shell may have drawn earlier.
+    void takeSplashTimer().then(() => {
+      if (!open) return;
       setWaiting(true);
       void navigationPage();
     });
