@@ -21,9 +21,10 @@ import {
   VISIT_LISTINGS,
   VISITS,
 } from './coveredLists';
+import { droppedFramesFigure } from './frames';
 import { buildEnv, portsFromEnv, startStandIn, WebHost } from './hosts';
 import { lighthouseFigures, measureLighthouse } from './lighthouse';
-import { measureParse, PARSE_LISTINGS } from './parse';
+import { measureParseInPage, measureParseWarm, PARSE_LISTINGS } from './parse';
 import { completeRun, type Figure, readPreviousRun, renderRun, writeRun } from './report';
 import {
   type AppUnderTest,
@@ -33,6 +34,7 @@ import {
   measureSplashToFeed,
   outcomeOf,
   SCROLL_LISTINGS,
+  SCROLL_MIN_FRAMES,
   SCROLL_STEP_PX,
 } from './screens';
 import { scriptSizes } from './sizes';
@@ -83,8 +85,8 @@ async function main() {
     ]);
     const sizes = { app: scriptSizes(appDir), blank: scriptSizes(blankDir) };
 
-    step(`Reading a ${PARSE_LISTINGS}-listing buy page, ${rounds} rounds`);
-    const parse = measureParse(rounds);
+    step(`Reading a ${PARSE_LISTINGS}-listing buy page in Node, ${rounds} rounds`);
+    const parseWarm = measureParseWarm(rounds);
 
     step(`Starting the stand-in (api ${ports.api}, database ${ports.database}) and chromium`);
     const standIn = await startStandIn(ports);
@@ -97,6 +99,11 @@ async function main() {
       otp: standIn.config.developmentOtp,
     };
     try {
+      step(
+        `Reading a ${PARSE_LISTINGS}-listing buy page in the page, first calls, ${loads} pages each`,
+      );
+      const parse = await measureParseInPage(browser, loads);
+
       step(`Cold starts of the app and the blank app, ${loads} loads each (and one not counted)`);
       const start = await measureStartUp(
         browser,
@@ -187,12 +194,22 @@ async function main() {
         },
         {
           id: 'parse.buyPage',
-          label: `buy page of ${PARSE_LISTINGS} into records (vs JSON.parse), median`,
+          label: `buy page of ${PARSE_LISTINGS} into records in the page, first call (vs JSON.parse there), median`,
           unit: 'ms',
           app: parse.records.median,
+          appRange: range(parse.records),
           baseline: parse.jsonParse.median,
+          baselineRange: range(parse.jsonParse),
           target: { kind: 'ratio', value: 2 },
           details: parse,
+        },
+        {
+          id: 'parse.buyPageWarm',
+          label: `buy page of ${PARSE_LISTINGS} into records in Node after warm-up (vs JSON.parse), median`,
+          unit: 'ms',
+          app: parseWarm.records.median,
+          baseline: parseWarm.jsonParse.median,
+          details: parseWarm,
         },
         ...(['p50', 'p95', 'max'] as const).map((statistic): Figure => ({
           id: `scroll.${statistic}`,
@@ -212,16 +229,10 @@ async function main() {
             details: { app: 'value' in buyScroll ? buyScroll.value : undefined, plainScroll },
           }),
         })),
-        {
-          id: 'scroll.overOnePeriod',
-          label: `buy tab scroll: share of frames over one refresh period (vs plain rows)`,
-          unit: 'share',
-          baseline: plainScroll.overOnePeriod,
-          ...('value' in buyScroll
-            ? { app: buyScroll.value.overOnePeriod }
-            : { notMeasured: buyScroll.notMeasured }),
-          target: { kind: 'ratio', value: 1.5 },
-        },
+        droppedFramesFigure(
+          'value' in buyScroll ? { value: buyScroll.value.dropped } : buyScroll,
+          plainScroll.dropped,
+        ),
         {
           id: 'pictures.buyCards',
           label: 'picture bytes of the buy cards on screen',
@@ -244,6 +255,7 @@ async function main() {
             cpuSlowdown: CPU_SLOWDOWN,
             viewport: VIEWPORT,
             scrollStepPx: SCROLL_STEP_PX,
+            scrollMinFrames: SCROLL_MIN_FRAMES,
             scrollListings: SCROLL_LISTINGS,
             gzipLevel: 6,
           },

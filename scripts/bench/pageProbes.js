@@ -108,9 +108,9 @@
     if (scroller) scroller.scrollTop = top;
   };
 
-  // Scrolls by `step` pixels each frame, down to the end and back up, until at least one whole
-  // pass down and `minFrames` frames, or `maxMs`; gives the time between frames.
-  bench.scrollFrames = (id, step, minFrames, maxMs) =>
+  // Scrolls by `step` pixels each frame, down to the end and back up, until at least `minPasses`
+  // whole passes down and `minFrames` frames, or `maxMs`; gives the time between frames.
+  bench.scrollFrames = (id, step, minPasses, minFrames, maxMs) =>
     new Promise((resolve) => {
       const scroller = scrollerOf(id);
       if (!scroller) {
@@ -119,13 +119,18 @@
       }
       scroller.scrollTop = 0;
       const frames = [];
+      // The scroll offset drawn in each frame: where a slow frame was.
+      const offsets = [];
       let direction = 1;
       let passes = 0;
       let distance = 0;
       let started;
       let last;
       const frame = (time) => {
-        if (last !== undefined) frames.push(time - last);
+        if (last !== undefined) {
+          frames.push(time - last);
+          offsets.push(scroller.scrollTop);
+        }
         last = time;
         started ??= time;
         const end = scroller.scrollHeight - scroller.clientHeight;
@@ -133,8 +138,8 @@
           passes += 1;
           direction = -1;
         } else if (direction === -1 && scroller.scrollTop <= 0) direction = 1;
-        if ((passes >= 1 && frames.length >= minFrames) || time - started > maxMs) {
-          resolve({ frames, passes, distance, scrollHeight: scroller.scrollHeight });
+        if ((passes >= minPasses && frames.length >= minFrames) || time - started > maxMs) {
+          resolve({ frames, offsets, passes, distance, scrollHeight: scroller.scrollHeight });
           return;
         }
         const before = scroller.scrollTop;

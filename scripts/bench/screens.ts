@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page, Response } from '@playwright/test';
 
 import type { JsonObject } from '../../src/models/jsonRecord';
 import { CPU_SLOWDOWN, freshContext, throttleCpu, within } from './browser';
+import { type DroppedFrames, droppedFrames, overOnePeriod } from './frames';
 import { longBuyListing, pageOf } from './listings';
 import { byTestId, EMPTY_PAGE, ROUTES, SCREEN_IDS } from './screenIds';
 import { summarise, type Summary } from './stats';
@@ -56,6 +57,7 @@ export type BenchWindow = {
     scrollFrames(
       id: string,
       step: number,
+      minPasses: number,
       minFrames: number,
       maxMs: number,
     ): Promise<ScrollRun | undefined>;
@@ -167,11 +169,15 @@ export async function openBuyTab(app: AppUnderTest, context: BrowserContext, bef
 
 /** Pixels scrolled each frame: half the screen, a quick fling. */
 export const SCROLL_STEP_PX = 345;
-const MIN_FRAMES = 300;
-const MAX_SCROLL_MS = 90_000;
+/** Enough frames that one dropped frame is a small share, and the whole list passed twice. */
+export const SCROLL_MIN_FRAMES = 2400;
+const MIN_PASSES = 2;
+const MAX_SCROLL_MS = 150_000;
+const SLOW_FRAMES_KEPT = 100;
 
 interface ScrollRun {
   frames: number[];
+  offsets: number[];
   passes: number;
   distance: number;
   scrollHeight: number;
@@ -179,8 +185,9 @@ interface ScrollRun {
 
 export interface ScrollFigures {
   frames: Summary;
-  /** The share of frames that took longer than one refresh period (a frame or more dropped). */
-  overOnePeriod: number;
+  dropped: DroppedFrames;
+  /** Where the first frames over one refresh period were: the offset each drew, and its time. */
+  slowFrames: { offset: number; ms: number }[];
   passes: number;
   distance: number;
   scrollHeight: number;
@@ -190,18 +197,26 @@ async function scrollFrames(page: Page, listId: string): Promise<ScrollFigures> 
   await page.waitForTimeout(500);
   await throttleCpu(page, CPU_SLOWDOWN);
   const run = await page.evaluate(
-    ([id, step, minFrames, maxMs]) =>
-      (window as unknown as BenchWindow).__bench.scrollFrames(id, step, minFrames, maxMs),
-    [listId, SCROLL_STEP_PX, MIN_FRAMES, MAX_SCROLL_MS] as const,
+    ([id, step, minPasses, minFrames, maxMs]) =>
+      (window as unknown as BenchWindow).__bench.scrollFrames(
+        id,
+        step,
+        minPasses,
+        minFrames,
+        maxMs,
+      ),
+    [listId, SCROLL_STEP_PX, MIN_PASSES, SCROLL_MIN_FRAMES, MAX_SCROLL_MS] as const,
   );
   await throttleCpu(page, 1);
   if (!run || run.frames.length === 0) throw new NotMeasured(`"${listId}" does not scroll`);
-  const { frames, ...rest } = run;
-  // Frame times come in whole refresh periods (the median one); half a period more means one
-  // was missed.
-  const period = Math.min(summarise(frames).median, 1000 / 60);
-  const over = frames.filter((frame) => frame > period * 1.5).length;
-  return { frames: summarise(frames), overOnePeriod: over / frames.length, ...rest };
+  const { frames, offsets, ...rest } = run;
+  const dropped = droppedFrames(frames);
+  const slowFrames = frames
+    .flatMap((ms, index) =>
+      overOnePeriod(ms, dropped.periodMs) ? [{ offset: Math.round(offsets[index] ?? 0), ms }] : [],
+    )
+    .slice(0, SLOW_FRAMES_KEPT);
+  return { frames: summarise(frames), dropped, slowFrames, ...rest };
 }
 
 /** The baseline: the generated app's FlashList of plain rows, all rows there from the start. */

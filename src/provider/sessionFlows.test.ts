@@ -53,7 +53,7 @@ describe('verifyCode', () => {
         ['signupVerifyOtp', '1234', MOBILE],
         ['sessionCreate', 'device-1'],
       ],
-      { kind: 'dropped' },
+      { kind: 'failed' },
       ['false', 416, undefined],
     ],
   ])('%s', async (_name, session, replies, requests, outcome, stored) => {
@@ -103,7 +103,7 @@ describe('requestCode', () => {
       { kind: 'refused', text: '{"error":"bad"}' },
       undefined,
     ],
-    ['no reply', undefined, true, { kind: 'dropped' }, undefined],
+    ['no reply', undefined, true, { kind: 'failed' }, undefined],
   ])('%s', async (_name, reply, storeUserId, outcome, userId) => {
     const { services, flows } = await flowsWith({ replies: { sendOtp: reply } });
     await expect(
@@ -111,6 +111,17 @@ describe('requestCode', () => {
     ).resolves.toEqual(outcome);
     expect(requestOrder(services.client)).toEqual([['sendOtp', MOBILE]]);
     expect(services.sp.written.get('user_id')).toBe(userId);
+  });
+
+  test.each([
+    ['a reply', { status: 200, body: { id: 77 } }],
+    ['no reply', undefined],
+  ])('%s for a page gone is dropped, and stores nothing', async (_name, reply) => {
+    const { services, flows } = await flowsWith({ replies: { sendOtp: reply } });
+    await expect(
+      flows.requestCode(MOBILE, { storeUserId: true, stillWanted: () => false }),
+    ).resolves.toEqual({ kind: 'dropped' });
+    expect(services.sp.written.get('user_id')).toBeUndefined();
   });
 });
 

@@ -12,7 +12,9 @@ export type CodeRequestOutcome =
   | { kind: 'sent' }
   /** The refusal's body as the toast shows it. */
   | { kind: 'refused'; text: string }
-  /** No reply, or the page is gone. */
+  /** No reply, or one that could not be read. */
+  | { kind: 'failed' }
+  /** The page is gone. */
   | { kind: 'dropped' };
 
 export type SignInOutcome =
@@ -20,6 +22,8 @@ export type SignInOutcome =
   | { kind: 'refused'; message: string | undefined }
   /** Signed in; the start status decides the next page. */
   | { kind: 'signedIn'; firstTime: boolean; startStatus: RawReply | undefined }
+  /** Signed up, but no fresh session came (or the device gave no details). */
+  | { kind: 'failed' }
   | { kind: 'dropped' };
 
 /**
@@ -43,7 +47,8 @@ export class SessionFlows {
     options: { storeUserId: boolean; stillWanted: StillWanted },
   ): Promise<CodeRequestOutcome> {
     const reply = await this.api.sendOtp(mobile);
-    if (!reply || !options.stillWanted()) return { kind: 'dropped' };
+    if (!options.stillWanted()) return { kind: 'dropped' };
+    if (!reply) return { kind: 'failed' };
     if (reply.status !== 200) return { kind: 'refused', text: replyBodyText(reply.body) };
     const id = replyId(reply.body);
     if (options.storeUserId && id !== undefined) void this.deps.sp.putInt('user_id', id);
@@ -130,9 +135,9 @@ export class SessionFlows {
     const details = this.deps.deviceDetails();
     this.logLogin(id);
     const device = await details;
-    if (!device) return dropped;
+    if (!device) return stillWanted() ? failed : dropped;
     const session = await this.deps.api().sessionCreate(device.identifier);
-    if (!session) return dropped;
+    if (!session) return stillWanted() ? failed : dropped;
     storeSessionRecord(sp, session.body);
     void sp.putString('mobile', mobile);
     if (!stillWanted()) return dropped;
@@ -151,6 +156,7 @@ export class SessionFlows {
 }
 
 const dropped: SignInOutcome = { kind: 'dropped' };
+const failed: SignInOutcome = { kind: 'failed' };
 
 function refused(body: unknown): SignInOutcome {
   return { kind: 'refused', message: replyMessage(body) };

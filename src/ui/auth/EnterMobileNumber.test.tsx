@@ -60,13 +60,21 @@ test('an eleventh character cannot be typed', async () => {
   expect(screen.getByTestId('enterMobileNumber.number').props.value).toBe('9876543210');
 });
 
-test('a refused code request shows the reply’s message and stays', async () => {
-  client.sendOtp.mockResolvedValue({ status: 400, body: { message: 'Enter a valid number' } });
+test.each([
+  [
+    'a refusal shows the reply’s message',
+    { status: 400, body: { message: 'Enter a valid number' } },
+    'Enter a valid number',
+  ],
+  ['no reply says that something went wrong', undefined, en.somethingWentWrong],
+])('%s and stays, the number kept', async (_name, reply, shown) => {
+  client.sendOtp.mockResolvedValue(reply);
   const { stack, toasts } = await open({ name: '/mobileScreen' });
   type('9876543210');
   await next();
-  expect(toasts).toEqual(['Enter a valid number']);
+  expect(toasts).toEqual([shown]);
   expect(stack().map((page) => page.name)).toEqual(['/mobileScreen']);
+  expect(screen.getByTestId('enterMobileNumber.number').props.value).toBe('9876543210');
 });
 
 test('the back arrow goes back one page', async () => {

@@ -62,6 +62,9 @@ export function EnterMobileNumber() {
       stillWanted: stillShown,
     });
     if (outcome.kind === 'refused') services.toast(outcome.text);
+    // No reply (a dropped connection, a time-out, a body that cannot be read) is told too.
+    if (outcome.kind === 'failed')
+      services.toast(getTranslated(localizations, 'somethingWentWrong'));
     if (outcome.kind !== 'sent') return;
     pushPage(navigation, { name: 'VerifyOtp', params: { mobile: `+91${digits}` } });
   };

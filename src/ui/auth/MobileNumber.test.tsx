@@ -105,7 +105,7 @@ test.each([
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
 });
 
-test('no reply changes nothing, and while the request runs the button is busy', async () => {
+test('no reply says that something went wrong, and while the request runs the button is busy', async () => {
   const reply = deferred<undefined>();
   client.sendOtp.mockReturnValue(reply.promise);
   const { stack, toasts } = await openMobileNumber();
@@ -118,10 +118,14 @@ test('no reply changes nothing, and while the request runs the button is busy', 
   expect(client.sendOtp).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(undefined));
   expect(button()).not.toBeBusy();
-  expect(toasts).toEqual([]);
+  expect(toasts).toEqual([en.somethingWentWrong]);
   expect(stack().map((page) => page.name)).toEqual(['/sliderOnboarding', '/mobileNumber']);
+  expect(screen.getByTestId('mobileNumber.number')).toHaveDisplayValue('9876543210');
+  // Sending again is the retry.
+  client.sendOtp.mockResolvedValue({ status: 200, body: { id: 5 } });
   await next();
   expect(client.sendOtp).toHaveBeenCalledTimes(2);
+  expect(stack()).toEqual([{ name: 'VerifyOtp', params: { mobile: '9876543210' } }]);
 });
 
 test.each([

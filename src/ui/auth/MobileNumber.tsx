@@ -66,6 +66,8 @@ export function MobileNumber() {
   const sendOtp = async (mobile: string) => {
     const outcome = await flows.requestCode(mobile, { storeUserId: true, stillWanted: stillShown });
     if (outcome.kind === 'refused') toast(outcome.text);
+    // No reply (a dropped connection, a time-out, a body that cannot be read) is told too.
+    if (outcome.kind === 'failed') toast(getTranslated(localizations, 'somethingWentWrong'));
     if (outcome.kind !== 'sent') return;
     resetToPage(navigation, { name: 'VerifyOtp', params: { mobile } });
   };

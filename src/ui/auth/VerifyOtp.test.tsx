@@ -131,7 +131,7 @@ test('a new user whose device details cannot be read gets no session and stays',
   client.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8 } });
   const services = await fakeServices({ stored: storedFor(0), client });
   services.deviceDetails.mockResolvedValue(undefined);
-  const { sp, stack } = await renderApp({
+  const { sp, stack, toasts } = await renderApp({
     services,
     pages: [{ name: '/mobileScreen' }, { name: 'VerifyOtp', params: { mobile: '9876543210' } }],
   });
@@ -140,6 +140,45 @@ test('a new user whose device details cannot be read gets no session and stays',
   expect(client.sessionCreate).not.toHaveBeenCalled();
   // What was stored before the failure stays stored.
   expect(sp.getInt('user_id')).toBe(8);
+  expect(toasts).toEqual([en.somethingWentWrong]);
+  expect(pageNames(stack)).toEqual(['/mobileScreen', 'VerifyOtp']);
+});
+
+test.each([
+  ['no fresh session', 'sessionCreate'],
+  ['no start status', 'onBoardingRedirect'],
+] as const)(
+  'a new user with %s hears that something went wrong; the code sent again leads on',
+  async (_name, failing) => {
+    client.signupVerifyOtp.mockResolvedValue({ status: 200, body: { id: 8 } });
+    client.verifyOtp.mockResolvedValue({ status: 200, body: { id: 8 } });
+    client.sessionCreate.mockResolvedValue({
+      status: 200,
+      body: { session_id: 'sid-new', user_id: 8, fingerprint: 'device-1' },
+    });
+    client.onBoardingRedirect.mockResolvedValue(status('nav-language'));
+    client.staticMapDetail.mockResolvedValue({ status: 200, body: { lang: { values: [] } } });
+    client[failing].mockResolvedValueOnce(undefined);
+    const { stack, toasts } = await openCode(0);
+    typeCode('1234');
+    await next();
+    expect(toasts).toEqual([en.somethingWentWrong]);
+    expect(pageNames(stack)).toEqual(['/mobileScreen', 'VerifyOtp']);
+    expect(screen.getByTestId('verifyOtp.code')).toHaveDisplayValue('1234');
+
+    await next();
+    expect(toasts).toEqual([en.somethingWentWrong]);
+    expect(pageNames(stack)).toEqual(['/mobileScreen', 'ChooseLanguage']);
+  },
+);
+
+test('a returning user without a start status hears it, and stays', async () => {
+  client.verifyOtp.mockResolvedValue({ status: 200, body: { id: 7 } });
+  client.onBoardingRedirect.mockResolvedValue({ status: 500, body: { message: 'down' } });
+  const { stack, toasts } = await openCode(7);
+  typeCode('1234');
+  await next();
+  expect(toasts).toEqual([en.somethingWentWrong]);
   expect(pageNames(stack)).toEqual(['/mobileScreen', 'VerifyOtp']);
 });
 

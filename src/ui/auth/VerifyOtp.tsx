@@ -57,17 +57,22 @@ export function VerifyOtp({ mobile }: { mobile: string }) {
   const type = (text: string) => setTyped(digitsOnly(text).slice(0, CODE_LENGTH));
 
   // A refused code says why; a reply without a readable message (a proxy's error page, an empty
-  // body) or no reply at all says that something went wrong, so that a tap never seems lost.
+  // body), no reply at all, no fresh session or no start status says that something went wrong,
+  // so that a tap never seems lost. Tapping again then tries again.
   const verify = async (code: string) => {
     const outcome = await flows.verifyCode(mobile, code, stillShown);
+    const wentWrong = getTranslated(localizations, 'somethingWentWrong');
     if (outcome.kind === 'refused') {
-      toast(outcome.message ?? getTranslated(localizations, 'somethingWentWrong'));
+      toast(outcome.message ?? wentWrong);
+    } else if (outcome.kind === 'failed') {
+      toast(wentWrong);
     } else if (outcome.kind === 'signedIn' && stillShown()) {
-      applyStartStatus(
+      const usable = applyStartStatus(
         navigation,
         outcome.startStatus,
         outcome.firstTime ? 'stay' : firstProfilePage,
       );
+      if (!usable) toast(wentWrong);
     }
   };
 

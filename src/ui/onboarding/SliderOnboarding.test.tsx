@@ -58,14 +58,28 @@ test('one picture: one dot and get started at once', async () => {
 });
 
 test.each([
-  ['no banners stored', undefined],
   ['no walkthrough list', JSON.stringify({ message: 'error' })],
   ['banners that are not JSON', '{'],
 ])('%s: no pages, no dots, and skip still leads on', async (_name, stored) => {
   const { stack } = await openWalkthrough(stored);
   expect(pages()).toHaveLength(0);
   expect(screen.queryByTestId('sliderOnboarding.currentDot')).toBeNull();
+  expect(screen.queryByTestId('sliderOnboarding.error')).toBeNull();
   expect(button()).toHaveTextContent(en.skip);
+  fireEvent.press(button());
+  await act(async () => {});
+  expect(stack().map((page) => page.name)).toEqual(['/mobileNumber']);
+});
+
+test('no banners stored nor asked for: the failed view, whose retry asks for them', async () => {
+  const { client, stack } = await openWalkthrough(undefined);
+  expect(screen.getByTestId('sliderOnboarding.error')).toHaveTextContent(en.somethingWentWrong);
+  expect(client.startUpBanner).not.toHaveBeenCalled();
+  client.startUpBanner.mockResolvedValue({ status: 200, body: JSON.parse(walkthrough(2)) });
+  fireEvent.press(screen.getByTestId('sliderOnboarding.retry'));
+  await settle();
+  expect(client.startUpBanner).toHaveBeenCalledTimes(1);
+  expect(pages()).toHaveLength(2);
   fireEvent.press(button());
   await act(async () => {});
   expect(stack().map((page) => page.name)).toEqual(['/mobileNumber']);
@@ -74,9 +88,10 @@ test.each([
 describe('banners that arrive after the walkthrough opened', () => {
   // The splash asks for the banners once its session is in, and opens the walkthrough three
   // seconds on, whether they have arrived or not.
+  let services: Awaited<ReturnType<typeof fakeServices>>;
   async function openFromSplash() {
     const banners = deferred<{ status: number; body: unknown } | undefined>();
-    const services = await fakeServices({
+    services = await fakeServices({
       replies: {
         sessionCreate: { status: 200, body: { session_id: 'sid-1', user_id: 0 } },
         onBoardingRedirect: { status: 200, body: { actual_status: 'walkthrough' } },
@@ -101,13 +116,43 @@ describe('banners that arrive after the walkthrough opened', () => {
     expect(dots()).toHaveLength(2);
   });
 
-  test('that never come leave an empty walkthrough whose skip leads on', async () => {
-    const banners = await openFromSplash();
-    await act(async () => banners.resolve(undefined));
-    await settle();
-    expect(screen.queryByTestId('sliderOnboarding.loading')).toBeNull();
-    expect(pages()).toHaveLength(0);
-    expect(button()).toHaveTextContent(en.skip);
+  test.each([
+    ['no reply', undefined],
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['a body of another shape', { status: 200, body: { walkthrough: {}, banners: {} } }],
+  ])(
+    'that fail (%s): the failed view, skip still leads on, and the retry fills it in',
+    async (_name, failure) => {
+      const banners = await openFromSplash();
+      const { startUpBanner } = services.client;
+      await act(async () => banners.resolve(failure));
+      await settle();
+      expect(screen.queryByTestId('sliderOnboarding.loading')).toBeNull();
+      expect(screen.getByTestId('sliderOnboarding.error')).toHaveTextContent(en.somethingWentWrong);
+      expect(pages()).toHaveLength(0);
+      expect(button()).toHaveTextContent(en.skip);
+
+      const again = deferred<{ status: number; body: unknown } | undefined>();
+      startUpBanner.mockReturnValue(again.promise);
+      fireEvent.press(screen.getByRole('button', { name: en.retry }));
+      await act(async () => {});
+      expect(startUpBanner).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('sliderOnboarding.loading')).toBeTruthy();
+      expect(screen.queryByTestId('sliderOnboarding.retry')).toBeNull();
+      await act(async () => again.resolve({ status: 200, body: JSON.parse(walkthrough(3)) }));
+      expect(screen.queryByTestId('sliderOnboarding.loading')).toBeNull();
+      expect(screen.queryByTestId('sliderOnboarding.error')).toBeNull();
+      expect(pages()).toHaveLength(3);
+      expect(dots()).toHaveLength(3);
+    },
+  );
+
+  test('skip leads on while they are still coming', async () => {
+    await openFromSplash();
+    expect(screen.getByTestId('sliderOnboarding.loading')).toBeTruthy();
+    fireEvent.press(button());
+    await act(async () => {});
+    expect(screen.getByTestId('mobileNumber')).toBeTruthy();
   });
 });
 

@@ -11,9 +11,23 @@ import { useHolder } from '../../provider/HolderScope';
 import { SessionProvider } from '../../provider/SessionProvider';
 import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { Pager } from '../../widgets/Pager';
 import { resetToPage, useAppNavigation } from '../navigation';
+
+/**
+ * Where the walkthrough's pictures stand: banners stored are loaded (whatever they hold); none
+ * stored are coming while they are asked for, and failed otherwise (their request failed, or no
+ * session was opened to ask for them).
+ */
+function walkthroughState(
+  stored: boolean,
+  status: EventLoadingStatus,
+): 'loading' | 'failed' | 'loaded' {
+  if (stored) return 'loaded';
+  return status === EventLoadingStatus.Loading ? 'loading' : 'failed';
+}
 
 /** The walkthrough: the start-up banners' walkthrough pictures, then the phone-number entry. */
 export function SliderOnboarding() {
@@ -22,10 +36,14 @@ export function SliderOnboarding() {
   const su = useScreenUtil();
   const { width } = useWindowDimensions();
   const { sp } = useServices();
-  // Banners that arrive after the page opened fill it in; until then it shows that they come.
+  // Banners that arrive after the page opened fill it in; until then it shows that they come,
+  // or that they failed, with a retry. The button below leads on whatever they do.
   const banners = useHolder(SessionProvider);
   const pictures = storedBannerPictures(sp, 'walkthrough');
-  const waiting = pictures.length === 0 && banners.loadingStatus === EventLoadingStatus.Loading;
+  const pictureState = walkthroughState(
+    sp.getString('banner_data') !== undefined,
+    banners.loadingStatus,
+  );
   const [currentPage, setCurrentPage] = useState(0);
 
   const onPageChange = (index: number) => {
@@ -51,10 +69,13 @@ export function SliderOnboarding() {
           />
         )}
       />
-      {waiting ? (
-        <View testID="sliderOnboarding.loading" style={styles.waiting}>
-          <Loader />
-        </View>
+      {pictureState !== 'loaded' ? (
+        <LoadStateView
+          testID="sliderOnboarding"
+          state={pictureState}
+          onRetry={() => void banners.getBannerData()}
+          style={styles.pictureArea}
+        />
       ) : null}
       <View style={[styles.bottom, { bottom: su.h(20) }]}>
         {pictures.length > 0 ? (
@@ -97,7 +118,7 @@ export function SliderOnboarding() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  pictureArea: StyleSheet.absoluteFill,
   bottom: { position: 'absolute', left: 0, right: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
   dot: { backgroundColor: colors.active },
