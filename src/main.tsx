@@ -45,7 +45,7 @@ export async function main(steps: StartUpSteps): Promise<AppServices | undefined
   return services;
 }
 
-/** The app's root: the splash that the start shell hands over until start-up has finished, then `MyApp`. */
+/** The app's root: the start shell's splash until start-up has finished, then `MyApp`. */
 export function Root({ steps, splash }: { steps: StartUpSteps; splash: ReactElement }) {
   const [services, setServices] = useState<AppServices | undefined>();
   useEffect(() => {
