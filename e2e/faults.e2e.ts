@@ -12,8 +12,8 @@
 //   accountAndSelling.ts: the profile tab, the certificate requests, the certificate form's
 //     request, the own listings (SELL page), the sell walkthrough's steps (the attribute list),
 //     the profile save, the sell submission, the chat's picture and push.
-//   sellFormAndMap.ts: the brand list, the photographs' upload, the places search, the dealer
-//     map's shops.
+//   sellFormAndMap.ts: the brand list, the photographs' upload, the places search, the place
+//     chosen (its details), the dealer map's shops.
 // Tested elsewhere: the sign-in road, whose splash, walkthrough, number entry, code entry and
 // language choice run against a 500, a malformed session and late replies in signInRoad.e2e.ts.
 // Not under the switches: the chat partners list, which makes no request of the stand-in's REST
