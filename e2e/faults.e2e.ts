@@ -2,7 +2,7 @@
 // error of its own, ends in a loaded, empty or error view (never an endless spinner or a blank
 // page), keeps what the user typed or picked, and once the fault is cleared its retry control
 // brings the loaded view. Each screen runs every prompt fault in one browser; the late reply runs
-// on every screen at once, a browser each.
+// on every screen of a group at once, a browser each.
 //
 // The screens, by the requests they make (a group of screens may live in a module of its own under
 // e2e/support/faultScreens/, spread into `screens` below; the shared steps are in
@@ -11,9 +11,10 @@
 //   the search results, the filter list, the bookings, the certificate requests, the certificate
 //   form's request, the profile tab, the profile save, the own listings (SELL page), the sell
 //   walkthrough's steps, the sell submission, the chat's picture and push.
-// Tested elsewhere: the sign-in road, whose splash, walkthrough, number entry, code entry and
-// language choice run against a 500, a malformed session and late replies in
-// signInRoad.e2e.ts; the photographs' upload (sellListing.e2e.ts), the brand and attribute lists
+//   signInRoad.ts: the splash (session, start status), the walkthrough (banners), the number
+//     entry (code request), the code entry (code check, sign-up session, start status), the
+//     language choice (static details).
+// Tested elsewhere: the photographs' upload (sellListing.e2e.ts), the brand and attribute lists
 // (sellWalkthrough.e2e.ts), the places search (sellListing.e2e.ts), the chat partners list, which
 // reads the realtime database and has no REST fault (chat.e2e.ts), and the dealer map (map.e2e.ts).
 import en from '../src/localization/languages/en.json';
@@ -36,6 +37,7 @@ import {
   START,
   UPLOAD_TIMEOUT_MS,
 } from './support/faultKit';
+import { signInRoadGroups } from './support/faultScreens/signInRoad';
 import { updateDatabase } from './support/realtimeDatabase';
 import {
   expectOnStep,
@@ -455,10 +457,17 @@ const screensHere: Record<string, OpenScreen> = {
   },
 };
 
-/** Every screen under test: those above, and each group of e2e/support/faultScreens/. */
-const screens: Record<string, OpenScreen> = {
-  ...screensHere,
+/**
+ * The groups whose screens meet the late reply together. A fault holds for its path in every
+ * browser: no screen of a group may ask for a path that another screen of the group arms.
+ */
+const groups: Record<string, Record<string, OpenScreen>> = {
+  'every screen above': screensHere,
+  ...signInRoadGroups,
 };
+
+/** Every screen under test: those above, and each group of e2e/support/faultScreens/. */
+const screens: Record<string, OpenScreen> = Object.assign({}, ...Object.values(groups));
 
 for (const [name, open] of Object.entries(screens)) {
   test(`${name}: each failed reply ends in a view, the input kept`, async ({ page, request }) => {
@@ -481,13 +490,14 @@ for (const [name, open] of Object.entries(screens)) {
   });
 }
 
-/**
- * Every screen in a browser of its own, so that their time-outs run out together. A fault holds
- * for its path in every browser: no screen's request may wait on another screen's path.
- */
-async function openEverywhere(browser: Browser, request: APIRequestContext) {
+/** Every screen of a group in a browser of its own, so that their time-outs run out together. */
+async function openEverywhere(
+  browser: Browser,
+  request: APIRequestContext,
+  group: Record<string, OpenScreen>,
+) {
   return Promise.all(
-    Object.entries(screens).map(async ([name, open]) => {
+    Object.entries(group).map(async ([name, open]) => {
       const context = await browser.newContext();
       const page = await context.newPage();
       const errors = pageErrors(page);
@@ -496,34 +506,36 @@ async function openEverywhere(browser: Browser, request: APIRequestContext) {
   );
 }
 
-test('a reply later than the time-out, on every screen at once', async ({ browser, request }) => {
-  test.setTimeout(240_000);
-  const opened = await openEverywhere(browser, request);
-  try {
-    for (const { screen } of opened) {
-      for (const { path, timeoutMs, lateMs } of screen.paths) {
-        await arm(request, 'slow', path, lateMs ?? timeoutMs + 5_000);
+for (const [groupName, group] of Object.entries(groups)) {
+  test(`a reply later than the time-out, on ${groupName} at once`, async ({ browser, request }) => {
+    test.setTimeout(240_000);
+    const opened = await openEverywhere(browser, request, group);
+    try {
+      for (const { screen } of opened) {
+        for (const { path, timeoutMs, lateMs } of screen.paths) {
+          await arm(request, 'slow', path, lateMs ?? timeoutMs + 5_000);
+        }
       }
-    }
-    const answered = opened.map(({ screen }) => sent(screen));
-    await Promise.all(
-      opened.map(async ({ name, screen, errors }, index) => {
-        await answered[index];
-        const longest = Math.max(...screen.paths.map(({ timeoutMs }) => timeoutMs));
-        await test.step(name, () => screen.ended('slow', longest + 20_000));
-        expect(errors, name).toEqual([]);
-      }),
-    );
-    await request.delete(`${api}test/faults`);
-    await Promise.all(
-      opened.map(({ name, screen }) =>
-        test.step(`${name}: retried`, async () => {
-          await screen.retried?.();
+      const answered = opened.map(({ screen }) => sent(screen));
+      await Promise.all(
+        opened.map(async ({ name, screen, errors }, index) => {
+          await answered[index];
+          const longest = Math.max(...screen.paths.map(({ timeoutMs }) => timeoutMs));
+          await test.step(name, () => screen.ended('slow', longest + 20_000));
+          expect(errors, name).toEqual([]);
         }),
-      ),
-    );
-  } finally {
-    await request.delete(`${api}test/faults`);
-    await Promise.all(opened.map(({ context }) => context.close()));
-  }
-});
+      );
+      await request.delete(`${api}test/faults`);
+      await Promise.all(
+        opened.map(({ name, screen }) =>
+          test.step(`${name}: retried`, async () => {
+            await screen.retried?.();
+          }),
+        ),
+      );
+    } finally {
+      await request.delete(`${api}test/faults`);
+      await Promise.all(opened.map(({ context }) => context.close()));
+    }
+  });
+}
