@@ -48,10 +48,10 @@ export interface OpenedScreen {
   /** Faults that are no failure of this screen or are tested elsewhere, with the reason. */
   elsewhere?: Fault[];
   /**
-   * Once the fault is cleared: taps the failed view's retry control and waits for the loaded
-   * view. None where sending again is the retry (a form's submit).
+   * Once the fault is cleared: taps the failed view's retry control, or a form's submit with the
+   * kept input, and waits for the loaded or done view; leaves the screen ready for the next fault.
    */
-  retried?: () => Promise<void>;
+  retried?: (fault: Fault) => Promise<void>;
 }
 
 export type OpenScreen = (page: Page, request: APIRequestContext) => Promise<OpenedScreen>;

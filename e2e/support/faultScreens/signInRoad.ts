@@ -14,7 +14,7 @@ import {
 } from '../faultKit';
 import { signInAs } from '../signIn';
 import { developmentCode, webOrigin } from '../standIn';
-import { expect, type Page, test } from '../test';
+import { expect, type Page } from '../test';
 
 const SESSION = '/api/v1/session/create/app';
 const START_STATUS = '/api/v1/mobile/user/onboard-status';
@@ -139,9 +139,6 @@ function codeEntry(path: string, movesOn: (fault: Fault) => boolean): OpenScreen
 const screens: Record<string, OpenScreen> = {
   // It tells each failure in a toast and tries again by itself three seconds on: its retry.
   'the splash': async (page) => {
-    // Each fault waits out the splash's timer twice: the try that fails, and the one after.
-    const { timeout } = test.info();
-    test.info().setTimeout(Math.max(timeout, 120_000));
     await page.goto('/');
     await expect(page.getByTestId('sliderOnboarding')).toBeVisible(START);
     return {

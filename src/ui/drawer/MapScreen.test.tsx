@@ -168,6 +168,36 @@ test('no reply: a retry above the map asks again at the same place and brings th
   expect(app.toasts).toEqual(['No shops found in your area']);
 });
 
+test('an error reply, whose body has no shops, is the failed view, not an empty map', async () => {
+  const app = await openMap((services) => {
+    services.location.grant(KARNAL);
+    services.client.getMapData.mockResolvedValue(
+      MapDataModel.fromJson({ message: 'Internal error' }),
+    );
+  });
+  await moveTo(app.services, KARNAL);
+  expect(screen.getByTestId('mapScreen.shops.error')).toBeTruthy();
+  expect(markerIds()).toEqual([]);
+  expect(app.toasts).toEqual(['No shops found in your area']);
+
+  app.client.getMapData.mockResolvedValue(SHOPS);
+  fireEvent.press(screen.getByTestId('mapScreen.shops.retry'));
+  await settle();
+  expect(markerIds()).toEqual(['61', '63']);
+  expect(screen.queryByTestId('mapScreen.shops.retry')).toBeNull();
+});
+
+test('a reply with an empty shop list is an empty map, without the failed view', async () => {
+  const app = await openMap((services) => {
+    services.location.grant(KARNAL);
+    services.client.getMapData.mockResolvedValue(MapDataModel.fromJson({ shops: [] }));
+  });
+  await moveTo(app.services, KARNAL);
+  expect(markerIds()).toEqual([]);
+  expect(screen.queryByTestId('mapScreen.shops.error')).toBeNull();
+  expect(app.client.getMapData).toHaveBeenCalledTimes(1);
+});
+
 test('a marker opens its sheet; directions open the maps app with the encoded shop', async () => {
   const app = await openMap((services) => {
     services.location.grant(KARNAL);

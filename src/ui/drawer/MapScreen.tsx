@@ -77,7 +77,7 @@ export function MapScreen() {
     );
   };
 
-  // The shops, once per opening; asked again only after a request that got no reply.
+  // The shops, once per opening; asked again only after a request that brought none.
   const initialMap = async () => {
     const state = opening.current;
     if (state.closed || state.shopsLoaded || state.shopsRequested) return;
@@ -85,7 +85,9 @@ export function MapScreen() {
     const reply = await dealers.getShops();
     state.shopsRequested = false;
     if (state.closed) return;
-    if (!reply) {
+    // An error reply's body reads as a record without shops: a failure, not an empty map.
+    const shops = reply?.shops;
+    if (!shops) {
       if (!state.toldNoShops) services.toast(NO_SHOPS);
       state.toldNoShops = true;
       setShopsFailed(true);
@@ -93,7 +95,6 @@ export function MapScreen() {
     }
     state.shopsLoaded = true;
     setShopsFailed(false);
-    const shops = reply.shops ?? [];
     log('shops :', shops.length);
     setMarkers((current) => {
       const next = new Map(current);
