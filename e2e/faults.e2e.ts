@@ -12,8 +12,8 @@
 //   accountAndSelling.ts: the profile tab, the certificate requests, the certificate form's
 //     request, the own listings (SELL page), the sell walkthrough's steps (the attribute list),
 //     the profile save, the sell submission, the chat's picture and push.
-//   sellFormAndMap.ts: the brand list, the photographs' upload, the places search, the dealer
-//     map's shops.
+//   sellFormAndMap.ts: the brand list, the photographs' upload, the places search, the place
+//     chosen (its details), the dealer map's shops.
 //   signInRoad.ts (three groups, whose requests follow one another): the splash (session, start
 //     status), the walkthrough (banners), the number entry (code request), the code entry (code
 //     check, sign-up session, start status), the language choice (static details).

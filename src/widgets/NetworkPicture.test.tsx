@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { NetworkPicture } from './NetworkPicture';
@@ -45,4 +46,22 @@ test('a picture that cannot be loaded shows the failed placeholder, when one is 
   fireEvent(screen.UNSAFE_getByType(Image), 'error');
   expect(screen.getByText('not available')).toBeTruthy();
   expect(screen.queryByText('waiting')).toBeNull();
+});
+
+test('without a placeholder, a load draws nothing again, and a failure still shows the failed one', () => {
+  const commits = jest.fn();
+  render(
+    <Profiler id="pic" onRender={commits}>
+      <NetworkPicture
+        uri="http://pics/a.png"
+        placeholder={null}
+        failedPlaceholder={<Text>not available</Text>}
+      />
+    </Profiler>,
+  );
+  fireEvent(screen.UNSAFE_getByType(Image), 'load');
+  expect(commits).toHaveBeenCalledTimes(1);
+  fireEvent(screen.UNSAFE_getByType(Image), 'error');
+  expect(screen.getByText('not available')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
 });

@@ -43,6 +43,9 @@ export function NetworkPicture({
   // Another address starts loading afresh.
   const shown = state.uri === uri ? state : { uri, loaded: false, failed: false };
   const instead = shown.failed ? failedPlaceholder : placeholder;
+  // Without a placeholder a load changes nothing drawn: a scrolling list's rows skip that redraw.
+  const onLoad =
+    placeholder === null ? undefined : () => setState({ uri, loaded: true, failed: false });
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
       {shown.loaded || instead === null ? null : (
@@ -58,7 +61,7 @@ export function NetworkPicture({
           recyclingKey={recyclingKey}
           accessibilityLabel={label ?? ''}
           style={StyleSheet.absoluteFill}
-          onLoad={() => setState({ uri, loaded: true, failed: false })}
+          onLoad={onLoad}
           onError={() => setState({ uri, loaded: false, failed: true })}
         />
       )}

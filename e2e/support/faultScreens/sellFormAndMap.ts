@@ -1,5 +1,5 @@
 // The fault test's screens of the sell form's own requests (the brand list, the photographs'
-// upload, the places search) and of the dealer map.
+// upload, the places search and the place chosen) and of the dealer map.
 import {
   CLIENT_TIMEOUT_MS,
   endsIn,
@@ -22,14 +22,30 @@ import {
   tapSellNow,
   walkToPhotographs,
 } from '../sellWalk';
-import { expect, type Page } from '../test';
+import { type APIRequestContext, expect, type Page } from '../test';
 
-const PLACE = 'Ludhiana, Punjab, India';
+const LUDHIANA = 'Ludhiana, Punjab, India';
 
 /** Leaves the sell walkthrough and opens it again, which asks for its lists again. */
 async function reopenWalkthrough(page: Page) {
   await page.getByTestId('sellNowWalkThrough.appBar.back').click();
   await tapSellNow(page);
+}
+
+/** Walks the sell form to its final page, with the price typed; gives the price field. */
+async function onFinalPage(page: Page, request: APIRequestContext) {
+  await signedInOnFeed(page, request);
+  await tapSellNow(page);
+  await walkToPhotographs(page);
+  await pickInto(page, 0, LEFT);
+  await pickInto(page, 1, RIGHT);
+  await expectUploaded(page, 0);
+  await expectUploaded(page, 1);
+  await next(page);
+  await expectOnStep(page, SUBMIT);
+  const price = page.getByTestId('price.expectedPrice');
+  await price.fill('450000');
+  return price;
 }
 
 export const sellFormAndMapScreens: Record<string, OpenScreen> = {
@@ -91,24 +107,14 @@ export const sellFormAndMapScreens: Record<string, OpenScreen> = {
   },
 
   'the places search': async (page, request) => {
-    await signedInOnFeed(page, request);
-    await tapSellNow(page);
-    await walkToPhotographs(page);
-    await pickInto(page, 0, LEFT);
-    await pickInto(page, 1, RIGHT);
-    await expectUploaded(page, 0);
-    await expectUploaded(page, 1);
-    await next(page);
-    await expectOnStep(page, SUBMIT);
-    const price = page.getByTestId('price.expectedPrice');
-    await price.fill('450000');
+    const price = await onFinalPage(page, request);
     const field = page.getByTestId('placesSearch.field');
     const search = async () => {
       await page.getByTestId('price.location').click();
       await field.pressSequentially('Ludh');
     };
     await search();
-    await expect(page.getByTestId('placesSearch.suggestion.0')).toHaveText(PLACE, START);
+    await expect(page.getByTestId('placesSearch.suggestion.0')).toHaveText(LUDHIANA, START);
     return {
       page,
       paths: [{ path: '/places/autocomplete', timeoutMs: CLIENT_TIMEOUT_MS }],
@@ -124,7 +130,52 @@ export const sellFormAndMapScreens: Record<string, OpenScreen> = {
       },
       retried: async () => {
         await retryBrings(page, 'placesSearch.retry', 'placesSearch.suggestion.0');
-        await expect(page.getByTestId('placesSearch.suggestion.0')).toHaveText(PLACE);
+        await expect(page.getByTestId('placesSearch.suggestion.0')).toHaveText(LUDHIANA);
+      },
+    };
+  },
+
+  // The details of the place chosen, which the location waits for.
+  'the place chosen': async (page, request) => {
+    const price = await onFinalPage(page, request);
+    const location = page.getByTestId('price.location.text');
+    const suggestion = page.getByTestId('placesSearch.suggestion.0');
+    const toast = page.getByTestId('toast');
+    // Each round chooses the other place, so that a failed choice is seen to change nothing.
+    const choices = [
+      { typed: 'Ludh', place: LUDHIANA },
+      { typed: 'Amri', place: 'Amritsar, Punjab, India' },
+    ];
+    let round = 0;
+    let kept = (await location.textContent()) ?? '';
+    // The suggestions of the round's place, asked before the choice, so that only the details
+    // are asked while a fault is armed (another screen of the group arms the search).
+    const suggest = async () => {
+      const { typed, place } = choices[round % choices.length]!;
+      await page.getByTestId('price.location').click();
+      await page.getByTestId('placesSearch.field').pressSequentially(typed);
+      await expect(suggestion).toHaveText(place, START);
+      return place;
+    };
+    await suggest();
+    return {
+      page,
+      paths: [{ path: '/places/details', timeoutMs: CLIENT_TIMEOUT_MS }],
+      send: () => suggestion.click(),
+      ended: async (_fault, timeout) => {
+        await expect(toast).toHaveText('Something went wrong. Please try again.', { timeout });
+        await expect(location).toHaveText(kept);
+        await expect(price).toHaveValue('450000');
+      },
+      // The same place chosen again is taken; the next round's suggestions are then shown.
+      retried: async () => {
+        await expect(toast).toBeHidden({ timeout: 10_000 });
+        const place = await suggest();
+        await suggestion.click();
+        await expect(location).toHaveText(place, START);
+        kept = place;
+        round += 1;
+        await suggest();
       },
     };
   },

@@ -132,12 +132,17 @@ test.each([
 );
 
 test.each([
-  ['the search is closed', async () => fireEvent.press(screen.getByTestId('placesSearch.close'))],
   [
-    'the details cannot be had',
-    async () => fireEvent.press(screen.getByTestId('placesSearch.suggestion.0')),
+    'the search is closed',
+    async () => fireEvent.press(screen.getByTestId('placesSearch.close')),
+    [],
   ],
-])('the location stays as it was when %s', async (_name, end) => {
+  [
+    'the details cannot be had, which is told',
+    async () => fireEvent.press(screen.getByTestId('placesSearch.suggestion.0')),
+    [en.somethingWentWrong],
+  ],
+])('the location stays as it was when %s', async (_name, end, toasts) => {
   const { form, services } = await openPage((held) =>
     held.setText('location', 'Moga, Punjab, India'),
   );
@@ -147,6 +152,7 @@ test.each([
   await settle();
   expect(form.location).toBe('Moga, Punjab, India');
   expect(screen.queryByTestId('placesSearch')).toBeNull();
+  expect(services.toasts).toEqual(toasts);
 });
 
 test('a search that finds nothing says so', async () => {

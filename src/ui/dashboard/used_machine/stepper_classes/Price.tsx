@@ -37,11 +37,15 @@ export function Price({ index }: { index: number }) {
 
   useEffect(() => form.formKey.attach(() => controller.validate()), [form, controller]);
 
-  // The location is taken once the place's details have come; without them it stays as it was.
+  // The location is taken once the place's details have come; without them it stays as it was,
+  // and the user is told, so that the place can be chosen again.
   const displayPrediction = async (suggestion: PlaceSuggestion) => {
     setSearching(false);
     const details = await services.places.details(suggestion.placeId);
-    if (!details) return;
+    if (!details) {
+      services.toast(t('somethingWentWrong') ?? '');
+      return;
+    }
     log('my details:', details);
     scope
       .get(SalesDataListingProvider)
