@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { Root } from './src/main';
-import { deviceStartUp } from './src/platform/deviceStartUp';
+import { StartShell } from './src/startShell';
 
-registerRootComponent(() => createElement(Root, { steps: deviceStartUp }));
+// Everything but the shell comes through this import: the web export makes it a script of its own.
+const loadApp = () => import('./src/deviceApp').then((app) => app.DeviceApp);
+
+registerRootComponent(() => createElement(StartShell, { loadApp }));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import type { Extra } from '../app.config';
 import type { FirebaseEventLog } from './firebase/FirebaseEventLog';
@@ -45,11 +45,11 @@ export async function main(steps: StartUpSteps): Promise<AppServices | undefined
   return services;
 }
 
-/** The registered root component: nothing until start-up has finished, then `MyApp`. */
-export function Root({ steps }: { steps: StartUpSteps }) {
+/** The app's root: the start shell's splash until start-up has finished, then `MyApp`. */
+export function Root({ steps, splash }: { steps: StartUpSteps; splash: ReactElement }) {
   const [services, setServices] = useState<AppServices | undefined>();
   useEffect(() => {
     void main(steps).then(setServices);
   }, [steps]);
-  return services ? <MyApp services={services} /> : null;
+  return services ? <MyApp services={services} /> : splash;
 }

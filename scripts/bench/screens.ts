@@ -194,6 +194,10 @@ export interface ScrollFigures {
 }
 
 async function scrollFrames(page: Page, listId: string): Promise<ScrollFigures> {
+  // Every list scrolls with the pointer off the page, as under a finger: a pointer resting over
+  // the page (after the click that opened the buy tab) has the browser hit-test what scrolls under
+  // it each frame, a cost that the plain rows, never clicked, would not pay.
+  await page.mouse.move(-1, -1);
   await page.waitForTimeout(500);
   await throttleCpu(page, CPU_SLOWDOWN);
   const run = await page.evaluate(

@@ -1,7 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
-import { appName } from '../../helpers/appName';
 import { useScreenUtil } from '../../helpers/screenUtil';
 import { whenIdle } from '../../helpers/whenIdle';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
@@ -14,10 +12,9 @@ import { colors } from '../../theme';
 import { Loader } from '../../widgets/loaderWidget';
 import { loadLaterPages } from '../laterPage';
 import { useAppNavigation } from '../navigation';
-import { splashPicture } from './splashPicture';
+import { SPLASH_DELAY_MS, takeSplashTimer } from './splashTimer';
+import { SplashView } from './SplashView';
 import { applyStartStatus, sliderOnboardingPage } from './startStatusSwitch';
-
-const START_DELAY_MS = 3000;
 
 /**
  * The first page: opens the device's session and, three seconds on, replaces itself by the page
@@ -40,8 +37,6 @@ export function SplashScreen() {
   const [flows] = useState(() => sessions.flows());
   // Past its three seconds the splash is waiting for the server, and shows it.
   const [waiting, setWaiting] = useState(false);
-  // Whether the picture is drawn (or failed): the page's own splash picture then goes.
-  const [pictureDrawn, setPictureDrawn] = useState(false);
 
   // A returning user goes on to the dashboard, whose pages and services are fetched while the timer
   // runs (the feed's pictures then have the network to themselves). A new user's first screens
@@ -59,10 +54,6 @@ export function SplashScreen() {
       });
   }, [services]);
 
-  // Run after the picture is committed, so the page's splash never uncovers an empty page.
-  useEffect(() => {
-    if (pictureDrawn) removePageSplash();
-  }, [pictureDrawn]);
   useEffect(() => removePageSplash, []);
 
   useLayoutEffect(() => {
@@ -85,12 +76,14 @@ export function SplashScreen() {
       const reply = await flows.startStatus();
       if (!open || applyStartStatus(latest.current.navigation, reply, sliderOnboardingPage)) return;
       services.toast(getTranslated(latest.current.localizations, 'somethingWentWrong'));
-      after(START_DELAY_MS, () => {
+      after(SPLASH_DELAY_MS, () => {
         if (!stored) session = flows.openSession();
         void navigationPage();
       });
     };
-    after(START_DELAY_MS, () => {
+    // The timer runs from the splash's first frame, which the start shell may have drawn earlier.
+    void takeSplashTimer().then(() => {
+      if (!open) return;
       setWaiting(true);
       void navigationPage();
     });
@@ -102,28 +95,8 @@ export function SplashScreen() {
   }, [flows, services]);
 
   return (
-    <View testID="splashScreen" style={styles.page}>
-      <Image
-        role="img"
-        aria-label={appName}
-        source={splashPicture}
-        resizeMode="cover"
-        style={styles.picture}
-        onLoad={() => setPictureDrawn(true)}
-        onError={() => setPictureDrawn(true)}
-      />
-      {waiting ? (
-        <View testID="splashScreen.progress" style={[styles.progress, { bottom: su.h(48) }]}>
-          <Loader size={su.r(32)} color={colors.onColour} />
-        </View>
-      ) : null}
-    </View>
+    <SplashView
+      progress={waiting ? <Loader size={su.r(32)} color={colors.onColour} /> : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.active },
-  // A size of its own, or the web build draws the picture at the file's size.
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  progress: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-});
