@@ -14,8 +14,9 @@
 //     the profile save, the sell submission, the chat's picture and push.
 //   sellFormAndMap.ts: the brand list, the photographs' upload, the places search, the place
 //     chosen (its details), the dealer map's shops.
-// Tested elsewhere: the sign-in road, whose splash, walkthrough, number entry, code entry and
-// language choice run against a 500, a malformed session and late replies in signInRoad.e2e.ts.
+//   signInRoad.ts (three groups, whose requests follow one another): the splash (session, start
+//     status), the walkthrough (banners), the number entry (code request), the code entry (code
+//     check, sign-up session, start status), the language choice (static details).
 // Not under the switches: the chat partners list, which makes no request of the stand-in's REST
 // routes (the switches' only reach) and reads "Products" and "Users" from the realtime database
 // over its socket; its failed view, with the socket refused, is tested in chat.e2e.ts.
@@ -23,6 +24,7 @@ import { arm, type OpenScreen, pageErrors, PROMPT_FAULTS, sent } from './support
 import { accountAndSellingScreens } from './support/faultScreens/accountAndSelling';
 import { buyingScreens } from './support/faultScreens/buying';
 import { sellFormAndMapScreens } from './support/faultScreens/sellFormAndMap';
+import { signInRoadGroups } from './support/faultScreens/signInRoad';
 import { api } from './support/standIn';
 import { type APIRequestContext, type Browser, expect, test } from './support/test';
 
@@ -34,6 +36,7 @@ const groups: Record<string, Record<string, OpenScreen>> = {
   buying: buyingScreens,
   'the account and selling': accountAndSellingScreens,
   'the sell form and the map': sellFormAndMapScreens,
+  ...signInRoadGroups,
 };
 
 const screens: Record<string, OpenScreen> = Object.assign({}, ...Object.values(groups));
