@@ -16,7 +16,8 @@
 //     chosen (its details), the dealer map's shops.
 //   signInRoad.ts (three groups, whose requests follow one another): the splash (session, start
 //     status), the walkthrough (banners), the number entry (code request), the code entry (code
-//     check, sign-up session, start status), the language choice (static details).
+//     check, sign-up session, start status), the language choice (static details, and its
+//     Continue, which tells the server the language).
 // Not under the switches: the chat partners list, which makes no request of the stand-in's REST
 // routes (the switches' only reach) and reads "Products" and "Users" from the realtime database
 // over its socket; its failed view, with the socket refused, is tested in chat.e2e.ts.

@@ -160,6 +160,7 @@ describe('the language', () => {
   test.each([
     ['a record: the start status follows', language, { kind: 'chosen', startStatus: start }, 2],
     ['no reply: nothing follows', undefined, { kind: 'failed' }, 1],
+    ['an error body without an id', LanguageModel.fromJson({ role: [] }), { kind: 'failed' }, 1],
   ])('a first choice with %s', async (_name, reply, outcome, count) => {
     const { services, flows } = await flowsWith({
       replies: { setLanguage: reply, onBoardingRedirect: start },

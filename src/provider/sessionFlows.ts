@@ -92,8 +92,8 @@ export class SessionFlows {
   }
 
   /**
-   * The first language choice: tells the server, then asks the start status. `failed` when no
-   * reply came.
+   * The first language choice: tells the server, then asks the start status. `failed` unless the
+   * user's own record came back: an error body is no acceptance.
    */
   async chooseLanguage(
     code: string,
@@ -103,7 +103,7 @@ export class SessionFlows {
   > {
     const language = await this.api.setLanguage(code);
     if (!stillWanted()) return { kind: 'dropped' };
-    if (!language) return { kind: 'failed' };
+    if (language?.id === undefined) return { kind: 'failed' };
     return { kind: 'chosen', startStatus: await this.startStatus() };
   }
 

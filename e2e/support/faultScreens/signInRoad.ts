@@ -14,7 +14,7 @@ import {
 } from '../faultKit';
 import { signInAs } from '../signIn';
 import { developmentCode, webOrigin } from '../standIn';
-import { expect, type Page } from '../test';
+import { type APIRequestContext, expect, type Page } from '../test';
 
 const SESSION = '/api/v1/session/create/app';
 const START_STATUS = '/api/v1/mobile/user/onboard-status';
@@ -22,6 +22,7 @@ const BANNERS = '/api/v1/mobile/banners/startup';
 const STATIC_DETAILS = '/api/v1/mobile/static-map/retailer';
 const CODE_REQUEST = '/api/v1/user/send-otp';
 const SIGN_UP = '/api/v1/user/signup/verify-otp';
+const SET_LANGUAGE = '/api/v1/user/set-user-language';
 
 /** The stand-in's bodies of its 500 and 501, which the number and code entries show. */
 const FAULT_MESSAGES: Partial<Record<Fault, string>> = {
@@ -248,6 +249,41 @@ const screens: Record<string, OpenScreen> = {
   },
 };
 
+/** A new user signed in on the language choice, Hindi picked. */
+async function hindiPicked(page: Page, request: APIRequestContext) {
+  await page.evaluate(() => localStorage.clear());
+  await signInAs(page, request, freshNumber());
+  const hindi = page.getByTestId('chooseLanguage.language.hi');
+  await hindi.click(START);
+  await expect(hindi).toHaveAttribute('aria-checked', 'true');
+  return hindi;
+}
+
+screens['the language choice: continue'] = async (page, request) => {
+  await page.goto('/');
+  let hindi = await hindiPicked(page, request);
+  const next = page.getByTestId('chooseLanguage.continue');
+  return {
+    page,
+    paths: [{ path: SET_LANGUAGE, timeoutMs: CLIENT_TIMEOUT_MS }],
+    send: async () => {
+      await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
+      await next.click();
+    },
+    ended: async (_fault, timeout) => {
+      await expectToast(page, en.somethingWentWrong, timeout);
+      await expect(page.getByTestId('chooseLanguage')).toBeVisible();
+      await expect(hindi).toHaveAttribute('aria-checked', 'true');
+    },
+    retried: async () => {
+      await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
+      await next.click();
+      await expect(page.getByTestId('updateProfile')).toBeVisible(START);
+      hindi = await hindiPicked(page, request);
+    },
+  };
+};
+
 /**
  * The groups whose screens meet the late reply together: the code entry's later steps ask for the
  * paths that the code check and the splash arm, so each goes with screens that ask for none of
@@ -255,7 +291,11 @@ const screens: Record<string, OpenScreen> = {
  */
 export const signInRoadGroups: Record<string, Record<string, OpenScreen>> = {
   'the sign-in road': pick('the splash', 'the number entry', 'the code entry: code check'),
-  'the sign-up session': pick('the code entry: session opening', 'the walkthrough'),
+  'the sign-up session': pick(
+    'the code entry: session opening',
+    'the walkthrough',
+    'the language choice: continue',
+  ),
   'the sign-up start status': pick('the code entry: start status', 'the language choice'),
 };
 
