@@ -19,6 +19,7 @@ import {
   step,
   SUBMIT,
   tapSellNow,
+  walkToFinalPage,
   walkToPhotographs,
 } from './support/sellWalk';
 import { signInAs } from './support/signIn';
@@ -271,13 +272,7 @@ test('a dropped listing request keeps every answer, and listing again makes one 
   request,
 }) => {
   await signInAs(page, request);
-  await tapSellNow(page);
-  await walkToPhotographs(page);
-  await pickInto(page, 0, LEFT);
-  await pickInto(page, 1, RIGHT);
-  await expectUploaded(page, 0);
-  await expectUploaded(page, 1);
-  await next(page);
+  await walkToFinalPage(page);
   await fillFinalPage(page);
   const before = (await ownListings(page, request)).length;
 
@@ -319,14 +314,7 @@ test('a failing places search says so, not "nothing found", and leaves the locat
 }) => {
   const searches = countRequests(page, 'places/autocomplete');
   await signInAs(page, request);
-  await tapSellNow(page);
-  await walkToPhotographs(page);
-  await pickInto(page, 0, LEFT);
-  await pickInto(page, 1, RIGHT);
-  await expectUploaded(page, 1);
-  await expectUploaded(page, 0);
-  await next(page);
-  await expectOnStep(page, SUBMIT);
+  await walkToFinalPage(page);
   const before = await byId(page, 'price.location.text').textContent();
   await arm(request, 'status500', '/places/autocomplete', { times: 10 });
   await byId(page, 'price.location').click();
@@ -427,13 +415,7 @@ test('a listing reply of the wrong types tells of a failure and keeps every answ
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInAs(page, request);
-  await tapSellNow(page);
-  await walkToPhotographs(page);
-  await pickInto(page, 0, LEFT);
-  await pickInto(page, 1, RIGHT);
-  await expectUploaded(page, 0);
-  await expectUploaded(page, 1);
-  await next(page);
+  await walkToFinalPage(page);
   await fillFinalPage(page);
   await arm(request, 'wrongTypes', '/api/v1/trade', { times: 10 });
   await byId(page, 'sellNowWalkThrough.listMyTractor').click();

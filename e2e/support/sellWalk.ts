@@ -72,6 +72,18 @@ export async function expectUploaded(page: Page, index: number) {
   await expect(byId(page, `documentationsStepperClass.slot.${index}.retry`)).toHaveCount(0);
 }
 
+/** From the home feed to the sell form's final page, with both photographs uploaded. */
+export async function walkToFinalPage(page: Page) {
+  await tapSellNow(page);
+  await walkToPhotographs(page);
+  await pickInto(page, 0, LEFT);
+  await pickInto(page, 1, RIGHT);
+  await expectUploaded(page, 0);
+  await expectUploaded(page, 1);
+  await next(page);
+  await expectOnStep(page, SUBMIT);
+}
+
 /** Fills the final page: number, price, a place found by "Ludh", and the terms. */
 export async function fillFinalPage(page: Page) {
   await byId(page, 'price.registrationNo').fill('PB10 AB 1234');

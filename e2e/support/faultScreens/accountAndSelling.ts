@@ -20,17 +20,13 @@ import {
 import { updateDatabase } from '../realtimeDatabase';
 import {
   expectOnStep,
-  expectUploaded,
   fillFinalPage,
   IMAGES,
-  LEFT,
   next,
-  pickInto,
   previous,
-  RIGHT,
   SUBMIT,
   tapSellNow,
-  walkToPhotographs,
+  walkToFinalPage,
 } from '../sellWalk';
 import { expect } from '../test';
 
@@ -204,13 +200,7 @@ export const accountAndSellingScreens: Record<string, OpenScreen> = {
 
   'the sell submission': async (page, request) => {
     await signedInOnFeed(page, request);
-    await tapSellNow(page);
-    await walkToPhotographs(page);
-    await pickInto(page, 0, LEFT);
-    await pickInto(page, 1, RIGHT);
-    await expectUploaded(page, 0);
-    await expectUploaded(page, 1);
-    await next(page);
+    await walkToFinalPage(page);
     await fillFinalPage(page);
     const toast = page.getByTestId('toast');
     return {

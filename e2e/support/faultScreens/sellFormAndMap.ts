@@ -20,6 +20,7 @@ import {
   RIGHT,
   SUBMIT,
   tapSellNow,
+  walkToFinalPage,
   walkToPhotographs,
 } from '../sellWalk';
 import { type APIRequestContext, expect, type Page } from '../test';
@@ -35,14 +36,7 @@ async function reopenWalkthrough(page: Page) {
 /** Walks the sell form to its final page, with the price typed; gives the price field. */
 async function onFinalPage(page: Page, request: APIRequestContext) {
   await signedInOnFeed(page, request);
-  await tapSellNow(page);
-  await walkToPhotographs(page);
-  await pickInto(page, 0, LEFT);
-  await pickInto(page, 1, RIGHT);
-  await expectUploaded(page, 0);
-  await expectUploaded(page, 1);
-  await next(page);
-  await expectOnStep(page, SUBMIT);
+  await walkToFinalPage(page);
   const price = page.getByTestId('price.expectedPrice');
   await price.fill('450000');
   return price;
