@@ -44,7 +44,9 @@ export function SplashScreen() {
   useEffect(() => {
     const returning = services.sp.getString('session_id_data') !== undefined;
     if (returning) {
-      loadLaterPages().catch(() => undefined);
+      loadLaterPages()
+        .then((pages) => pages.DashBoard)
+        .catch(() => undefined);
       services.prefetchLater();
     }
     return () =>
