@@ -21,7 +21,7 @@ import {
 import { getLocale } from './localization/languageConstants';
 import { type AppLocale, localeTag, resolveLocale } from './localization/locale';
 import { type AppServices, ServicesContext } from './platform/appServices';
-import { isBrowserTraversal } from './platform/browserBack';
+import { isBrowserTraversal, watchBrowserBack } from './platform/browserBack';
 import { setPageLanguage } from './platform/pageLanguage';
 import { holderRegistrations } from './provider/holders';
 import { type HolderContainer, HolderScope } from './provider/HolderScope';
@@ -53,6 +53,9 @@ export function pushFromOutside(page: Page): void {
 function openWaitingPages() {
   for (const page of waitingPages.splice(0)) pushFromOutside(page);
 }
+
+// Before the navigator listens to the browser's history (its module may run later, at first use).
+watchBrowserBack();
 
 // The browser's back closes an open dialog or sheet first; the page beneath stays, and its
 // history entry comes back. A loading dialog holds the page until it closes itself.

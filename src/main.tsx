@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, startTransition, useEffect, useState } from 'react';
 
 import type { Extra } from '../app.config';
 import type { FirebaseEventLog } from './firebase/FirebaseEventLog';
@@ -49,7 +49,8 @@ export async function main(steps: StartUpSteps): Promise<AppServices | undefined
 export function Root({ steps, splash }: { steps: StartUpSteps; splash: ReactElement }) {
   const [services, setServices] = useState<AppServices | undefined>();
   useEffect(() => {
-    void main(steps).then(setServices);
+    // Drawn in slices that leave the page free in between: the splash shows until all is drawn.
+    void main(steps).then((services) => startTransition(() => setServices(services)));
   }, [steps]);
   return services ? <MyApp services={services} /> : splash;
 }

@@ -2,3 +2,5 @@
 export function isBrowserTraversal(): boolean {
   return false;
 }
+
+export function watchBrowserBack(): void {}

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { storedBannerPictures } from '../../helpers/bannerData';
 import { EventLoadingStatus } from '../../helpers/EventLoadingStatus';
 import { log } from '../../helpers/log';
 import { useScreenUtil } from '../../helpers/screenUtil';
+import { whenIdle } from '../../helpers/whenIdle';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import { useServices } from '../../platform/appServices';
 import { useHolder } from '../../provider/HolderScope';
@@ -45,6 +46,9 @@ export function SliderOnboarding() {
     banners.loadingStatus,
   );
   const [currentPage, setCurrentPage] = useState(0);
+  // The pages beside the first are drawn once the page is idle: opening it draws one picture.
+  const [allPages, setAllPages] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setAllPages(true))), []);
 
   const onPageChange = (index: number) => {
     log('Current Page: ', index);
@@ -60,14 +64,16 @@ export function SliderOnboarding() {
         count={pictures.length}
         width={width}
         onPageChange={onPageChange}
-        renderPage={(index) => (
-          <NetworkPicture
-            testID={`sliderOnboarding.picture.${index}`}
-            uri={pictures[index] ?? ''}
-            contentFit="cover"
-            placeholder={<Loader />}
-          />
-        )}
+        renderPage={(index) =>
+          index === 0 || allPages ? (
+            <NetworkPicture
+              testID={`sliderOnboarding.picture.${index}`}
+              uri={pictures[index] ?? ''}
+              contentFit="cover"
+              placeholder={<Loader />}
+            />
+          ) : null
+        }
       />
       {pictureState !== 'loaded' ? (
         <LoadStateView
