@@ -42,14 +42,22 @@ async function standInPages(
   return names;
 }
 
-/** The names of the cards drawn now, by row. */
+/**
+ * The names of the cards drawn now, by row. A card whose buttons do not carry its row's ids (a
+ * reused card that kept another row's) reads as its name with a note.
+ */
 async function drawnRows(page: Page): Promise<[number, string][]> {
   return page.evaluate(() => {
     const rows: [number, string][] = [];
     for (const card of Array.from(document.querySelectorAll('[data-testid^="buyList.card."]'))) {
       const match = /^buyList\.card\.(\d+)$/.exec(card.getAttribute('data-testid') ?? '');
       const name = card.querySelector(`[data-testid="${match?.[0]}.name"]`)?.textContent;
-      if (match && name !== undefined && name !== null) rows.push([Number(match[1]), name]);
+      const ownButtons = ['share', 'chat'].every(
+        (part) => card.querySelector(`[data-testid="${match?.[0]}.${part}"]`) !== null,
+      );
+      if (match && name !== undefined && name !== null) {
+        rows.push([Number(match[1]), ownButtons ? name : `${name} (another row's buttons)`]);
+      }
     }
     return rows;
   });

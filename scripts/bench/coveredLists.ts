@@ -3,6 +3,7 @@
 import type { Page, Request, Response } from '@playwright/test';
 
 import type { JsonObject } from '../../src/models/jsonRecord';
+import { answerBuyPages } from './buyPages';
 import { longBuyListing } from './listings';
 import type { Figure } from './report';
 import { byTestId, ROUTES, SCREEN_IDS } from './screenIds';
@@ -13,7 +14,6 @@ import {
   NotMeasured,
   openBuyTab,
   type Outcome,
-  pageField,
   placeholderOf,
   probedContext,
   reloadPastSplash,
@@ -79,14 +79,9 @@ export async function measureOverviewVisits(app: AppUnderTest): Promise<VisitFig
     tab: byTestId(SCREEN_IDS.buyTabButton),
     placeholder: placeholderOf(ROUTES.dashboard),
   });
-  await context.route('**/api/v1/trade/buy', async (route) => {
-    const request = route.request();
-    if (request.method() !== 'POST') return route.continue();
-    const number = pageField(request.postData());
+  answerBuyPages(context, (number) => {
     asked.push(number);
-    const response = await route.fetch();
-    const json = number >= 1 ? listing.slice((number - 1) * VISIT_PAGE, number * VISIT_PAGE) : [];
-    return route.fulfill({ response, json });
+    return number >= 1 ? listing.slice((number - 1) * VISIT_PAGE, number * VISIT_PAGE) : [];
   });
   const pageErrors: string[] = [];
   try {

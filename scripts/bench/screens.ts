@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page, Response } from '@playwright/test';
 
 import type { JsonObject } from '../../src/models/jsonRecord';
 import { CPU_SLOWDOWN, freshContext, throttleCpu, within } from './browser';
+import { answerBuyPages } from './buyPages';
 import { type DroppedFrames, droppedFrames, overOnePeriod } from './frames';
 import { longBuyListing, pageOf } from './listings';
 import { byTestId, EMPTY_PAGE, ROUTES, SCREEN_IDS } from './screenIds';
@@ -241,16 +242,9 @@ export async function measurePlainRowsScroll(
 
 export const SCROLL_LISTINGS = 1000;
 
-/** The page number of a buy-list request's form (multipart or URL-encoded). */
-export function pageField(body: string | null): number {
-  const match =
-    /name="page"\r?\n\r?\n(\d+)/.exec(body ?? '') ?? /(?:^|&)page=(\d+)/.exec(body ?? '');
-  return match ? Number(match[1]) : 0;
-}
-
 /**
  * The buy tab with 1,000 listings loaded: its pages are answered from a long listing made from
- * the seed (the stand-in's own reply, with the body replaced), and the list is scrolled to its
+ * the seed (the stand-in's own reply, with the body replaced; see buyPages.ts), and the list is scrolled to its
  * end until the page after the last has been answered and the paging row is gone.
  */
 export async function measureBuyListScroll(app: AppUnderTest): Promise<ScrollFigures> {
@@ -261,13 +255,9 @@ export async function measureBuyListScroll(app: AppUnderTest): Promise<ScrollFig
     tab: byTestId(SCREEN_IDS.buyTabButton),
     placeholder: placeholderOf(ROUTES.dashboard),
   });
-  await context.route('**/api/v1/trade/buy', async (route) => {
-    const request = route.request();
-    if (request.method() !== 'POST') return route.continue();
-    const page = pageField(request.postData());
-    const response = await route.fetch();
+  answerBuyPages(context, (page) => {
     answered.add(page);
-    return route.fulfill({ response, json: pageOf(listing, page) });
+    return pageOf(listing, page);
   });
   try {
     const page = await openBuyTab(app, context);

@@ -1,4 +1,12 @@
-import { memo, type ReactElement, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -14,6 +22,7 @@ import { pictureAddress } from '../../helpers/pictureAddress';
 import { type ScreenUtil, useScreenUtil } from '../../helpers/screenUtil';
 import { getTranslated, useLocalizations } from '../../localization/languageConstants';
 import type { BuyDataList } from '../../models/buyListingModel';
+import { rowPartTestId, useRowTestIds } from '../../platform/rowTestIds';
 import { boxShadow, colors } from '../../theme';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { MIN_TOUCH_SIZE, touchArea } from '../../widgets/touchArea';
@@ -142,6 +151,18 @@ function ListingCardView<T extends CardListing>({
   const offers = actions.bookNow !== undefined;
   const takesOffer = offers && (actions.canBookNow?.(listing) ?? true);
 
+  // The buttons draw the same for every listing: their row-numbered ids are kept off their props,
+  // where the web would have a reused card draw them again for a new number.
+  const shareButton = useRef<View>(null);
+  const bookNowButton = useRef<View>(null);
+  const chatButton = useRef<View>(null);
+  const ids = { share: `${testID}.share`, bookNow: `${testID}.bookNow`, chat: `${testID}.chat` };
+  useRowTestIds([
+    [shareButton, ids.share],
+    [bookNowButton, ids.bookNow],
+    [chatButton, ids.chat],
+  ]);
+
   // The card opens the listing from its picture and texts; its buttons sit beside that control,
   // never inside it.
   return (
@@ -182,7 +203,8 @@ function ListingCardView<T extends CardListing>({
       </Pressable>
       <View style={look.buttons}>
         <CardButton
-          testID={`${testID}.share`}
+          ref={shareButton}
+          testID={rowPartTestId(ids.share)}
           label={getTranslated(localizations, 'share')}
           icon={shareIcon}
           onPress={share}
@@ -191,7 +213,8 @@ function ListingCardView<T extends CardListing>({
         />
         {offers ? (
           <CardButton
-            testID={`${testID}.bookNow`}
+            ref={bookNowButton}
+            testID={rowPartTestId(ids.bookNow)}
             label={getTranslated(localizations, 'bookNow')}
             icon={bookNowIcon}
             onPress={takesOffer ? bookNow : undefined}
@@ -200,7 +223,8 @@ function ListingCardView<T extends CardListing>({
           />
         ) : null}
         <CardButton
-          testID={`${testID}.chat`}
+          ref={chatButton}
+          testID={rowPartTestId(ids.chat)}
           label={getTranslated(localizations, 'chat')}
           icon={chatIcon}
           onPress={chat}
@@ -217,7 +241,8 @@ export const ListingCard = memo(ListingCardView) as <T extends CardListing = Buy
 ) => ReactElement;
 
 interface CardButtonProps {
-  testID: string;
+  ref: Ref<View>;
+  testID: string | undefined;
   label: string | undefined;
   icon: ImageSourcePropType;
   /** None: the button is drawn dimmed, and its taps do nothing (nor reach the card). */
@@ -227,6 +252,7 @@ interface CardButtonProps {
 }
 
 const CardButton = memo(function CardButton({
+  ref,
   testID,
   label,
   icon,
@@ -236,6 +262,7 @@ const CardButton = memo(function CardButton({
 }: CardButtonProps) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

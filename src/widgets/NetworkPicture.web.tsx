@@ -1,0 +1,72 @@
+import { type CSSProperties, type SyntheticEvent, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NetworkPictureProps } from './NetworkPicture.types';
+
+export type { NetworkPictureProps };
+
+/**
+ * A picture from the network, kept in the browser's cache, filling its box. It takes no touches,
+ * so that a swipe over it reaches the view below (a browser would start dragging the picture).
+ *
+ * The web's own picture: one image element that keeps its node when a reused row gives it another
+ * address, so that a scrolling list changes an attribute instead of building and removing
+ * elements (and measuring them) for each picture. It is decoded off the frame.
+ */
+export function NetworkPicture({
+  uri,
+  contentFit = 'cover',
+  placeholder,
+  failedPlaceholder = placeholder,
+  label,
+  testID,
+}: NetworkPictureProps) {
+  const [state, setState] = useState<{ uri: string; loaded: boolean; failed: boolean }>({
+    uri,
+    loaded: false,
+    failed: false,
+  });
+  // Another address starts loading afresh.
+  const shown = state.uri === uri ? state : { uri, loaded: false, failed: false };
+  const instead = shown.failed ? failedPlaceholder : placeholder;
+  const picture = useRef<HTMLImageElement>(null);
+  // The element would show the previous address's picture until the new one is in: it is hidden
+  // meanwhile, outside React, so that a load redraws no component.
+  useLayoutEffect(() => {
+    const image = picture.current;
+    if (image && !image.complete) image.style.visibility = 'hidden';
+  }, [uri]);
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    event.currentTarget.style.visibility = '';
+    // Without a placeholder a load changes nothing else: a scrolling list's rows skip that redraw.
+    if (placeholder !== null) setState({ uri, loaded: true, failed: false });
+  };
+  return (
+    <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
+      {shown.loaded || instead === null ? null : (
+        <View testID={testID && `${testID}.placeholder`} style={styles.centre}>
+          {instead}
+        </View>
+      )}
+      {shown.failed ? null : (
+        <img
+          src={uri}
+          alt={label ?? ''}
+          decoding="async"
+          loading="lazy"
+          ref={picture}
+          style={{ ...fill, objectFit: contentFit }}
+          onLoad={onLoad}
+          onError={() => setState({ uri, loaded: false, failed: true })}
+        />
+      )}
+    </View>
+  );
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+const styles = StyleSheet.create({
+  untouchable: { pointerEvents: 'none' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
