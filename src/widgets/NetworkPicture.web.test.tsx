@@ -2,7 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { NetworkPicture } from './NetworkPicture.web';
+import { KEPT_PICTURES, NetworkPicture } from './NetworkPicture.web';
+
+/** The pictures the page keeps loaded, as made by `new Image()`. */
+const kept: { src: string }[] = [];
+
+beforeAll(() => {
+  (globalThis as { Image?: unknown }).Image = class {
+    src = '';
+    constructor() {
+      kept.push(this);
+    }
+  };
+});
 
 interface ImageNode {
   complete: boolean;
@@ -85,4 +97,22 @@ test('another address after a failure loads afresh', () => {
   expect(screen.getByText('waiting')).toBeTruthy();
   expect(image().props.src).toBe('http://pics/b.png');
   expect(nodes.at(-1)?.style.visibility).toBe('hidden');
+});
+
+test('a picture shown lately stays loaded, and is not fetched again when shown again', () => {
+  const shown = (row: number) => `http://kept/${row}.png`;
+  const { rerender } = renderPicture(shown(0), null);
+  const before = kept.length;
+  for (let row = 1; row < KEPT_PICTURES; row++) rerender(shown(row));
+  expect(kept.slice(before - 1).map((image) => image.src)).toEqual(
+    Array.from({ length: KEPT_PICTURES }, (_, row) => shown(row)),
+  );
+  // Shown again while kept: nothing new is loaded, and 0 is now the most recent.
+  rerender(shown(0));
+  expect(kept).toHaveLength(before + KEPT_PICTURES - 1);
+  // One more lets go of the least recent, 1, and keeps 0.
+  rerender('http://kept/new.png');
+  rerender(shown(0));
+  rerender(shown(1));
+  expect(kept.slice(-2).map((image) => image.src)).toEqual(['http://kept/new.png', shown(1)]);
 });

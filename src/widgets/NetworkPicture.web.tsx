@@ -6,6 +6,35 @@ import type { NetworkPictureProps } from './NetworkPicture.types';
 export type { NetworkPictureProps };
 
 /**
+ * How many of the last shown pictures the page keeps loaded: a listing's picture is some 25 KB as
+ * fetched, so a few MB, about what the native picture library keeps in memory.
+ */
+export const KEPT_PICTURES = 300;
+
+const kept = new Map<string, HTMLImageElement>();
+
+/**
+ * Keeps the picture of the address loaded, as the most recent of the kept ones. The browser holds
+ * a fetched picture in its memory only while an element shows it: a list that reuses its rows
+ * would fetch a picture again (from the disk cache) each time a row shows it, and leave the
+ * page's garbage collector every such fetch to clear away, in pauses long enough to drop frames.
+ */
+function keepPicture(uri: string): void {
+  let image = kept.get(uri);
+  if (image) {
+    kept.delete(uri);
+  } else {
+    image = new Image();
+    image.src = uri;
+  }
+  kept.set(uri, image);
+  if (kept.size > KEPT_PICTURES) {
+    const [oldest] = kept.keys();
+    if (oldest !== undefined) kept.delete(oldest);
+  }
+}
+
+/**
  * A picture from the network, kept in the browser's cache, filling its box. It takes no touches,
  * so that a swipe over it reaches the view below (a browser would start dragging the picture).
  *
@@ -35,6 +64,7 @@ export function NetworkPicture({
   useLayoutEffect(() => {
     const image = picture.current;
     if (image && !image.complete) image.style.visibility = 'hidden';
+    keepPicture(uri);
   }, [uri]);
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     event.currentTarget.style.visibility = '';
