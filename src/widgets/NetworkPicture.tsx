@@ -1,15 +1,12 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { NetworkPictureProps } from './NetworkPicture.types';
+import { PictureFrame, usePictureLoad } from './pictureFrame';
 
 export type { NetworkPictureProps };
 
-/**
- * A picture from the network, kept in the disk cache, filling its box. It takes no touches, so
- * that a swipe over it reaches the view below (a browser would start dragging the picture).
- */
+/** A picture from the network, kept in the disk cache, filling its box; it takes no touches. */
 export function NetworkPicture({
   uri,
   contentFit = 'cover',
@@ -19,25 +16,11 @@ export function NetworkPicture({
   label,
   testID,
 }: NetworkPictureProps) {
-  const [state, setState] = useState<{ uri: string; loaded: boolean; failed: boolean }>({
-    uri,
-    loaded: false,
-    failed: false,
-  });
-  // Another address starts loading afresh.
-  const shown = state.uri === uri ? state : { uri, loaded: false, failed: false };
-  const instead = shown.failed ? failedPlaceholder : placeholder;
-  // Without a placeholder a load changes nothing drawn: a scrolling list's rows skip that redraw.
-  const onLoad =
-    placeholder === null ? undefined : () => setState({ uri, loaded: true, failed: false });
+  const load = usePictureLoad(uri);
+  const instead = load.failed ? failedPlaceholder : placeholder;
   return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
-      {shown.loaded || instead === null ? null : (
-        <View testID={testID && `${testID}.placeholder`} style={styles.centre}>
-          {instead}
-        </View>
-      )}
-      {shown.failed ? null : (
+    <PictureFrame testID={testID} instead={load.loaded ? null : instead}>
+      {load.failed ? null : (
         <Image
           source={{ uri }}
           contentFit={contentFit}
@@ -45,15 +28,12 @@ export function NetworkPicture({
           recyclingKey={recyclingKey}
           accessibilityLabel={label ?? ''}
           style={StyleSheet.absoluteFill}
-          onLoad={onLoad}
-          onError={() => setState({ uri, loaded: false, failed: true })}
+          // Without a placeholder a load changes nothing drawn: a scrolling list's rows skip that
+          // redraw.
+          onLoad={placeholder === null ? undefined : load.onLoaded}
+          onError={load.onFailed}
         />
       )}
-    </View>
+    </PictureFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  untouchable: { pointerEvents: 'none' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
-import { type CSSProperties, type SyntheticEvent, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type CSSProperties, type SyntheticEvent, useLayoutEffect, useRef } from 'react';
 
 import type { NetworkPictureProps } from './NetworkPicture.types';
+import { PictureFrame, usePictureLoad } from './pictureFrame';
 
 export type { NetworkPictureProps };
 
@@ -35,8 +35,7 @@ function keepPicture(uri: string): void {
 }
 
 /**
- * A picture from the network, kept in the browser's cache, filling its box. It takes no touches,
- * so that a swipe over it reaches the view below (a browser would start dragging the picture).
+ * A picture from the network, kept in the browser's cache, filling its box; it takes no touches.
  *
  * The web's own picture: one image element that keeps its node when a reused row gives it another
  * address, so that a scrolling list changes an attribute instead of building and removing
@@ -50,14 +49,8 @@ export function NetworkPicture({
   label,
   testID,
 }: NetworkPictureProps) {
-  const [state, setState] = useState<{ uri: string; loaded: boolean; failed: boolean }>({
-    uri,
-    loaded: false,
-    failed: false,
-  });
-  // Another address starts loading afresh.
-  const shown = state.uri === uri ? state : { uri, loaded: false, failed: false };
-  const instead = shown.failed ? failedPlaceholder : placeholder;
+  const load = usePictureLoad(uri);
+  const instead = load.failed ? failedPlaceholder : placeholder;
   const picture = useRef<HTMLImageElement>(null);
   // The element would show the previous address's picture until the new one is in: it is hidden
   // meanwhile, outside React, so that a load redraws no component.
@@ -69,16 +62,11 @@ export function NetworkPicture({
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     event.currentTarget.style.visibility = '';
     // Without a placeholder a load changes nothing else: a scrolling list's rows skip that redraw.
-    if (placeholder !== null) setState({ uri, loaded: true, failed: false });
+    if (placeholder !== null) load.onLoaded();
   };
   return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, styles.untouchable]}>
-      {shown.loaded || instead === null ? null : (
-        <View testID={testID && `${testID}.placeholder`} style={styles.centre}>
-          {instead}
-        </View>
-      )}
-      {shown.failed ? null : (
+    <PictureFrame testID={testID} instead={load.loaded ? null : instead}>
+      {load.failed ? null : (
         <img
           src={uri}
           alt={label ?? ''}
@@ -87,16 +75,11 @@ export function NetworkPicture({
           ref={picture}
           style={{ ...fill, objectFit: contentFit }}
           onLoad={onLoad}
-          onError={() => setState({ uri, loaded: false, failed: true })}
+          onError={load.onFailed}
         />
       )}
-    </View>
+    </PictureFrame>
   );
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-
-const styles = StyleSheet.create({
-  untouchable: { pointerEvents: 'none' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
