@@ -34,9 +34,9 @@ async function answerOn(page: Page, answer: (pageNumber: number) => unknown): Pr
         : session.send('Fetch.fulfillRequest', {
             requestId,
             responseCode: responseStatusCode,
-            responseHeaders: [
-              ...(responseHeaders ?? []).filter((header) => !UNSENT_HEADERS.test(header.name)),
-            ],
+            responseHeaders: (responseHeaders ?? []).filter(
+              (header) => !UNSENT_HEADERS.test(header.name),
+            ),
             body: Buffer.from(JSON.stringify(answer(pageField(formOf(request))))).toString(
               'base64',
             ),

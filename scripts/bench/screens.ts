@@ -244,8 +244,8 @@ export const SCROLL_LISTINGS = 1000;
 
 /**
  * The buy tab with 1,000 listings loaded: its pages are answered from a long listing made from
- * the seed (the stand-in's own reply, with the body replaced; see buyPages.ts), and the list is scrolled to its
- * end until the page after the last has been answered and the paging row is gone.
+ * the seed (the stand-in's own reply, with the body replaced; see buyPages.ts), and the list is
+ * scrolled to its end until the page after the last has been answered and the paging row is gone.
  */
 export async function measureBuyListScroll(app: AppUnderTest): Promise<ScrollFigures> {
   const listing: JsonObject[] = longBuyListing(SCROLL_LISTINGS);

@@ -44,6 +44,7 @@ export function SplashScreen() {
   useEffect(() => {
     const returning = services.sp.getString('session_id_data') !== undefined;
     if (returning) {
+      // Reading the dashboard from the fetched pages runs its modules now, not at the timer's end.
       loadLaterPages()
         .then((pages) => pages.DashBoard)
         .catch(() => undefined);
